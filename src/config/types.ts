@@ -107,10 +107,7 @@ export interface AboutActivityConfig extends ActivityConfigBase {
 }
 
 export type ActivityConfig =
-  | DashboardActivityConfig
-  | GalleryActivityConfig
-  | CustomPageActivityConfig
-  | AboutActivityConfig;
+  DashboardActivityConfig | GalleryActivityConfig | CustomPageActivityConfig | AboutActivityConfig;
 
 export type ActivityKind = ActivityConfig['kind'];
 

@@ -1,0 +1,52 @@
+// The one composition root: every port and process-wide service is built here, real or fake.
+import type { AssetBundle } from '../platform/asset_bundle/port';
+import { FetchAssetBundle } from '../platform/asset_bundle/web';
+import { FakeAssetBundle } from '../platform/asset_bundle/fake';
+import type { Clock } from '../platform/clock/port';
+import { SystemClock } from '../platform/clock/web';
+import { FakeClock } from '../platform/clock/fake';
+import type { DebugLog } from '../platform/debug_log/port';
+import { ConsoleDebugLog } from '../platform/debug_log/web';
+import { FakeDebugLog } from '../platform/debug_log/fake';
+import type { OrientationControl } from '../platform/orientation/port';
+import { ScreenOrientationControl } from '../platform/orientation/web';
+import { FakeOrientationControl } from '../platform/orientation/fake';
+import type { PreferenceStore } from '../platform/preferences/port';
+import { CapacitorPreferenceStore } from '../platform/preferences/web';
+import { FakePreferenceStore } from '../platform/preferences/fake';
+import type { UrlLauncher } from '../platform/url_launcher/port';
+import { BrowserUrlLauncher } from '../platform/url_launcher/web';
+import { FakeUrlLauncher } from '../platform/url_launcher/fake';
+
+export interface AppDependencies {
+  readonly debugLog: DebugLog;
+  readonly clock: Clock;
+  readonly preferences: PreferenceStore;
+  readonly orientation: OrientationControl;
+  readonly assets: AssetBundle;
+  readonly urlLauncher: UrlLauncher;
+}
+
+export function createWebDependencies(): AppDependencies {
+  const debugLog = new ConsoleDebugLog();
+  return {
+    debugLog,
+    clock: new SystemClock(),
+    preferences: new CapacitorPreferenceStore(),
+    orientation: new ScreenOrientationControl(debugLog),
+    assets: new FetchAssetBundle(),
+    urlLauncher: new BrowserUrlLauncher(),
+  };
+}
+
+export function createTestDependencies(overrides: Partial<AppDependencies> = {}): AppDependencies {
+  return {
+    debugLog: new FakeDebugLog(),
+    clock: new FakeClock(1_700_000_000_000),
+    preferences: new FakePreferenceStore(),
+    orientation: new FakeOrientationControl(),
+    assets: new FakeAssetBundle(),
+    urlLauncher: new FakeUrlLauncher(),
+    ...overrides,
+  };
+}

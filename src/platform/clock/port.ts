@@ -1,0 +1,4 @@
+/** Milliseconds since the epoch, read at each decision. */
+export interface Clock {
+  now(): number;
+}
