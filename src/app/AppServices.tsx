@@ -3,14 +3,21 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config/types';
 import type { AppDependencies } from './dependencies';
-import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
+import type { CaptureException, LogEvent, NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { Navigator } from './navigation/Navigator';
+
+/** The process-wide services screens may call: the few narrow operations events go up through. */
+export interface ProcessServices {
+  readonly logEvent: LogEvent;
+  readonly captureException: CaptureException;
+}
 
 export interface AppServices {
   readonly config: AppConfig;
   readonly coordinator: NavigationCoordinator;
   readonly navigator: Navigator;
   readonly deps: AppDependencies;
+  readonly services: ProcessServices;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

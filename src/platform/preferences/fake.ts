@@ -7,6 +7,8 @@ export class FakePreferenceStore implements PreferenceStore {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
+  async load(): Promise<void> {}
+
   async getString(key: string): Promise<string | undefined> {
     const value = this.values.get(key);
     return typeof value === 'string' ? value : undefined;

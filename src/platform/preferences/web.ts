@@ -4,7 +4,15 @@ import { decodeStored, encodeStored, type StoredValue } from './codec';
 
 /** Backed by the preferences plugin: localStorage on the web, the platform store in a native shell. */
 export class CapacitorPreferenceStore implements PreferenceStore {
+  private loading: Promise<void> | undefined;
+
+  load(): Promise<void> {
+    this.loading ??= Preferences.keys().then(() => undefined);
+    return this.loading;
+  }
+
   private async read(key: string): Promise<StoredValue | undefined> {
+    await this.load();
     const { value } = await Preferences.get({ key });
     return decodeStored(value);
   }

@@ -1,0 +1,63 @@
+// The app root: one navigator over the route table, its observers, browser-history sync and the
+// context through which every screen reaches the configuration and the process-wide services.
+import { StrictMode, useEffect } from 'react';
+import type { AppConfig } from '../config/types';
+import { AppServicesContext, type AppServices, type ProcessServices } from './AppServices';
+import type { AppDependencies } from './dependencies';
+import { buildRouteTable } from './RouteTable';
+import { ActivityRouteObserver } from './navigation/ActivityRouteObserver';
+import { HistorySync } from './navigation/HistorySync';
+import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
+import { Navigator, type NavigatorObserver } from './navigation/Navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { OrientationRouteObserver } from './navigation/OrientationRouteObserver';
+
+export interface AppRootOptions {
+  readonly config: AppConfig;
+  readonly coordinator: NavigationCoordinator;
+  readonly deps: AppDependencies;
+  readonly services: ProcessServices;
+  /** The crash-report client's breadcrumb observer, when it has one. */
+  readonly crashObserver?: NavigatorObserver;
+}
+
+/** Builds the navigator and its observers for the configuration and opens the initial path. */
+export function createAppServices(options: AppRootOptions): AppServices {
+  const { config, coordinator, deps, services, crashObserver } = options;
+  const routeTable = buildRouteTable(config);
+  const navigator = new Navigator((name) => routeTable.get(name));
+  navigator.addObserver(new OrientationRouteObserver(deps.orientation));
+  if (crashObserver) navigator.addObserver(crashObserver);
+  navigator.addObserver(new ActivityRouteObserver(coordinator, config, () => navigator.routes));
+  navigator.resetTo(config.initialPath);
+  return { config, coordinator, navigator, deps, services };
+}
+
+export interface AppRootProps {
+  readonly services: AppServices;
+  /** Keeps the browser's back button and history in step with the navigator (off in component tests). */
+  readonly syncHistory?: boolean;
+}
+
+export function AppRoot({ services, syncHistory = true }: AppRootProps) {
+  const { navigator, config } = services;
+
+  useEffect(() => {
+    document.title = config.appName;
+  }, [config.appName]);
+
+  useEffect(() => {
+    if (!syncHistory) return undefined;
+    const sync = new HistorySync(navigator);
+    sync.start();
+    return () => sync.dispose();
+  }, [navigator, syncHistory]);
+
+  return (
+    <StrictMode>
+      <AppServicesContext.Provider value={services}>
+        <NavigatorView navigator={navigator} />
+      </AppServicesContext.Provider>
+    </StrictMode>
+  );
+}

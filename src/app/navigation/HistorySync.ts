@@ -1,0 +1,94 @@
+// Keeps the browser's session history one entry per pushed route, so the browser's back button asks the
+// navigator (maybePop) and pages the app pops itself leave no stale entries behind.
+import type { Navigator } from './Navigator';
+
+interface HistoryState {
+  readonly navigatorDepth: number;
+}
+
+function depthOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const depth = (state as { navigatorDepth?: unknown }).navigatorDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : undefined;
+}
+
+export interface HistoryHost {
+  readonly history: Pick<History, 'pushState' | 'replaceState' | 'go' | 'state'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+export class HistorySync {
+  /** Entries of ours above the first one; always the navigator's depth once settled. */
+  private depth = 0;
+  /** A history.go of ours is under way; its popstate must not pop again, and history waits for it. */
+  private moving = false;
+  private backQueue: Promise<void> = Promise.resolve();
+  private stop: (() => void) | undefined;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly host: HistoryHost = window,
+  ) {}
+
+  start(): void {
+    this.host.history.replaceState({ navigatorDepth: 0 } satisfies HistoryState, '');
+    this.depth = 0;
+    this.syncToNavigator();
+    const onPopState = (event: PopStateEvent) => this.onPopState(event.state);
+    this.host.addEventListener('popstate', onPopState);
+    const unsubscribe = this.navigator.subscribe(() => this.syncToNavigator());
+    this.stop = () => {
+      unsubscribe();
+      this.host.removeEventListener('popstate', onPopState);
+    };
+  }
+
+  dispose(): void {
+    this.stop?.();
+  }
+
+  private navigatorDepth(): number {
+    return Math.max(0, this.navigator.routes.length - 1);
+  }
+
+  private syncToNavigator(): void {
+    // history traversals are asynchronous: pushing before one lands would leave the two out of step
+    if (this.moving) return;
+    const target = this.navigatorDepth();
+    while (this.depth < target) {
+      this.depth += 1;
+      this.host.history.pushState({ navigatorDepth: this.depth } satisfies HistoryState, '');
+    }
+    if (this.depth > target) {
+      this.moving = true;
+      this.host.history.go(target - this.depth);
+      this.depth = target;
+    }
+  }
+
+  private onPopState(state: unknown): void {
+    const reached = depthOf(state) ?? 0;
+    if (this.moving) {
+      this.moving = false;
+      this.depth = reached;
+      this.syncToNavigator();
+      return;
+    }
+    if (reached > this.depth) {
+      // forward into entries the navigator no longer has: step back again
+      this.moving = true;
+      this.host.history.go(this.depth - reached);
+      return;
+    }
+    const steps = this.depth - reached;
+    this.depth = reached;
+    for (let i = 0; i < steps; i += 1) {
+      this.backQueue = this.backQueue.then(async () => {
+        await this.navigator.maybePop();
+        // a route that kept itself (or a bottom page) needs its entry back
+        this.syncToNavigator();
+      });
+    }
+  }
+}

@@ -1,0 +1,54 @@
+// Draws the navigator's stack: every route stays mounted (so lower pages keep their state and scroll
+// positions); only the top page and the popups above it can be seen or reached.
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import type { Navigator, Route } from './Navigator';
+import { RouteContext } from './RouteContext';
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  readonly fallback?: ReactNode;
+}
+
+/** Index of the highest full page; popups above it are drawn over it. */
+function topPageIndex(routes: readonly Route[]): number {
+  for (let i = routes.length - 1; i >= 0; i -= 1) if (routes[i]?.isPage) return i;
+  return 0;
+}
+
+export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  const topPage = topPageIndex(routes);
+  return (
+    <div
+      className="navigator"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      {routes.map((route, index) => {
+        const covered = index < topPage;
+        return (
+          <div
+            key={route.id}
+            className={route.isPage ? 'navigator-page' : 'navigator-popup'}
+            data-route-name={route.name}
+            inert={covered}
+            style={
+              route.isPage
+                ? { position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }
+                : { position: 'absolute', inset: 0, pointerEvents: 'none' }
+            }
+          >
+            <RouteContext.Provider value={route}>
+              <Suspense fallback={fallback}>
+                {route.isPage ? (
+                  route.build(route)
+                ) : (
+                  <div style={{ pointerEvents: 'auto' }}>{route.build(route)}</div>
+                )}
+              </Suspense>
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../../config/types';
+import { FakeDebugLog } from '../../platform/debug_log/fake';
+import { FakePreferenceStore } from '../../platform/preferences/fake';
+import type { CrashReporting } from '../../services/crash/CrashReporting';
+import { NavigationCoordinator, type NavigationListener } from '../navigation/NavigationCoordinator';
+import { startApp, type StartupEnvironment } from './startApp';
+
+const config = { builderVersion: '2.65.7', packageName: 'com.example.app', projectId: '123' } as AppConfig;
+
+function environment(
+  overrides: { ads?: () => Promise<void>; backend?: () => Promise<NavigationListener> } = {},
+) {
+  const steps: string[] = [];
+  let releaseAds: () => void = () => undefined;
+  const adsDone = new Promise<void>((resolve) => {
+    releaseAds = resolve;
+  });
+  const debugLog = new FakeDebugLog();
+  const crash: CrashReporting = {
+    navigatorObserver: undefined,
+    init: async (_config, runner) => {
+      steps.push('crash started');
+      await runner();
+      steps.push('scope set');
+    },
+    captureException: vi.fn(async () => {
+      steps.push('captured');
+    }),
+  };
+  const coordinator = new NavigationCoordinator(vi.fn(), crash.captureException);
+  const listener: NavigationListener = { beforeNavigate: async () => false, onNavigate: () => undefined };
+  const env: StartupEnvironment = {
+    preferences: new FakePreferenceStore(),
+    debugLog,
+    crash,
+    coordinator,
+    assembleConfig: () => {
+      steps.push('config assembled');
+      return config;
+    },
+    ads: {
+      initAds:
+        overrides.ads ??
+        (async () => {
+          steps.push('ads started');
+          await adsDone;
+          steps.push('ads done');
+        }),
+    },
+    analytics: {
+      initBackend:
+        overrides.backend ??
+        (async () => {
+          steps.push('analytics backend started');
+          return listener;
+        }),
+      setUpAdapter: () => steps.push('analytics adapter set up'),
+      logEvent: (name, parameters) => steps.push(`${name} ${JSON.stringify(parameters)}`),
+    },
+    attachRoot: () => steps.push('root attached'),
+  };
+  return { env, steps, releaseAds, debugLog, coordinator };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('startApp', () => {
+  it('starts crash reporting first and attaches the root only after ads, then logs the launch once', async () => {
+    const { env, steps, releaseAds, coordinator } = environment();
+    await startApp(env);
+    await flush();
+    expect(steps).toEqual(['config assembled', 'crash started', 'ads started', 'scope set']);
+    releaseAds();
+    await flush();
+    expect(steps.slice(4)).toEqual([
+      'ads done',
+      'analytics backend started',
+      'root attached',
+      'analytics adapter set up',
+      'v3-app-launch {"builderVersion":"2.65.7","packageName":"com.example.app","projectId":"123"}',
+    ]);
+    expect(coordinator.listenerCount).toBe(1);
+  });
+
+  it('still shows the first screen when the ads initialisation throws, reporting it once', async () => {
+    const { env, steps } = environment({
+      ads: async () => {
+        throw new Error('no ads');
+      },
+    });
+    await startApp(env);
+    await flush();
+    expect(steps.filter((s) => s === 'captured')).toHaveLength(1);
+    expect(steps).toContain('root attached');
+  });
+
+  it('goes on without the backend listener when the analytics backend fails', async () => {
+    const { env, steps, debugLog, coordinator } = environment({
+      ads: async () => undefined,
+      backend: async () => {
+        throw new Error('offline');
+      },
+    });
+    await startApp(env);
+    await flush();
+    expect(steps).toContain('root attached');
+    expect(debugLog.lines).toEqual(['Firebase init(analytics) failed', 'offline']);
+    expect(coordinator.listenerCount).toBe(0);
+  });
+});

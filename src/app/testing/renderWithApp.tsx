@@ -1,0 +1,58 @@
+// Mounts a screen inside the app root's contexts with fakes, for component tests.
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../../config/types';
+import { AppRoot } from '../AppRoot';
+import type { AppServices } from '../AppServices';
+import { createTestDependencies, type AppDependencies } from '../dependencies';
+import { buildRouteTable } from '../RouteTable';
+import { NavigationCoordinator, type EventParameters } from '../navigation/NavigationCoordinator';
+import { Navigator, type Route } from '../navigation/Navigator';
+
+export const TEST_ROUTE = '/__test_page__';
+
+export interface RenderWithAppOptions {
+  readonly config: AppConfig;
+  readonly deps?: Partial<AppDependencies>;
+}
+
+export interface RenderWithAppResult extends RenderResult {
+  readonly services: AppServices;
+  readonly navigator: Navigator;
+  readonly deps: AppDependencies;
+  /** Analytics events logged through the coordinator, in order. */
+  readonly events: { readonly name: string; readonly parameters: EventParameters }[];
+  readonly captured: { readonly error: unknown; readonly hint: Readonly<Record<string, string>> }[];
+}
+
+export function renderWithApp(
+  ui: ReactNode | ((route: Route) => ReactNode),
+  options: RenderWithAppOptions,
+): RenderWithAppResult {
+  const { config } = options;
+  const deps = createTestDependencies(options.deps);
+  const events: RenderWithAppResult['events'] = [];
+  const captured: RenderWithAppResult['captured'] = [];
+  const logEvent = (name: string, parameters: EventParameters) => {
+    events.push({ name, parameters });
+  };
+  const captureException = async (error: unknown, hint: Readonly<Record<string, string>>) => {
+    captured.push({ error, hint });
+  };
+  const coordinator = new NavigationCoordinator(logEvent, captureException);
+  const routeTable = buildRouteTable(config);
+  const build = typeof ui === 'function' ? ui : () => ui;
+  const navigator = new Navigator((name) =>
+    name === TEST_ROUTE ? { kind: 'page', build } : routeTable.get(name),
+  );
+  navigator.resetTo(TEST_ROUTE);
+  const services: AppServices = {
+    config,
+    coordinator,
+    navigator,
+    deps,
+    services: { logEvent, captureException },
+  };
+  const result = render(<AppRoot services={services} syncHistory={false} />);
+  return { ...result, services, navigator, deps, events, captured };
+}
