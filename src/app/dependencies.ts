@@ -17,6 +17,12 @@ import { FakePreferenceStore } from '../platform/preferences/fake';
 import type { UrlLauncher } from '../platform/url_launcher/port';
 import { BrowserUrlLauncher } from '../platform/url_launcher/web';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
+import type { Connectivity } from '../platform/connectivity/port';
+import { createConnectivity } from '../platform/connectivity/web';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import type { HostResolver } from '../platform/host_resolver/port';
+import { DnsOverHttpsResolver } from '../platform/host_resolver/web';
+import { FakeHostResolver } from '../platform/host_resolver/fake';
 
 export interface AppDependencies {
   readonly debugLog: DebugLog;
@@ -25,6 +31,8 @@ export interface AppDependencies {
   readonly orientation: OrientationControl;
   readonly assets: AssetBundle;
   readonly urlLauncher: UrlLauncher;
+  readonly connectivity: Connectivity;
+  readonly hostResolver: HostResolver;
 }
 
 export function createWebDependencies(): AppDependencies {
@@ -36,6 +44,8 @@ export function createWebDependencies(): AppDependencies {
     orientation: new ScreenOrientationControl(debugLog),
     assets: new FetchAssetBundle(),
     urlLauncher: new BrowserUrlLauncher(),
+    connectivity: createConnectivity(),
+    hostResolver: new DnsOverHttpsResolver(),
   };
 }
 
@@ -47,6 +57,8 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     orientation: new FakeOrientationControl(),
     assets: new FakeAssetBundle(),
     urlLauncher: new FakeUrlLauncher(),
+    connectivity: new FakeConnectivity(),
+    hostResolver: new FakeHostResolver(),
     ...overrides,
   };
 }

@@ -1,0 +1,15 @@
+import type { GalleryImage } from '../../config/types';
+
+/** Where the gallery's pictures come from: the one place a picture source can fail. */
+export interface PictureSource {
+  fetchPictures(): Promise<readonly GalleryImage[]>;
+}
+
+/** The compiled gallery's pictures, as configured. */
+export class GalleryRepository implements PictureSource {
+  constructor(private readonly pictures: readonly GalleryImage[]) {}
+
+  async fetchPictures(): Promise<readonly GalleryImage[]> {
+    return this.pictures;
+  }
+}
