@@ -23,6 +23,15 @@ import { FakeConnectivity } from '../platform/connectivity/fake';
 import type { HostResolver } from '../platform/host_resolver/port';
 import { DnsOverHttpsResolver } from '../platform/host_resolver/web';
 import { FakeHostResolver } from '../platform/host_resolver/fake';
+import type { TempFiles } from '../platform/temp_files/port';
+import { OriginPrivateTempFiles } from '../platform/temp_files/web';
+import { FakeTempFiles } from '../platform/temp_files/fake';
+import type { ShareSheet } from '../platform/share_sheet/port';
+import { WebShareSheet } from '../platform/share_sheet/web';
+import { FakeShareSheet } from '../platform/share_sheet/fake';
+import type { WallpaperService } from '../platform/wallpaper/port';
+import { DownloadWallpaperService } from '../platform/wallpaper/web';
+import { FakeWallpaperService } from '../platform/wallpaper/fake';
 
 export interface AppDependencies {
   readonly debugLog: DebugLog;
@@ -33,10 +42,14 @@ export interface AppDependencies {
   readonly urlLauncher: UrlLauncher;
   readonly connectivity: Connectivity;
   readonly hostResolver: HostResolver;
+  readonly tempFiles: TempFiles;
+  readonly shareSheet: ShareSheet;
+  readonly wallpaper: WallpaperService;
 }
 
 export function createWebDependencies(): AppDependencies {
   const debugLog = new ConsoleDebugLog();
+  const tempFiles = new OriginPrivateTempFiles();
   return {
     debugLog,
     clock: new SystemClock(),
@@ -46,6 +59,9 @@ export function createWebDependencies(): AppDependencies {
     urlLauncher: new BrowserUrlLauncher(),
     connectivity: createConnectivity(),
     hostResolver: new DnsOverHttpsResolver(),
+    tempFiles,
+    shareSheet: new WebShareSheet(tempFiles, debugLog),
+    wallpaper: new DownloadWallpaperService(tempFiles, debugLog),
   };
 }
 
@@ -59,6 +75,9 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     urlLauncher: new FakeUrlLauncher(),
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
+    tempFiles: new FakeTempFiles(),
+    shareSheet: new FakeShareSheet(),
+    wallpaper: new FakeWallpaperService(),
     ...overrides,
   };
 }
