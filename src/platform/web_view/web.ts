@@ -1,0 +1,319 @@
+// The web view on the web: one sandboxed iframe per shown document, with our own history list.
+//
+// Packed documents are fetched as text through the asset bundle and shown as `srcdoc`, with a base
+// address for their pictures and the bridge script of bridgeDocument.ts at the top. The frame gets
+// "allow-scripts allow-forms" and never "allow-same-origin", so the document lives in an opaque origin
+// of its own: it cannot touch the app's DOM, storage or globals, and it reaches the host only by
+// posting messages, which count only when they come from the frame currently shown.
+//
+// Web addresses (the promo page) are loaded into the frame directly: the host cannot see their
+// navigations, only their handler calls through the same message protocol.
+import type { AssetKey } from '../../config/types';
+import type { AssetBundle } from '../asset_bundle/port';
+import type { DebugLog } from '../debug_log/port';
+import { BRIDGE_CHANNEL, prepareDocument } from './bridgeDocument';
+import {
+  assetKeyOf,
+  assetUrl,
+  WebViewErrorCode,
+  type JavaScriptHandler,
+  type NavigationRequest,
+  type NavigationTrigger,
+  type WebViewCallbacks,
+  type WebViewCreateParams,
+  type WebViewEngine,
+  type WebViewHandle,
+  type WebViewInstance,
+  type WebViewOptions,
+} from './port';
+import { WebViewHistory } from './WebViewHistory';
+
+const PACKED_SANDBOX = 'allow-scripts allow-forms';
+// another site's page may open its own links in a new tab, but never gets the app's origin or the top window
+const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const TRIGGERS: readonly NavigationTrigger[] = ['link', 'form', 'script', 'window'];
+const TOUCH_TYPES = new Set(['touchstart', 'touchmove', 'touchend', 'touchcancel']);
+
+export class IframeWebViewEngine implements WebViewEngine {
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly debugLog: DebugLog,
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  create(container: HTMLElement, params: WebViewCreateParams): WebViewInstance {
+    return new IframeWebView(container, params, this.assets, this.debugLog, this.fetchFn);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+class IframeWebView implements WebViewHandle, WebViewInstance {
+  readonly handle: WebViewHandle = this;
+  readonly touches = new EventTarget();
+  private readonly history = new WebViewHistory();
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+  private readonly callbacks: WebViewCallbacks;
+  private readonly options: WebViewOptions;
+  private frame: HTMLIFrameElement | undefined;
+  /** Bumped by every load, so the steps of a superseded one stop. */
+  private loadSeq = 0;
+  private atTop = true;
+  private disposed = false;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly params: WebViewCreateParams,
+    private readonly assets: AssetBundle,
+    private readonly debugLog: DebugLog,
+    private readonly fetchFn: typeof fetch,
+  ) {
+    this.callbacks = params.callbacks;
+    this.options = params.options;
+    window.addEventListener('message', this.onMessage);
+    this.callbacks.onWebViewCreated?.(this);
+    const initial = params.initial;
+    this.open(initial.kind === 'asset' ? assetUrl(initial.assetFilePath) : initial.url);
+  }
+
+  touchBeganAtTop = (): boolean => this.atTop;
+
+  dispose(): void {
+    this.disposed = true;
+    this.loadSeq++;
+    window.removeEventListener('message', this.onMessage);
+    this.frame?.remove();
+    this.frame = undefined;
+  }
+
+  // --- channel operations
+
+  async loadFile(assetFilePath: AssetKey): Promise<void> {
+    this.open(assetUrl(assetFilePath));
+  }
+
+  async reload(): Promise<void> {
+    const url = this.history.current;
+    if (url !== undefined) void this.show(url);
+  }
+
+  async getUrl(): Promise<string | undefined> {
+    return this.history.current;
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return this.history.canGo(steps);
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    const url = this.history.go(steps);
+    if (url !== undefined) void this.show(url);
+  }
+
+  addJavaScriptHandler(handlerName: string, handler: JavaScriptHandler): void {
+    this.handlers.set(handlerName, handler);
+  }
+
+  removeJavaScriptHandler(handlerName: string): void {
+    this.handlers.delete(handlerName);
+  }
+
+  // --- loading
+
+  private open(url: string): void {
+    if (this.disposed) return;
+    this.history.push(url);
+    void this.show(url);
+  }
+
+  private async show(url: string): Promise<void> {
+    if (this.disposed) return;
+    const seq = ++this.loadSeq;
+    this.progress(10);
+    const key = assetKeyOf(url);
+    if (key !== undefined) {
+      let text: string;
+      try {
+        text = await this.assets.loadText(key);
+      } catch (error) {
+        if (seq === this.loadSeq) this.fail(url, WebViewErrorCode.fileNotFound, errorText(error));
+        return;
+      }
+      if (seq !== this.loadSeq) return;
+      this.progress(50);
+      this.mountPacked(url, key, text, seq);
+    } else if (/^https?:\/\//i.test(url)) {
+      try {
+        // a cross-origin frame hides its load failures, so a network failure is found out first
+        await this.fetchFn(url, {
+          mode: 'no-cors',
+          credentials: 'omit',
+          cache: this.options.clearCache ? 'reload' : 'default',
+        });
+      } catch (error) {
+        if (seq === this.loadSeq) this.fail(url, WebViewErrorCode.connect, errorText(error));
+        return;
+      }
+      if (seq !== this.loadSeq) return;
+      this.progress(50);
+      this.mountWeb(url, seq);
+    } else {
+      this.fail(url, WebViewErrorCode.unsupportedScheme, 'net::ERR_UNKNOWN_URL_SCHEME');
+    }
+  }
+
+  private fail(url: string, code: number, message: string): void {
+    this.replaceFrame(undefined);
+    this.callbacks.onLoadError?.(this, url, code, message);
+  }
+
+  private progress(value: number): void {
+    this.callbacks.onProgressChanged?.(this, value);
+  }
+
+  private newFrame(): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    frame.title = this.params.title;
+    frame.referrerPolicy = 'no-referrer';
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
+    return frame;
+  }
+
+  private mountPacked(url: string, key: AssetKey, text: string, seq: number): void {
+    const frame = this.newFrame();
+    frame.setAttribute('sandbox', PACKED_SANDBOX);
+    frame.srcdoc = prepareDocument(text, {
+      documentUrl: url,
+      baseHref: this.assets.url(key),
+      scriptsEnabled: this.options.javaScriptEnabled,
+      nonce: crypto.randomUUID(),
+    });
+    let loads = 0;
+    frame.addEventListener('load', () => {
+      if (seq !== this.loadSeq) return;
+      loads++;
+      if (loads === 1) {
+        this.finish(url);
+      } else if (loads === 2) {
+        // the document left itself by a way the bridge could not see: show our entry again
+        this.debugLog.write(`Web view: an unseen navigation replaced ${url}; restoring it`);
+        void this.show(url);
+      } else {
+        this.debugLog.write(`Web view: ${url} keeps navigating away unseen`);
+      }
+    });
+    this.replaceFrame(frame);
+  }
+
+  private mountWeb(url: string, seq: number): void {
+    const frame = this.newFrame();
+    frame.setAttribute('sandbox', WEB_SANDBOX);
+    frame.src = url;
+    let loads = 0;
+    frame.addEventListener('load', () => {
+      if (seq !== this.loadSeq) return;
+      // later loads are the page's own navigations, which another origin does not let us see
+      if (++loads === 1) this.finish(url);
+    });
+    this.replaceFrame(frame);
+  }
+
+  private finish(url: string): void {
+    this.progress(100);
+    this.callbacks.onLoadStop?.(this, url);
+  }
+
+  private replaceFrame(frame: HTMLIFrameElement | undefined): void {
+    const old = this.frame;
+    const hadFocus = old !== undefined && document.activeElement === old;
+    this.frame = frame;
+    if (frame) this.container.appendChild(frame);
+    old?.remove();
+    if (frame && hadFocus) frame.focus();
+  }
+
+  // --- messages from the document
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const frame = this.frame;
+    // only the frame shown now speaks for the web view; every other window is ignored
+    if (!frame || event.source === null || event.source !== frame.contentWindow) return;
+    const data: unknown = event.data;
+    if (!isRecord(data) || data.channel !== BRIDGE_CHANNEL) return;
+    switch (data.type) {
+      case 'navigate':
+        if (typeof data.url === 'string') {
+          const trigger = TRIGGERS.find((t) => t === data.trigger) ?? 'link';
+          void this.requestNavigation({ url: data.url, trigger });
+        }
+        break;
+      case 'call':
+        if (typeof data.name === 'string' && (typeof data.id === 'number' || typeof data.id === 'string'))
+          void this.callHandler(event, data.id, data.name, Array.isArray(data.args) ? data.args : []);
+        break;
+      case 'touch':
+        if (typeof data.phase === 'string' && TOUCH_TYPES.has(data.phase)) this.relayTouch(data);
+        break;
+    }
+  };
+
+  private async requestNavigation(request: NavigationRequest): Promise<void> {
+    const seq = this.loadSeq;
+    const decide = this.callbacks.shouldOverrideUrlLoading;
+    if (this.options.useShouldOverrideUrlLoading && decide) {
+      let decision;
+      try {
+        decision = await decide(this, request);
+      } catch (error) {
+        this.debugLog.write(`Web view: navigation to ${request.url} refused: ${errorText(error)}`);
+        return;
+      }
+      // a cancelled request leaves everything as it was; a stale one (the document changed) is dropped
+      if (decision !== 'allow' || seq !== this.loadSeq || this.disposed) return;
+    }
+    this.open(request.url);
+  }
+
+  private async callHandler(event: MessageEvent, id: number | string, name: string, args: unknown[]) {
+    const source = event.source as Window;
+    const reply = (message: Record<string, unknown>) => {
+      try {
+        source.postMessage(
+          { channel: BRIDGE_CHANNEL, type: 'result', id, ...message },
+          event.origin === 'null' ? '*' : event.origin,
+        );
+      } catch (error) {
+        source.postMessage(
+          { channel: BRIDGE_CHANNEL, type: 'result', id, ok: false, error: errorText(error) },
+          '*',
+        );
+      }
+    };
+    const handler = this.handlers.get(name);
+    if (!handler) {
+      reply({ ok: false, error: `No handler named "${name}"` });
+      return;
+    }
+    try {
+      reply({ ok: true, value: await handler(...args) });
+    } catch (error) {
+      reply({ ok: false, error: errorText(error) });
+    }
+  }
+
+  private relayTouch(data: Record<string, unknown>): void {
+    const touches = Array.isArray(data.touches)
+      ? data.touches.filter(isRecord).map((t) => ({ clientX: Number(t.clientX), clientY: Number(t.clientY) }))
+      : [];
+    if (data.phase === 'touchstart') this.atTop = data.atTop === true;
+    const relayed = new Event(String(data.phase));
+    Object.defineProperty(relayed, 'touches', { value: touches });
+    this.touches.dispatchEvent(relayed);
+  }
+}
