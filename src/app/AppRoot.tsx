@@ -53,6 +53,17 @@ export function AppRoot({ services, syncHistory = true }: AppRootProps) {
     return () => sync.dispose();
   }, [navigator, syncHistory]);
 
+  const { backButton } = services.deps;
+  useEffect(
+    () =>
+      backButton.onBackPressed(() => {
+        void navigator.maybePop().then((popped) => {
+          if (!popped && !navigator.canPop()) backButton.exitApp();
+        });
+      }),
+    [navigator, backButton],
+  );
+
   return (
     <StrictMode>
       <AppServicesContext.Provider value={services}>

@@ -2,6 +2,9 @@
 import type { AssetBundle } from '../platform/asset_bundle/port';
 import { FetchAssetBundle } from '../platform/asset_bundle/web';
 import { FakeAssetBundle } from '../platform/asset_bundle/fake';
+import type { SystemBackButton } from '../platform/back_button/port';
+import { CapacitorBackButton } from '../platform/back_button/web';
+import { FakeSystemBackButton } from '../platform/back_button/fake';
 import type { Clock } from '../platform/clock/port';
 import { SystemClock } from '../platform/clock/web';
 import { FakeClock } from '../platform/clock/fake';
@@ -45,6 +48,7 @@ export interface AppDependencies {
   readonly tempFiles: TempFiles;
   readonly shareSheet: ShareSheet;
   readonly wallpaper: WallpaperService;
+  readonly backButton: SystemBackButton;
 }
 
 export function createWebDependencies(): AppDependencies {
@@ -62,6 +66,7 @@ export function createWebDependencies(): AppDependencies {
     tempFiles,
     shareSheet: new WebShareSheet(tempFiles, debugLog),
     wallpaper: new DownloadWallpaperService(tempFiles, debugLog),
+    backButton: new CapacitorBackButton(),
   };
 }
 
@@ -78,6 +83,7 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     tempFiles: new FakeTempFiles(),
     shareSheet: new FakeShareSheet(),
     wallpaper: new FakeWallpaperService(),
+    backButton: new FakeSystemBackButton(),
     ...overrides,
   };
 }

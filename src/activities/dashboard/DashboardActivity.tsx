@@ -1,4 +1,5 @@
-// Placeholder page until this activity is built: its title inside the page frame.
+// Placeholder dashboard until the card grid is built: every registered activity as a button.
+import { useAppServices } from '../../app/AppServices';
 import type { DashboardActivityConfig } from '../../config/types';
 import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
 
@@ -7,9 +8,18 @@ export interface DashboardActivityProps {
 }
 
 export function DashboardActivity({ config }: DashboardActivityProps) {
+  const { config: app, coordinator, navigator } = useAppServices();
   return (
     <ActivityPageFrame config={config}>
-      <p>{config.title}</p>
+      <ul>
+        {app.activities.map(({ config: activity }) => (
+          <li key={activity.path}>
+            <button type="button" onClick={() => void coordinator.navigateToActivity(activity, navigator)}>
+              {activity.title}
+            </button>
+          </li>
+        ))}
+      </ul>
     </ActivityPageFrame>
   );
 }

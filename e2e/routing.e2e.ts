@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Debug-log lines the app writes to the console (console.debug). */
+function collectDebugLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+const lastNavigation = (log: string[]) => log.filter((line) => line.startsWith('v3-navigation ')).at(-1);
+
+test('opens on the dashboard, with the app name as the document title', async ({ page }) => {
+  const log = collectDebugLog(page);
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page).not.toHaveTitle('App');
+  await expect.poll(() => log.some((line) => line.startsWith('v3-app-launch '))).toBe(true);
+});
+
+test.describe('every registered activity opens its page and back returns', () => {
+  for (const [button, label] of [
+    ['Custom page', 'Web view page'],
+    ['About', 'About page'],
+  ] as const) {
+    test(`${button} opens the ${label}`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: button, exact: true }).first().click();
+      await expect(page.getByRole('region', { name: label })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      await expect(page.getByRole('region', { name: label })).toHaveCount(0);
+    });
+  }
+
+  test('both galleries open their pages', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const candidates = dashboard
+      .getByRole('button')
+      .filter({ hasNotText: /Custom page|About|Link Card|\.\./ });
+    const count = await candidates.count();
+    let opened = 0;
+    for (let i = 0; i < count; i += 1) {
+      await candidates.nth(i).click();
+      const gallery = page.getByRole('region', { name: 'Gallery page' });
+      if (await gallery.isVisible()) {
+        opened += 1;
+        await page.goBack();
+        await expect(gallery).toHaveCount(0);
+      }
+      await expect(dashboard).toBeVisible();
+    }
+    expect(opened).toBe(2);
+  });
+});
+
+test('going back runs the coordinator with the page now on top', async ({ page }) => {
+  const log = collectDebugLog(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Custom page', exact: true }).first().click();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await expect.poll(() => lastNavigation(log)).toContain('CustomPageActivityConfig');
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect.poll(() => lastNavigation(log)).toContain('DashboardActivityConfig');
+});
+
+test('pages below the top stay mounted but are inert and hidden from assistive technology', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  await expect(page.locator('.navigator-page')).toHaveCount(2);
+  await expect(page.locator('.navigator-page').first()).toHaveAttribute('inert', '');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
+});

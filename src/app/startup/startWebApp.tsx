@@ -1,0 +1,54 @@
+// Wires the real adapters and the process-wide services, then runs the start-up order.
+import { createRoot } from 'react-dom/client';
+import { assembleAppConfig } from '../../config/appDescription';
+import type { AppConfig } from '../../config/types';
+import { validateAppConfig } from '../../config/validateAppConfig';
+import { NoAdsYet } from '../../services/ads/Ads';
+import { DebugLogAnalytics } from '../../services/analytics/Analytics';
+import { DebugLogCrashReporting } from '../../services/crash/CrashReporting';
+import { AppRoot, createAppServices } from '../AppRoot';
+import { createWebDependencies } from '../dependencies';
+import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { preloadActivityPage } from '../RouteTable';
+import { startApp } from './startApp';
+
+function initialKind(config: AppConfig) {
+  return config.activities.find((r) => r.config.path === config.initialPath)?.config.kind;
+}
+
+export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
+  const deps = createWebDependencies();
+  const crash = new DebugLogCrashReporting(deps.debugLog);
+  const analytics = new DebugLogAnalytics(deps.debugLog);
+  const services = {
+    logEvent: analytics.logEvent.bind(analytics),
+    captureException: crash.captureException.bind(crash),
+  };
+  const coordinator = new NavigationCoordinator(services.logEvent, services.captureException);
+  return startApp({
+    preferences: deps.preferences,
+    debugLog: deps.debugLog,
+    crash,
+    ads: new NoAdsYet(),
+    analytics,
+    coordinator,
+    assembleConfig: () => {
+      const config = assembleAppConfig();
+      validateAppConfig(config);
+      // the first screen's code loads while ads initialise
+      const kind = initialKind(config);
+      if (kind) void preloadActivityPage(kind);
+      return config;
+    },
+    attachRoot: (config) => {
+      const appServices = createAppServices({
+        config,
+        coordinator,
+        deps,
+        services,
+        crashObserver: crash.navigatorObserver,
+      });
+      createRoot(rootElement).render(<AppRoot services={appServices} />);
+    },
+  });
+}
