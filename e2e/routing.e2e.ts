@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 
 /** Debug-log lines the app writes to the console (console.debug). */
 function collectDebugLog(page: Page): string[] {
@@ -34,26 +35,16 @@ test.describe('every registered activity opens its page and back returns', () =>
     });
   }
 
-  test('both galleries open their pages', async ({ page }) => {
-    await page.goto('/');
-    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    const candidates = dashboard
-      .getByRole('button')
-      .filter({ hasNotText: /Custom page|About|Link Card|\.\./ });
-    const count = await candidates.count();
-    let opened = 0;
-    for (let i = 0; i < count; i += 1) {
-      await candidates.nth(i).click();
-      const gallery = page.getByRole('region', { name: 'Gallery page' });
-      if (await gallery.isVisible()) {
-        opened += 1;
-        await page.goBack();
-        await expect(gallery).toHaveCount(0);
-      }
-      await expect(dashboard).toBeVisible();
-    }
-    expect(opened).toBe(2);
-  });
+  for (const title of [FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE]) {
+    test(`the ${title} gallery opens its page`, async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: title, exact: true }).first().click();
+      await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Gallery page' })).toHaveCount(0);
+    });
+  }
 });
 
 test('going back runs the coordinator with the page now on top', async ({ page }) => {

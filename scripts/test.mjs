@@ -35,7 +35,9 @@ function ensureChromium() {
   if (isRoot && hasApt) {
     console.log('No Chromium found: installing Debian\'s "chromium" package.');
     run('apt-get update', 'apt-get', ['update', '-qq']);
-    run('install chromium', 'apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' });
+    run('install chromium', 'apt-get', ['install', '-y', '-qq', 'chromium'], {
+      DEBIAN_FRONTEND: 'noninteractive',
+    });
     path = findChromium();
   }
   if (!path) {

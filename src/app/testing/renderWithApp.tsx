@@ -1,6 +1,7 @@
 // Mounts a screen inside the app root's contexts with fakes, for component tests.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { sampleAppConfig } from '../../config/fixtures';
 import type { AppConfig } from '../../config/types';
 import { AppRoot } from '../AppRoot';
 import type { AppServices } from '../AppServices';
@@ -12,7 +13,8 @@ import { Navigator, type Route } from '../navigation/Navigator';
 export const TEST_ROUTE = '/__test_page__';
 
 export interface RenderWithAppOptions {
-  readonly config: AppConfig;
+  /** The sample app when absent. */
+  readonly config?: AppConfig;
   readonly deps?: Partial<AppDependencies>;
 }
 
@@ -27,9 +29,9 @@ export interface RenderWithAppResult extends RenderResult {
 
 export function renderWithApp(
   ui: ReactNode | ((route: Route) => ReactNode),
-  options: RenderWithAppOptions,
+  options: RenderWithAppOptions = {},
 ): RenderWithAppResult {
-  const { config } = options;
+  const config = options.config ?? sampleAppConfig();
   const deps = createTestDependencies(options.deps);
   const events: RenderWithAppResult['events'] = [];
   const captured: RenderWithAppResult['captured'] = [];
