@@ -3,6 +3,7 @@
 // on each key, so runs are reproducible; a stamp makes a run with nothing to do return at once.
 //
 //   node scripts/generateSampleAssets.mjs [--force]
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -14,6 +15,7 @@ export const KEYS_FILE = join(ROOT, 'src/config/sampleAssetKeys.json');
 const PUBLIC_DIR = join(ROOT, 'public');
 // outside public/, so the stamp is never served or copied into the build
 const STAMP_FILE = join(ROOT, 'node_modules/.cache/sample-assets/stamp.json');
+const THREADS = Math.max(2, Math.min(16, availableParallelism()));
 
 /** What each entry of the key file shows in large type, so screenshots tell the pictures apart. */
 const LABELS = {
@@ -152,6 +154,23 @@ async function runPool(items, limit, work) {
   await Promise.all(workers);
 }
 
+function pendingWork({ keysFile, outDir, stampFile, force }) {
+  const keyText = readFileSync(keysFile, 'utf8');
+  const plan = sampleAssetPlan(JSON.parse(keyText));
+  const stamp = stampFor(keyText);
+  const stampMatches = !force && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp;
+  // a matching stamp still lets a deleted file be written again, alone
+  const todo = stampMatches ? plan.filter((item) => !existsSync(join(outDir, item.key))) : plan;
+  return { plan, todo, stamp };
+}
+
+function upToDate() {
+  return (
+    pendingWork({ keysFile: KEYS_FILE, outDir: PUBLIC_DIR, stampFile: STAMP_FILE, force: false }).todo
+      .length === 0
+  );
+}
+
 /** Returns how many pictures it wrote (0 when everything was up to date). */
 export async function generateSampleAssets({
   keysFile = KEYS_FILE,
@@ -160,25 +179,17 @@ export async function generateSampleAssets({
   force = false,
   log = console.log,
 } = {}) {
-  const keyText = readFileSync(keysFile, 'utf8');
-  const plan = sampleAssetPlan(JSON.parse(keyText));
-  const stamp = stampFor(keyText);
-  const stampMatches = !force && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp;
-  // a matching stamp still lets a deleted file be written again, alone
-  const todo = stampMatches ? plan.filter((item) => !existsSync(join(outDir, item.key))) : plan;
+  const { plan, todo, stamp } = pendingWork({ keysFile, outDir, stampFile, force });
   if (todo.length === 0) return 0;
 
   rmSync(stampFile, { force: true });
-  const threads = Math.max(2, Math.min(16, availableParallelism()));
-  // each encode is single-threaded; the pictures run side by side on libuv's pool instead
-  process.env.UV_THREADPOOL_SIZE ??= String(threads);
   const { default: sharp } = await import('sharp');
   sharp.concurrency(1);
   sharp.cache(false);
 
   for (const dir of new Set(todo.map((item) => dirname(join(outDir, item.key)))))
     mkdirSync(dir, { recursive: true });
-  await runPool(todo, threads, async (item) => {
+  await runPool(todo, THREADS, async (item) => {
     writeFileSync(join(outDir, item.key), await renderSampleAsset(sharp, item));
   });
   mkdirSync(dirname(stampFile), { recursive: true });
@@ -187,9 +198,21 @@ export async function generateSampleAssets({
   return todo.length;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  generateSampleAssets({ force: process.argv.includes('--force') }).catch((error) => {
+function main() {
+  const force = process.argv.includes('--force');
+  // Each encode is single-threaded and the pictures run side by side on libuv's pool, whose size is
+  // fixed before this script's first line runs: when there is work, run again with a pool that fits.
+  if (process.env.UV_THREADPOOL_SIZE === undefined && (force || !upToDate())) {
+    const child = spawnSync(process.execPath, process.argv.slice(1), {
+      stdio: 'inherit',
+      env: { ...process.env, UV_THREADPOOL_SIZE: String(THREADS) },
+    });
+    process.exit(child.status ?? 1);
+  }
+  generateSampleAssets({ force }).catch((error) => {
     console.error(error);
     process.exit(1);
   });
 }
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
