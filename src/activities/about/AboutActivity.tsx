@@ -1,15 +1,92 @@
-// Placeholder page until this activity is built: its title inside the page frame.
+// The about page: runtime and app versions, the app and developer names, and the developer's page link.
+import Button from '@mui/material/Button';
+import { useAppServices } from '../../app/AppServices';
 import type { AboutActivityConfig } from '../../config/types';
+import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
 import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
+import { cssColour, withOpacity } from '../../shell/theme/colour';
+import { textStyleCss } from '../dashboard/textStyleCss';
+
+const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+
+/** Spare height goes one share above the button and four below the about text. */
+const SPACE_ABOVE_BUTTON = 1;
+const SPACE_BELOW_TEXT = [3, 1] as const;
+const BOTTOM_GAP = 10;
+const PRESSED_OPACITY = 0.25;
 
 export interface AboutActivityProps {
   readonly config: AboutActivityConfig;
 }
 
 export function AboutActivity({ config }: AboutActivityProps) {
+  const { config: app, deps, services } = useAppServices();
+  const theme = config.theme ?? app.theme;
+  const text = theme.textTheme;
+  const secondary = theme.colors.secondary;
+  const style = (name: keyof typeof text) => {
+    const textStyle = text[name];
+    return textStyle ? textStyleCss(textStyle, deps.debugLog) : {};
+  };
+
+  const openDeveloperPage = () => {
+    launchExternalUrl(deps.urlLauncher, config.developerPageUrl).catch((error: unknown) => {
+      deps.debugLog.write(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      // Nobody waits for the tap, so crash reporting gets the failure as it would an uncaught one.
+      void services.captureException(error, {});
+    });
+  };
+
   return (
     <ActivityPageFrame config={config}>
-      <p>{config.title}</p>
+      <div className="about-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+        {/* At least as tall as the page body; taller content keeps its natural height and scrolls. */}
+        <div
+          className="about-column"
+          style={{
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            paddingTop: 16,
+          }}
+        >
+          <div style={{ ...style('labelSmall'), margin: 0 }}>
+            {`VERSION ${app.builderVersion} / ${app.versionName}`}
+          </div>
+          <h1 style={{ ...style('headlineMedium'), color: cssColour(theme.colors.onBackground), margin: 0 }}>
+            {app.appName}
+          </h1>
+          <div style={{ ...style('headlineSmall'), margin: 0 }}>{config.developerName}</div>
+          <div style={{ flexGrow: SPACE_ABOVE_BUTTON }} />
+          <Button
+            variant="outlined"
+            disableRipple
+            onClick={openDeveloperPage}
+            sx={{
+              borderRadius: 999,
+              border: `1px solid ${cssColour(secondary)}`,
+              color: cssColour(secondary),
+              '&:hover': { border: `1px solid ${cssColour(secondary)}`, backgroundColor: 'transparent' },
+              '&:active': { backgroundColor: cssColour(withOpacity(secondary, PRESSED_OPACITY)) },
+            }}
+          >
+            {DEVELOPER_PAGE_LABEL}
+          </Button>
+          {/* Keeps its place even when empty, so the spacing around it does not change. */}
+          <div
+            className="about-text"
+            style={{ ...style('bodyMedium'), whiteSpace: 'pre-line', minHeight: '1lh' }}
+          >
+            {config.aboutText}
+          </div>
+          <div style={{ flexGrow: SPACE_BELOW_TEXT[0] }} />
+          <div style={{ flexGrow: SPACE_BELOW_TEXT[1] }} />
+          <div style={{ height: BOTTOM_GAP, flexShrink: 0 }} />
+        </div>
+      </div>
     </ActivityPageFrame>
   );
 }

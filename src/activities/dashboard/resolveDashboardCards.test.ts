@@ -1,56 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import type {
-  ActivityRegistration,
-  CardConfig,
-  DashboardActivityConfig,
-  PictureCardConfig,
-} from '../../config/types';
+import { dashboardConfigFixture, pictureCardFixture, registrationFixture } from '../../config/fixtures';
+import type { DashboardActivityConfig } from '../../config/types';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { resolveDashboardCards } from './resolveDashboardCards';
 
-function pictureCard(title: string): PictureCardConfig {
-  return {
-    kind: 'picture',
-    columnSpan: 1,
-    margin: { left: 0, top: 0, right: 0, bottom: 0 },
-    shape: { cornerRadius: 5, borderColour: 0, borderWidth: 1 },
-    cardColour: 0,
-    image: `downloaded_assets/${title}.jpg`,
-    title,
-    titleStyle: { inherit: true },
-    badgeStyle: { inherit: true },
-    captionColour: 0,
-    icon: { codePoint: 61530, fontFamily: 'FontAwesome5_Solid', fontPackage: '', matchTextDirection: false },
-    iconStyle: { size: 20 },
-  };
-}
-
-function dashboard(entries: DashboardActivityConfig['entries']): DashboardActivityConfig {
-  return {
-    kind: 'dashboard',
-    path: '/dashboard_1',
-    icon: { codePoint: 1, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false },
-    title: 'Home',
-    searchType: 'none',
-    keywords: [],
-    navigation: 'drawer',
-    titleBarActions: [],
-    theme: undefined,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    entries,
-    columns: 2,
-  };
-}
-
-function registration(
-  config: DashboardActivityConfig,
-  cards: Record<string, CardConfig>,
-): ActivityRegistration {
-  return { config, cards };
-}
+const dashboard = (entries: DashboardActivityConfig['entries']) =>
+  dashboardConfigFixture({ path: '/dashboard_1', entries });
+const pictureCard = (title: string) => pictureCardFixture({ title });
+const registration = registrationFixture;
 
 describe('resolveDashboardCards', () => {
   const wide = pictureCard('wide');

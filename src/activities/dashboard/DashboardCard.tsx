@@ -1,0 +1,172 @@
+// One dashboard card: picture face, icon, caption band and outline; a button only when it has an action.
+import ButtonBase from '@mui/material/ButtonBase';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { ActivityCardConfig, CardConfig, EdgeInsets, PictureCardConfig } from '../../config/types';
+import type { LinkCardConfig } from '../../config/types';
+import type { DebugLog } from '../../platform/debug_log/port';
+import { cssColour } from '../../shell/theme/colour';
+import { textStyleCss } from './textStyleCss';
+
+/** The card that is drawn: a gallery card draws its inner activity card. */
+export type DrawnCard = PictureCardConfig | ActivityCardConfig | LinkCardConfig;
+
+export function drawnCard(card: CardConfig): DrawnCard {
+  return card.kind === 'gallery' ? card.activityCard : card;
+}
+
+const CAPTION_MIN_HEIGHT = 67;
+const CAPTION_PADDING = '8px 15px 15px 15px';
+const CAPTION_GAP = 2.5;
+const BADGE_INSET = 15;
+/** Icon box width when the style gives no size. */
+const ICON_BOX_WITHOUT_SIZE = 30;
+/** Vertical alignment 0.2 on a −1…1 scale puts the icon 60 % of the free height down. */
+const ICON_SPACE_ABOVE = 6;
+const ICON_SPACE_BELOW = 4;
+
+export interface DashboardCardProps {
+  readonly card: CardConfig;
+  readonly imageUrl: string;
+  /** Pictures of the first row load at once: they are what the user sees first. */
+  readonly eager: boolean;
+  readonly debugLog: DebugLog;
+  /** Absent for a picture card, which does not react to taps. */
+  readonly onActivate?: () => void;
+  /** Draws the card's icon; supplied by the page so the card stays free of the icon fonts. */
+  readonly renderIcon: (card: DrawnCard, size: number | undefined) => ReactNode;
+}
+
+function insets({ left, top, right, bottom }: EdgeInsets, extra = 0): CSSProperties {
+  return {
+    paddingLeft: left + extra,
+    paddingTop: top + extra,
+    paddingRight: right + extra,
+    paddingBottom: bottom + extra,
+  };
+}
+
+export function DashboardCard({
+  card,
+  imageUrl,
+  eager,
+  debugLog,
+  onActivate,
+  renderIcon,
+}: DashboardCardProps) {
+  const face = drawnCard(card);
+  const [faceFailed, setFaceFailed] = useState(false);
+  const radius = face.shape.cornerRadius;
+  const surfaceStyle: CSSProperties = {
+    position: 'relative',
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    padding: 0,
+    margin: 0,
+    border: 0,
+    borderRadius: radius,
+    overflow: 'hidden',
+    background: cssColour(face.cardColour),
+    textAlign: 'left',
+    font: 'inherit',
+    color: 'inherit',
+  };
+  const iconSize = face.iconStyle.size;
+  const content = (
+    <>
+      {!faceFailed && (
+        <img
+          className="dashboard-card-face"
+          src={imageUrl}
+          alt=""
+          draggable={false}
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : 'auto'}
+          decoding="async"
+          onError={() => setFaceFailed(true)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <span style={{ flexGrow: ICON_SPACE_ABOVE }} />
+          <span
+            className="dashboard-card-icon"
+            style={{
+              minWidth: iconSize === undefined ? ICON_BOX_WITHOUT_SIZE : iconSize + 5,
+              display: 'flex',
+              justifyContent: 'center',
+              opacity: face.iconStyle.opacity,
+            }}
+          >
+            {renderIcon(face, iconSize)}
+          </span>
+          <span style={{ flexGrow: ICON_SPACE_BELOW }} />
+        </span>
+        <span
+          className="dashboard-card-caption"
+          style={{
+            display: 'block',
+            boxSizing: 'border-box',
+            minHeight: CAPTION_MIN_HEIGHT,
+            padding: CAPTION_PADDING,
+            background: cssColour(face.captionColour),
+          }}
+        >
+          <span style={{ display: 'block', ...textStyleCss(face.titleStyle, debugLog) }}>{face.title}</span>
+          <span style={{ display: 'block', height: CAPTION_GAP }} />
+        </span>
+      </span>
+      {/* The border is drawn inside the edge, over the face. */}
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: radius,
+          border: `${face.shape.borderWidth}px solid ${cssColour(face.shape.borderColour)}`,
+          pointerEvents: 'none',
+        }}
+      />
+    </>
+  );
+
+  return (
+    <div
+      className="dashboard-card"
+      style={{ position: 'relative', boxSizing: 'border-box', height: '100%', ...insets(face.margin) }}
+    >
+      {onActivate ? (
+        <ButtonBase
+          focusRipple
+          aria-label={face.title}
+          onClick={onActivate}
+          style={surfaceStyle}
+          sx={{ '& .MuiTouchRipple-root': { color: 'rgba(0, 0, 0, 0.5)' } }}
+        >
+          {content}
+        </ButtonBase>
+      ) : (
+        <div style={surfaceStyle}>{content}</div>
+      )}
+      {card.kind === 'gallery' && (
+        <span
+          className="dashboard-card-badge"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            boxSizing: 'border-box',
+            pointerEvents: 'none',
+            overflow: 'hidden',
+            ...insets(card.padding, BADGE_INSET),
+            ...textStyleCss(face.badgeStyle, debugLog),
+          }}
+        >
+          {card.countText}
+        </span>
+      )}
+    </div>
+  );
+}
