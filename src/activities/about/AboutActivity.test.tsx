@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
-import { renderWithApp } from '../../app/testing/renderWithApp';
+import { renderWithApp, type RenderWithAppOptions } from '../../app/testing/renderWithApp';
 import { aboutConfigFixture, appConfigFixture } from '../../config/fixtures';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
@@ -10,7 +10,7 @@ import { AboutActivity } from './AboutActivity';
 const about = aboutConfigFixture({ aboutText: 'Made with care.' });
 const app = appConfigFixture({ appName: 'Test App', builderVersion: '9.8.7', versionName: '1.2.3' });
 
-function renderAbout(deps: Parameters<typeof renderWithApp>[1]['deps'] = {}) {
+function renderAbout(deps: RenderWithAppOptions['deps'] = {}) {
   const result = renderWithApp(<AboutActivity config={about} />, { config: app, deps });
   return { ...result, page: screen.getByRole('region', { name: 'About page' }) };
 }
