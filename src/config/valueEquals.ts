@@ -4,7 +4,7 @@
  * configurations that share most of their values stays cheap.
  *
  * An optional field that is absent equals one that is present with the value `undefined`.
- * Objects of different classes are never equal. Functions compare by identity.
+ * Objects of different classes are never equal. Functions, map keys and set members compare by identity.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
