@@ -1,15 +1,183 @@
-// Placeholder page until this activity is built: its title inside the page frame.
-import type { GalleryActivityConfig } from '../../config/types';
+// A photo gallery: the grid of the configured pictures in the page frame, refreshed by a pull or by the
+// message bar once the network is back; a tile opens the viewer on its picture.
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppServices } from '../../app/AppServices';
+import { RouteContext } from '../../app/navigation/RouteContext';
+import type { Navigator, Route } from '../../app/navigation/Navigator';
+import type { GalleryActivityConfig, GalleryImage } from '../../config/types';
 import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
+import { useMessageBar } from '../../shell/message_bar/MessageBar';
+import { PullToRefresh } from '../../shell/pull_to_refresh/PullToRefresh';
+import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
+import { GalleryController, type ScreenSize } from './GalleryController';
+import { GalleryErrorCard } from './GalleryErrorCard';
+import { GalleryGrid } from './GalleryGrid';
+import { GalleryRepository, type PictureSource } from './GalleryRepository';
+import { picturesOf, showsGrid, type GalleryState } from './GalleryState';
+import { withViewTransition } from './withViewTransition';
+
+const loadViewer = () => import('../viewer/PhotoViewerPage');
+const PhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
 
 export interface GalleryActivityProps {
   readonly config: GalleryActivityConfig;
+  /** Where the pictures come from; the configured list unless a test hands in another source. */
+  readonly pictureSource?: PictureSource;
 }
 
-export function GalleryActivity({ config }: GalleryActivityProps) {
+const INITIAL: GalleryState = { kind: 'initial' };
+const noSubscription = () => () => {};
+const initialState = () => INITIAL;
+
+export const RESTORED_TEXT = 'Network connection restored';
+export const RESTORED_ACTION = 'REFRESH';
+const RESTORED_DURATION_MS = 20_000;
+
+function screenSize(): ScreenSize {
+  const root = document.documentElement;
+  return { width: root.clientWidth, height: root.clientHeight };
+}
+
+/** True while a full page is pushed above `route`. */
+function useCovered(navigator: Navigator, route: Route | null): boolean {
+  const covered = useCallback(() => {
+    const routes = navigator.routes;
+    const index = route ? routes.indexOf(route) : -1;
+    return index >= 0 && routes.slice(index + 1).some((r) => r.isPage);
+  }, [navigator, route]);
+  return useSyncExternalStore(navigator.subscribe, covered, covered);
+}
+
+export function GalleryActivity({ config, pictureSource }: GalleryActivityProps) {
+  const { deps, coordinator, navigator } = useAppServices();
+  const route = useContext(RouteContext);
+  const covered = useCovered(navigator, route);
+  const messageBar = useMessageBar();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  // created in an effect, so a double mount (strict mode) gets a fresh controller instead of a closed one
+  const [controller, setController] = useState<GalleryController | null>(null);
+  useEffect(() => {
+    const created = new GalleryController(pictureSource ?? new GalleryRepository(config.pictures), {
+      connectivity: deps.connectivity,
+      hostResolver: deps.hostResolver,
+      debugLog: deps.debugLog,
+    });
+    setController(created);
+    return () => created.close();
+  }, [config.pictures, pictureSource, deps]);
+
+  const state = useSyncExternalStore(
+    controller?.subscribe ?? noSubscription,
+    controller?.getState ?? initialState,
+    controller?.getState ?? initialState,
+  );
+
+  // every layout of the page loads: the first, and each change of the screen's size or orientation
+  useEffect(() => {
+    if (!controller) return;
+    let last = screenSize();
+    void controller.load(last);
+    const onResize = () => {
+      const size = screenSize();
+      if (size.width === last.width && size.height === last.height) return;
+      last = size;
+      void controller.load(size);
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [controller]);
+
+  const { show: showMessageBar } = messageBar;
+  const reactedTo = useRef<GalleryState | null>(null);
+  useEffect(() => {
+    if (!controller || reactedTo.current === state) return;
+    reactedTo.current = state;
+    if (state.kind === 'refreshing') {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    } else if (state.kind === 'connectionRestored') {
+      void showMessageBar({
+        text: RESTORED_TEXT,
+        action: { label: RESTORED_ACTION, onPress: () => void controller.refresh() },
+        durationMs: RESTORED_DURATION_MS,
+      });
+    }
+  }, [controller, state, showMessageBar]);
+
+  const { assets, debugLog } = deps;
+  const srcOf = useCallback((picture: GalleryImage) => assets.url(picture.image), [assets]);
+
+  const opening = useRef(false);
+  const open = useCallback(
+    (index: number) => {
+      if (!controller || opening.current) return;
+      const pictures = picturesOf(controller.getState());
+      if (!pictures[index]) return;
+      opening.current = true;
+      void coordinator
+        .navigate(config, async () => {
+          // fetch the viewer's code first, so the transition shows the viewer and not a fallback
+          await loadViewer().catch(() => undefined);
+          await withViewTransition(() => {
+            void navigator.push({
+              kind: 'page',
+              build: () => (
+                <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
+                  <PhotoViewerPage pictures={pictures} startIndex={index} config={config} />
+                </Suspense>
+              ),
+            });
+          });
+        })
+        .finally(() => {
+          opening.current = false;
+        });
+    },
+    [controller, coordinator, navigator, config],
+  );
+
+  const onScrollEnd = useCallback(() => {
+    debugLog.write('onPaginationTriggered');
+    void controller?.loadMore();
+  }, [controller, debugLog]);
+
+  const refresh = useCallback(() => controller?.refresh(), [controller]);
+  const tryAgain = useCallback(() => void controller?.load(screenSize()), [controller]);
+
   return (
     <ActivityPageFrame config={config}>
-      <p>{config.title}</p>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        {showsGrid(state) ? (
+          <PullToRefresh onRefresh={refresh} displacement={40} edgeOffset={0} strokeWidth={2.5}>
+            <GalleryGrid
+              pictures={state.pictures}
+              columns={config.columns}
+              srcOf={srcOf}
+              shared={!covered}
+              onOpen={open}
+              onScrollEnd={onScrollEnd}
+              scrollRef={scrollRef}
+            />
+          </PullToRefresh>
+        ) : state.kind === 'failed' ? (
+          <GalleryErrorCard title={state.title} message={state.message} onTryAgain={tryAgain} />
+        ) : (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress size={40} thickness={progressThickness(4, 40)} aria-label="Loading pictures" />
+          </div>
+        )}
+        {messageBar.element}
+      </div>
     </ActivityPageFrame>
   );
 }

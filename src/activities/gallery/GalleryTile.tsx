@@ -1,0 +1,130 @@
+// One square cell of the grid: the picture cropped to cover it, a spinner while it arrives, an error
+// icon when it cannot be loaded. Only tiles near the viewport get a source, so far ones cost nothing.
+import { memo, useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import ErrorIcon from '@mui/icons-material/Error';
+import type { GalleryImage } from '../../config/types';
+import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
+import { sharedElementName } from './sharedElementName';
+
+export type TilePhase = 'waiting' | 'loading' | 'loaded' | 'error';
+
+export interface GalleryTileProps {
+  readonly picture: GalleryImage;
+  readonly index: number;
+  readonly src: string;
+  /** Set once the tile comes near the viewport; it then keeps its picture. */
+  readonly near: boolean;
+  /** Whether the tile takes part in shared-element transitions now (not while covered by another page). */
+  readonly shared: boolean;
+  readonly onOpen: (index: number) => void;
+  readonly register: (element: Element, index: number) => () => void;
+}
+
+const SPINNER_SIZE = 40;
+const FADE_IN_MS = 500;
+const FADE_OUT_MS = 1000;
+
+export const GalleryTile = memo(function GalleryTile({
+  picture,
+  index,
+  src,
+  near,
+  shared,
+  onOpen,
+  register,
+}: GalleryTileProps) {
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const [phase, setPhase] = useState<TilePhase>('waiting');
+  const [spinnerGone, setSpinnerGone] = useState(false);
+
+  useEffect(() => {
+    const element = buttonRef.current;
+    return element ? register(element, index) : undefined;
+  }, [register, index]);
+
+  useEffect(() => {
+    if (near && phase === 'waiting') setPhase('loading');
+  }, [near, phase]);
+
+  useEffect(() => {
+    if (phase !== 'loaded') return;
+    const timer = setTimeout(() => setSpinnerGone(true), FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
+  const showSpinner = (phase === 'loading' || phase === 'loaded') && !spinnerGone;
+
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className="gallery-tile"
+      data-phase={phase}
+      onClick={() => onOpen(index)}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        aspectRatio: '1',
+        padding: 0,
+        margin: 0,
+        border: 0,
+        overflow: 'hidden',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={phase === 'waiting' ? undefined : src}
+        alt={picture.title}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('error')}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+          opacity: phase === 'loaded' ? 1 : 0,
+          transition: `opacity ${FADE_IN_MS}ms ease-in`,
+          viewTransitionName: shared ? sharedElementName(index) : undefined,
+        }}
+      />
+      {showSpinner && (
+        <span
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: phase === 'loaded' ? 0 : 1,
+            transition: `opacity ${FADE_OUT_MS}ms ease-out`,
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress size={SPINNER_SIZE} thickness={progressThickness(4, SPINNER_SIZE)} />
+        </span>
+      )}
+      {phase === 'error' && (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ErrorIcon sx={{ color: 'error.main' }} />
+        </span>
+      )}
+    </button>
+  );
+});
