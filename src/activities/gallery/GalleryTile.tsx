@@ -114,6 +114,7 @@ export const GalleryTile = memo(function GalleryTile({
       )}
       {phase === 'error' && (
         <span
+          data-testid="tile-error-icon"
           style={{
             position: 'absolute',
             inset: 0,

@@ -1,0 +1,152 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { SECOND_GALLERY_TITLE } from '../src/config/placeholders';
+
+const FIRST_PICTURE = 'file_1694456743593.jpg';
+
+function collectDebugLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+async function openSecondGallery(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('button', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(157);
+  return gallery;
+}
+
+const scroller = (page: Page) => page.locator('.gallery-grid');
+
+async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Records whether the page-level loading indicator ever appears from now on. */
+async function watchForLoadingIndicator(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { sawLoading: boolean };
+    w.sawLoading = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading pictures"]')) w.sawLoading = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+test('the second gallery shows 157 square tiles in 79 rows of two, the last holding one', async ({
+  page,
+}) => {
+  const gallery = await openSecondGallery(page);
+  const tiles = gallery.locator('.gallery-tile');
+  const rows = await tiles.evaluateAll((elements) => {
+    const byTop = new Map<number, number>();
+    for (const e of elements) {
+      const top = Math.round(e.getBoundingClientRect().top);
+      byTop.set(top, (byTop.get(top) ?? 0) + 1);
+    }
+    return [...byTop.values()];
+  });
+  expect(rows).toHaveLength(79);
+  expect(rows.slice(0, -1).every((n) => n === 2)).toBe(true);
+  expect(rows.at(-1)).toBe(1);
+
+  const first = await tiles.first().boundingBox();
+  expect(first!.width).toBeGreaterThan(150);
+  expect(first!.width).toBeCloseTo(first!.height, 0);
+  await expect(gallery.getByRole('img', { name: 'Landscape (157)' })).toBeVisible();
+});
+
+test('a tile whose picture cannot be fetched shows the error icon while the others load', async ({
+  page,
+}) => {
+  await page.route(`**/${FIRST_PICTURE}`, (route) => route.abort());
+  const gallery = await openSecondGallery(page);
+  const tiles = gallery.locator('.gallery-tile');
+  await expect(tiles.nth(0).getByTestId('tile-error-icon')).toBeVisible();
+  await expect(tiles.nth(1)).toHaveAttribute('data-phase', 'loaded');
+  await expect(tiles.nth(2)).toHaveAttribute('data-phase', 'loaded');
+  await expect(tiles.nth(1).getByTestId('tile-error-icon')).toHaveCount(0);
+});
+
+test('only pictures near the viewport are requested', async ({ page }) => {
+  const requested = new Set<string>();
+  page.on('request', (request) => {
+    if (request.url().includes('photogallery_1694456438_8f644f9f30/')) requested.add(request.url());
+  });
+  const gallery = await openSecondGallery(page);
+  await expect(gallery.locator('.gallery-tile').nth(0)).toHaveAttribute('data-phase', 'loaded');
+  expect(requested.size).toBeGreaterThan(4);
+  expect(requested.size).toBeLessThan(40);
+});
+
+test('pull-to-refresh spins below the top edge and ends back in the grid at the top', async ({ page }) => {
+  const gallery = await openSecondGallery(page);
+  const box = (await scroller(page).boundingBox())!;
+  await touchDrag(page, box.x + box.width / 2, box.y + 20, box.y + 400);
+  const indicator = page.getByTestId('pull-to-refresh-indicator');
+  await expect(indicator).toBeVisible();
+  // its resting place (the box itself may still be gliding there)
+  expect(await indicator.evaluate((e) => (e as HTMLElement).style.top)).toBe('40px');
+  await expect(indicator).toHaveCount(0);
+  await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(157);
+  expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(0);
+});
+
+test('reaching the end logs onPaginationTriggered once per reach and leaves the grid as it was', async ({
+  page,
+}) => {
+  const log = collectDebugLog(page);
+  const gallery = await openSecondGallery(page);
+  const triggered = () => log.filter((line) => line === 'onPaginationTriggered').length;
+  const grid = scroller(page);
+  await grid.hover();
+
+  for (let i = 0; i < 60 && triggered() === 0; i += 1) await page.mouse.wheel(0, 2000);
+  await expect.poll(triggered).toBe(1);
+  // more pushing against the end is the same reach
+  await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(300);
+  expect(triggered()).toBe(1);
+
+  await page.mouse.wheel(0, -600);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(triggered).toBe(2);
+  await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(157);
+});
+
+test('a change of the viewport size passes through loading back to the grid', async ({ page }) => {
+  const gallery = await openSecondGallery(page);
+  await watchForLoadingIndicator(page);
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading))
+    .toBe(true);
+  await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(157);
+  const first = (await gallery.locator('.gallery-tile').first().boundingBox())!;
+  expect(first.width).toBeGreaterThan(400);
+});
+
+test('a tile opens the viewer on its picture and back returns to the grid where it was', async ({ page }) => {
+  const gallery = await openSecondGallery(page);
+  await scroller(page).evaluate((e) => e.scrollTo(0, 1500));
+  const offset = await scroller(page).evaluate((e) => e.scrollTop);
+  // a tile in view at that offset (row 10), so the click does not scroll
+  await gallery.getByRole('button', { name: 'Landscape (139)', exact: true }).click();
+  await expect(gallery).toBeHidden();
+  await expect(page.getByText('Landscape (139)').first()).toBeVisible();
+  await page.goBack();
+  await expect(gallery).toBeVisible();
+  expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(offset);
+});
