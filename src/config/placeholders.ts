@@ -9,7 +9,7 @@ export const PROJECT_ID = '48213';
 export const DEVELOPER_NAME = 'Aurora Frame Studio';
 export const DEVELOPER_PAGE_URL = 'https://hub.example.net/developer/aurora-frame-studio';
 /** The link card's address: the publisher's developer page in the app store. */
-export const STORE_DEVELOPER_PAGE_URL = 'https://play.google.com/store/apps/dev?id=7316259048123456789';
+export const STORE_DEVELOPER_PAGE_URL = 'https://store.example.com/apps/developer?id=7316259048123456789';
 
 /** Gallery titles are one word in capitals; each picture is titled "<word> (<number>)". */
 export const FIRST_GALLERY_TITLE = 'AURORA';
