@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderWithApp } from '../../app/testing/renderWithApp';
+import { galleryConfigFixture, picturesFixture } from '../../config/fixtures';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
+import { NetworkError } from '../../platform/connectivity/NetworkError';
+import { FakeHostResolver } from '../../platform/host_resolver/fake';
+import { FakePictureSource, type PictureAnswer } from './FakePictureSource';
+import { GalleryActivity } from './GalleryActivity';
+import { GalleryTexts } from './GalleryState';
+
+const pictures = picturesFixture(3);
+const config = galleryConfigFixture({ pictures });
+
+function setup(...answers: PictureAnswer[]) {
+  const source = new FakePictureSource(...answers);
+  const connectivity = new FakeConnectivity();
+  const hostResolver = new FakeHostResolver();
+  const app = renderWithApp(<GalleryActivity config={config} pictureSource={source} />, {
+    deps: { connectivity, hostResolver },
+  });
+  return { ...app, source, connectivity, hostResolver };
+}
+
+const tiles = () => within(screen.getByRole('list', { name: 'Pictures' })).getAllByRole('button');
+
+function pullToRefresh() {
+  const target = tiles()[0]!;
+  fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 50 }] });
+  for (let y = 70; y <= 450; y += 40)
+    fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: y }] });
+  fireEvent.touchEnd(target, { touches: [] });
+}
+
+describe('GalleryActivity', () => {
+  it('shows one image button per picture, named by its title', async () => {
+    setup(pictures);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(tiles().map((tile) => within(tile).getByRole('img').getAttribute('alt'))).toEqual([
+      'Picture (1)',
+      'Picture (2)',
+      'Picture (3)',
+    ]);
+  });
+
+  it('offers a refresh once when the network is back after a failed refresh', async () => {
+    const { source, connectivity, hostResolver } = setup(pictures, new NetworkError('offline'), pictures);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+
+    pullToRefresh();
+    await waitFor(() => expect(source.fetchCount).toBe(2));
+    await waitFor(() => expect(connectivity.listenerCount).toBe(1));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(tiles()).toHaveLength(3);
+
+    await act(async () => connectivity.change('wifi'));
+    const bar = await screen.findByRole('status');
+    expect(bar).toHaveTextContent('Network connection restored');
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+
+    fireEvent.click(within(bar).getByRole('button', { name: 'REFRESH' }));
+    await waitFor(() => expect(source.fetchCount).toBe(3));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+
+    await act(async () => {
+      connectivity.change('none');
+      connectivity.change('mobile');
+    });
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(hostResolver.lookups).toHaveLength(1);
+  });
+
+  it('shows a failed load as an alert dialog whose "Try again" loads again', async () => {
+    const { source } = setup(new NetworkError('offline'), pictures);
+    const card = await screen.findByRole('alertdialog', { name: 'Network error' });
+    expect(card).toHaveAccessibleDescription(GalleryTexts.networkMessage);
+
+    fireEvent.click(within(card).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(source.fetchCount).toBe(2);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('opens the viewer on the tapped picture through the coordinator', async () => {
+    const { navigator, events } = setup(pictures);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    fireEvent.click(tiles()[1]!);
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    expect(navigator.top?.isPage).toBe(true);
+    expect(navigator.top?.name).toBeUndefined();
+    expect(events.at(-1)).toEqual({ name: 'v3-navigation', parameters: { to: 'GalleryActivityConfig' } });
+    expect(await screen.findByText('Picture (2)', { selector: 'h1' })).toBeInTheDocument();
+  });
+});
