@@ -35,6 +35,10 @@ import { FakeShareSheet } from '../platform/share_sheet/fake';
 import type { WallpaperService } from '../platform/wallpaper/port';
 import { DownloadWallpaperService } from '../platform/wallpaper/web';
 import { FakeWallpaperService } from '../platform/wallpaper/fake';
+import type { WebViewEngine } from '../platform/web_view/port';
+import { IframeWebViewEngine } from '../platform/web_view/web';
+import { FakeWebViewEngine } from '../platform/web_view/fake';
+import { RuntimeAssetBundle } from '../assets/runtimeAssets';
 
 export interface AppDependencies {
   readonly debugLog: DebugLog;
@@ -49,6 +53,7 @@ export interface AppDependencies {
   readonly shareSheet: ShareSheet;
   readonly wallpaper: WallpaperService;
   readonly backButton: SystemBackButton;
+  readonly webViewEngine: WebViewEngine;
 }
 
 export function createWebDependencies(): AppDependencies {
@@ -67,6 +72,7 @@ export function createWebDependencies(): AppDependencies {
     shareSheet: new WebShareSheet(tempFiles, debugLog),
     wallpaper: new DownloadWallpaperService(tempFiles, debugLog),
     backButton: new CapacitorBackButton(),
+    webViewEngine: new IframeWebViewEngine(new RuntimeAssetBundle(new FetchAssetBundle()), debugLog),
   };
 }
 
@@ -84,6 +90,7 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     shareSheet: new FakeShareSheet(),
     wallpaper: new FakeWallpaperService(),
     backButton: new FakeSystemBackButton(),
+    webViewEngine: new FakeWebViewEngine(),
     ...overrides,
   };
 }

@@ -57,6 +57,11 @@ export class CustomPageController {
     };
   }
 
+  /** Forgets a web view that was taken down, so a new one can report itself. */
+  detach(handle: WebViewHandle): void {
+    if (this.webView === handle) this.webView = undefined;
+  }
+
   /** The pull's action: reloads, and settles when the indicator is told to hide. */
   refresh(): Promise<void> {
     const webView = this.webView;

@@ -1,52 +1,25 @@
 import { describe, expect, it } from 'vitest';
+import {
+  aboutConfigFixture,
+  customPageConfigFixture,
+  dashboardConfigFixture,
+  galleryConfigFixture,
+  registrationFixture,
+} from '../../config/fixtures';
 import type { ActivityConfig, ActivityRegistration, CustomPageActivityConfig } from '../../config/types';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { routeLink, type LinkRouterDeps } from './linkRouter';
 
-const ICON = {
-  codePoint: 61897,
-  fontFamily: 'FontAwesome5',
-  fontPackage: 'fa',
-  matchTextDirection: false,
-} as const;
-
-function activity(kind: ActivityConfig['kind'], path: string): ActivityConfig {
-  const base = {
-    path,
-    icon: ICON,
-    title: path,
-    searchType: 'none',
-    keywords: [],
-    navigation: 'backButton',
-    titleBarActions: [],
-    theme: undefined,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-  } as const;
-  switch (kind) {
-    case 'customPage':
-      return { ...base, kind, htmlAsset: `downloaded_assets${path}/index.html` };
-    case 'gallery':
-      return { ...base, kind, pictures: [], columns: 2, tileStyle: 'imageOnly' };
-    case 'dashboard':
-      return { ...base, kind, entries: [], columns: 2 };
-    case 'about':
-      return { ...base, kind, developerName: '', developerPageUrl: '', aboutActions: [], aboutText: '' };
-  }
-}
-
 const PAGE = '/custompage_1694456256_aedebf83fd';
 const GALLERY = '/photogallery_1694456251_e6f4487a81';
 const ACTIVITIES: readonly ActivityRegistration[] = [
-  activity('dashboard', '/dashboard_1693555939_c2d26ddfc4'),
-  activity('gallery', GALLERY),
-  activity('customPage', PAGE),
-  activity('about', '/about'),
+  dashboardConfigFixture(),
+  galleryConfigFixture({ path: GALLERY }),
+  customPageConfigFixture({ path: PAGE }),
+  aboutConfigFixture({ path: '/about' }),
   // a second registration of the same path must never be chosen over the first
-  activity('gallery', PAGE),
-].map((config) => ({ cards: {}, config }));
+  galleryConfigFixture({ path: PAGE }),
+].map((config) => registrationFixture<ActivityConfig>(config));
 
 function setup(failWith?: Error) {
   const effects: string[] = [];
