@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   base: './',
+  // the app never changes its address, and a missing packed file must answer 404, not the index page
+  appType: 'mpa',
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -5,28 +5,32 @@ import { renderWithApp } from '../../app/testing/renderWithApp';
 import { sampleAppConfig } from '../../config/fixtures';
 import type { CustomPageActivityConfig } from '../../config/types';
 import { FakeAssetBundle } from '../../platform/asset_bundle/fake';
+import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { FakeWebViewEngine } from '../../platform/web_view/fake';
 import { CustomPageActivity } from './CustomPageActivity';
 
 const config = sampleAppConfig();
-const page = config.activities.find((r) => r.config.kind === 'customPage')!.config as CustomPageActivityConfig;
+const page = config.activities.find((r) => r.config.kind === 'customPage')!
+  .config as CustomPageActivityConfig;
 const folder = page.htmlAsset.replace(/index\.html$/, '');
 const key = page.path.slice(1);
 
 function setup() {
   const engine = new FakeWebViewEngine();
   const urlLauncher = new FakeUrlLauncher((url) => url.protocol !== 'market:');
+  const debugLog = new FakeDebugLog();
   const app = renderWithApp(<CustomPageActivity config={page} />, {
     config,
     deps: {
       webViewEngine: engine,
       urlLauncher,
+      debugLog,
       assets: new FakeAssetBundle({ [`${folder}faq.html`]: '<p>FAQ</p>' }),
     },
   });
   const view = engine.last!;
-  return { ...app, engine, view, urlLauncher };
+  return { ...app, engine, view, urlLauncher, debugLog };
 }
 
 describe('CustomPageActivity', () => {
@@ -61,13 +65,11 @@ describe('CustomPageActivity', () => {
   });
 
   it('launches outside links without leaving the document and logs a launch that fails', async () => {
-    const { view, urlLauncher, deps, captured } = setup();
+    const { view, urlLauncher, debugLog, captured } = setup();
     expect(await view.navigate('https://example.com/')).toBe('cancel');
     expect(await view.navigate('market://details?id=x')).toBe('cancel');
     await waitFor(() => expect(urlLauncher.launched).toEqual(['https://example.com/']));
-    await waitFor(() =>
-      expect((deps.debugLog as { lines: string[] }).lines).toContain('Could not launch market://details?id=x'),
-    );
+    await waitFor(() => expect(debugLog.lines).toContain('Could not launch market://details?id=x'));
     expect(captured).toHaveLength(1);
     expect(await view.getUrl()).toBe(`asset:///${page.htmlAsset}`);
   });

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const TITLE = 'Custom page';
+
+function collectDebugLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+/** The document of the custom page now on top (lower pages stay mounted but hidden). */
+function shownDocument(page: Page) {
+  return page.locator(`iframe[title="${TITLE}"]`).filter({ visible: true }).contentFrame();
+}
+
+async function openCustomPage(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: TITLE, exact: true }).first().click();
+  const doc = shownDocument(page);
+  await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
+  return doc;
+}
+
+test('an internal link opens the gallery through the coordinator', async ({ page }) => {
+  const log = collectDebugLog(page);
+  const doc = await openCustomPage(page);
+  await doc.getByRole('link', { name: /Aurora gallery/ }).click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect
+    .poll(() => log.filter((l) => l.startsWith('v3-navigation ')).at(-1))
+    .toContain('GalleryActivityConfig');
+});
+
+test('a sub-page opens as a new page with the same title, and a missing one shows the error page', async ({
+  page,
+}) => {
+  const doc = await openCustomPage(page);
+  await doc.getByRole('link', { name: /Aurora questions/ }).click();
+  await expect(shownDocument(page).getByRole('heading', { name: 'Aurora questions' })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Web view page' }).getByRole('heading', { name: TITLE }),
+  ).toBeVisible();
+  await expect(page.locator(`iframe[title="${TITLE}"]`)).toHaveCount(2);
+
+  await page.goBack();
+  await expect(
+    shownDocument(page).getByRole('heading', { name: 'Chasing the northern lights' }),
+  ).toBeVisible();
+  await shownDocument(page)
+    .getByRole('link', { name: /Trip journal/ })
+    .click();
+  await expect(
+    shownDocument(page).getByRole('heading', { name: 'This page is not available' }),
+  ).toBeVisible();
+  await expect(page.locator(`iframe[title="${TITLE}"]`)).toHaveCount(2);
+});
+
+test('a web link opens a new browsing context without an opener and the custom page stays', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Forecast</h1>' }),
+  );
+  const doc = await openCustomPage(page);
+  const popup = context.waitForEvent('page');
+  await doc.getByRole('link', { name: /Aurora forecast/ }).click();
+  const opened = await popup;
+  await expect(opened.getByRole('heading', { name: 'Forecast' })).toBeVisible();
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
+  await expect(page.locator(`iframe[title="${TITLE}"]`)).toHaveCount(1);
+});
+
+test('back walks the web view history first, two steps over the error page, then leaves', async ({
+  page,
+}) => {
+  const doc = await openCustomPage(page);
+  await doc.getByRole('link', { name: /Viewing tips/ }).click();
+  await expect(doc.getByRole('heading', { name: 'Viewing tips' })).toBeVisible();
+  // a relative link stays in the same web view: no new page
+  await expect(page.locator(`iframe[title="${TITLE}"]`)).toHaveCount(1);
+
+  await page.goBack();
+  await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+
+  // the internal scheme in capitals is not internal: the web view tries it and shows the error page
+  await doc.getByRole('link', { name: /ABOUT IN CAPITALS/ }).click();
+  await expect(doc.getByRole('heading', { name: 'This page is not available' })).toBeVisible();
+  await page.goBack();
+  await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
+});
+
+test("a script in the custom page cannot reach the app's storage or document", async ({ page }) => {
+  const doc = await openCustomPage(page);
+  await page.evaluate(() => localStorage.setItem('app-secret', 'kept'));
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  expect(frame).toBeDefined();
+  const reach = await frame!.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return String(read());
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
+    return {
+      storage: attempt(() => localStorage.getItem('app-secret')),
+      parentDocument: attempt(() => parent.document.title),
+      topStorage: attempt(() => (top as Window).localStorage.getItem('app-secret')),
+      origin: window.origin,
+    };
+  });
+  expect(reach).toEqual({
+    storage: 'SecurityError',
+    parentDocument: 'SecurityError',
+    topStorage: 'SecurityError',
+    origin: 'null',
+  });
+  await expect(doc.getByRole('link', { name: /Aurora gallery/ })).toBeVisible();
+});
+
+test('the page reads well and its links can be reached by keyboard', async ({ page }) => {
+  const doc = await openCustomPage(page);
+  await page.screenshot({ path: 'test-results/custom-page.png' });
+  await doc.locator('body').click({ position: { x: 5, y: 5 } });
+  await page.keyboard.press('Tab');
+  await expect(doc.getByRole('link', { name: /Aurora gallery/ })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
