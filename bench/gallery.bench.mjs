@@ -1,0 +1,146 @@
+// The 157-picture gallery on a phone-sized screen: picture bytes fetched and long main-thread tasks
+// (over 50 ms) from opening it until its end has been scrolled to, as built, against the same page with
+// every picture loaded at once (near-viewport gating and lazy loading switched off by an init script).
+// Runs alternate between the two, each in a fresh context with an empty cache; medians are reported.
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { withPreviewServer } from './serve.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4335);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// a mid-range phone is several times slower than this machine
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const GALLERY_TITLE = 'LANDSCAPES';
+const PICTURE_FOLDER = 'photogallery_1694456438_8f644f9f30/';
+
+const LONG_TASK_PROBE = () => {
+  const w = window;
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.duration > 50) w.__longTasks.push(entry.startTime);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+// The baseline: every tile counts as near the viewport at once, and no image waits for the browser's
+// lazy loading.
+const EAGER_PICTURES = () => {
+  window.IntersectionObserver = class {
+    constructor(callback) {
+      this.callback = callback;
+    }
+    observe(target) {
+      setTimeout(() => this.callback([{ target, isIntersecting: true, intersectionRatio: 1 }], this), 0);
+    }
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  };
+  const setAttribute = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function (name, value) {
+    if (this instanceof HTMLImageElement && name === 'loading') value = 'eager';
+    return setAttribute.call(this, name, value);
+  };
+  Object.defineProperty(HTMLImageElement.prototype, 'loading', {
+    configurable: true,
+    get: () => 'eager',
+    set() {},
+  });
+};
+
+async function measure(browser, baseUrl, eager) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(LONG_TASK_PROBE);
+  if (eager) await context.addInitScript(EAGER_PICTURES);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+
+  let bytes = 0;
+  let pictures = 0;
+  page.on('requestfinished', async (request) => {
+    if (!request.url().includes(PICTURE_FOLDER)) return;
+    const sizes = await request.sizes().catch(() => undefined);
+    if (!sizes) return;
+    bytes += sizes.responseBodySize;
+    pictures += 1;
+  });
+
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: GALLERY_TITLE, exact: true }).first().waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const start = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: GALLERY_TITLE, exact: true }).first().click();
+  const grid = page.locator('.gallery-grid');
+  await grid.waitFor();
+  await page.locator('.gallery-tile').nth(156).waitFor({ state: 'attached' });
+  await page.waitForTimeout(500);
+  const bytesOnOpen = bytes;
+
+  // a finger flicking down the grid: 600 px steps, a frame or so apart
+  const box = await grid.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 400; step += 1) {
+    const atEnd = await grid.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 1);
+    if (atEnd) break;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(1500);
+  const longTasks = await page.evaluate((from) => window.__longTasks.filter((t) => t >= from).length, start);
+  await context.close();
+  return { bytesOnOpen, bytes, pictures, longTasks };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const ratio = (a, b) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
+
+await withPreviewServer(PORT, async (baseUrl) => {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const lazy = [];
+  const eager = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      lazy.push(await measure(browser, baseUrl, false));
+      eager.push(await measure(browser, baseUrl, true));
+    }
+  } finally {
+    await browser.close();
+  }
+  const pick = (runs, key) => median(runs.map((r) => r[key]));
+  const rows = [
+    ['picture bytes once opened', 'bytesOnOpen', kb],
+    ['picture bytes by the end', 'bytes', kb],
+    ['pictures fetched by the end', 'pictures', String],
+    ['long tasks > 50 ms, open to end', 'longTasks', String],
+  ];
+  console.log(`157-picture gallery, 412x915, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs each`);
+  for (const [label, key, format] of rows) {
+    console.log(`  ${label}: built ${format(pick(lazy, key))}, all at once ${format(pick(eager, key))}`);
+  }
+  console.log(`  runs built:       ${JSON.stringify(lazy)}`);
+  console.log(`  runs all at once: ${JSON.stringify(eager)}`);
+  const show = (value) => (Number.isFinite(value) ? value.toFixed(3) : String(value));
+  console.log(
+    `ratio gallery.pictureBytesOnOpen ${show(ratio(pick(lazy, 'bytesOnOpen'), pick(eager, 'bytesOnOpen')))}`,
+  );
+  console.log(`ratio gallery.pictureBytesToEnd ${show(ratio(pick(lazy, 'bytes'), pick(eager, 'bytes')))}`);
+  console.log(
+    `ratio gallery.longTasksToEnd ${show(ratio(pick(lazy, 'longTasks'), pick(eager, 'longTasks')))}`,
+  );
+});

@@ -1,0 +1,44 @@
+// Serves the built app (dist/) with Vite's preview server for a benchmark, and stops that very process.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+
+async function waitUntilUp(url, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`preview server did not answer at ${url}`);
+}
+
+/** Runs `use(baseUrl)` against a preview server on `port`; the server is stopped afterwards. */
+export async function withPreviewServer(port, use) {
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    throw new Error('dist/ is missing: run "npm run build" first');
+  }
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  // node runs vite directly, so the child's PID is the server's own
+  const server = spawn(
+    process.execPath,
+    [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  try {
+    await waitUntilUp(baseUrl, 30_000);
+    return await use(baseUrl);
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
