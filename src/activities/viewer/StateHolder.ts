@@ -1,20 +1,7 @@
 // The common shape of the viewer's state holders: one state value, announced only when it changes,
 // silent after close. React binds it with useSyncExternalStore(holder.subscribe, holder.getState).
+import { valueEquals } from '../../config/valueEquals';
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (a instanceof Uint8Array && b instanceof Uint8Array) {
-    return a.length === b.length && a.every((byte, i) => byte === b[i]);
-  }
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  return (
-    keysA.length === keysB.length &&
-    keysA.every((key, i) => key === keysB[i] && sameValue((a as never)[key], (b as never)[key]))
-  );
-}
 
 export abstract class StateHolder<S> {
   private state: S;
@@ -51,7 +38,7 @@ export abstract class StateHolder<S> {
   }
 
   protected announce(next: S): void {
-    if (this.closed || sameValue(this.state, next)) return;
+    if (this.closed || valueEquals(this.state, next)) return;
     this.state = next;
     for (const listener of [...this.listeners]) listener();
   }
