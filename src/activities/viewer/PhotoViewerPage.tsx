@@ -1,5 +1,31 @@
-// Placeholder viewer until the real one is built: the title of the picture it was opened on.
+// The full-screen photo viewer: a zoomable pager over the gallery's pictures with zoom, share and
+// set-as-wallpaper actions. It is its own page, without the activity page frame.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ShareIcon from '@mui/icons-material/Share';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import { useAppServices } from '../../app/AppServices';
+import { useRoute } from '../../app/navigation/RouteContext';
 import type { GalleryActivityConfig, GalleryImage } from '../../config/types';
+import { useMessageBar } from '../../shell/message_bar/MessageBar';
+import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
+import { CropFlow, type CropFlowState } from './CropFlow';
+import { CropScreen } from './CropScreen';
+import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
+import { popWithViewTransition } from './pictureTransition';
+import { sharePicture } from './sharePicture';
+import { viewerColours } from './viewerColours';
+import { chooseWallpaperLocation, openSharingDialog } from './ViewerDialogs';
+import { WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
+import type { ZoomState } from './zoomScale';
+import './viewer.css';
 
 export interface PhotoViewerPageProps {
   readonly pictures: readonly GalleryImage[];
@@ -7,10 +33,204 @@ export interface PhotoViewerPageProps {
   readonly config: GalleryActivityConfig;
 }
 
-export function PhotoViewerPage({ pictures, startIndex }: PhotoViewerPageProps) {
+const MESSAGE_BAR_MS = 4000;
+const PROGRESS_SIZE = 40;
+
+export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPageProps) {
+  const route = useRoute();
+  const { deps, navigator, config: appConfig } = useAppServices();
+  const colours = viewerColours(appConfig, config);
+  const messageBar = useMessageBar();
+  const pager = useRef<PhotoPagerHandle>(null);
+
+  const [index, setIndex] = useState(() => Math.min(Math.max(startIndex, 0), pictures.length - 1));
+  const [controlsVisible, setControlsVisible] = useState(true);
+  // the flows live as long as the route: StrictMode's trial unmount must not close them
+  const [cropFlow] = useState(() => new CropFlow(deps));
+  const [wallpaperFlow] = useState(() => new WallpaperFlow(deps.wallpaper, deps.debugLog));
+  useEffect(() => {
+    void route.result.then(() => {
+      cropFlow.close();
+      wallpaperFlow.close();
+    });
+  }, [route, cropFlow, wallpaperFlow]);
+
+  const cropState = useSyncExternalStore(cropFlow.subscribe, cropFlow.getState);
+  const cropping = cropState.kind === 'cropping';
+  const picture = pictures[index];
+
+  useEffect(() => popWithViewTransition(route), [route]);
+
+  // back on the crop screen returns to the viewer
+  useEffect(() => {
+    if (!cropping) return undefined;
+    return route.addWillPopGuard(() => {
+      cropFlow.cancel();
+      return false;
+    });
+  }, [cropping, route, cropFlow]);
+
+  // each newly announced state is acted on once
+  const react = useRef({ colours, messageBar });
+  react.current = { colours, messageBar };
+  useEffect(() => {
+    const showError = (text: string) =>
+      react.current.messageBar.show({
+        text,
+        durationMs: MESSAGE_BAR_MS,
+        backgroundColor: react.current.colours.error,
+        textColor: react.current.colours.onError,
+      });
+    const onCropState = async (state: CropFlowState) => {
+      if (state.kind === 'cropFailed') {
+        if (route.isActive) void showError(state.message);
+      } else if (state.kind === 'cropped') {
+        const location = await chooseWallpaperLocation(navigator, react.current.colours);
+        if (!route.isActive || !location) return;
+        void wallpaperFlow.apply(state.file, location);
+      }
+    };
+    const onWallpaperState = (state: WallpaperFlowState) => {
+      if (!route.isActive) return;
+      if (state.kind === 'applied') {
+        void react.current.messageBar.show({
+          text: state.message,
+          durationMs: MESSAGE_BAR_MS,
+          backgroundColor: react.current.colours.primary,
+          textColor: react.current.colours.onPrimary,
+        });
+      } else if (state.kind === 'applyFailed') {
+        void showError(state.message);
+      }
+    };
+    const stopCrop = cropFlow.subscribe(() => void onCropState(cropFlow.getState()));
+    const stopWallpaper = wallpaperFlow.subscribe(() => onWallpaperState(wallpaperFlow.getState()));
+    return () => {
+      stopCrop();
+      stopWallpaper();
+    };
+  }, [cropFlow, wallpaperFlow, navigator, route]);
+
+  const share = async () => {
+    const dialog = openSharingDialog(navigator);
+    const shared = pictures[pager.current?.pageInView() ?? 0];
+    try {
+      if (shared) await sharePicture(shared, deps, () => route.isActive);
+    } finally {
+      dialog.close();
+    }
+  };
+
+  const onZoomStateChange = (state: ZoomState) => {
+    if (state === 'zoomedOut') setControlsVisible(true);
+  };
+
+  if (!picture) return null;
+
   return (
-    <section aria-label="Photo viewer">
-      <h1>{pictures[startIndex]?.title}</h1>
-    </section>
+    <div
+      className="photo-viewer"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        {cropping ? (
+          <CropScreen
+            title={picture.title}
+            bytes={cropState.bytes}
+            colours={colours}
+            onClose={() => cropFlow.cancel()}
+            onCrop={(cut) => void cropFlow.crop(cut)}
+          />
+        ) : (
+          <>
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <PhotoPager
+                ref={pager}
+                pictures={pictures}
+                startIndex={index}
+                currentIndex={index}
+                imageUrl={(p) => deps.assets.url(p.image)}
+                background={controlsVisible ? colours.background : '#000000'}
+                onPageChange={setIndex}
+                onTap={() => setControlsVisible((visible) => !visible)}
+                onZoomStateChange={onZoomStateChange}
+              />
+            </div>
+            {controlsVisible && (
+              <>
+                <AppBar position="absolute" elevation={0}>
+                  <Toolbar>
+                    <IconButton
+                      edge="start"
+                      color="inherit"
+                      aria-label="Back"
+                      onClick={() => void navigator.maybePop()}
+                    >
+                      <ArrowBackIcon />
+                    </IconButton>
+                    <Typography component="h1" variant="h6" noWrap sx={{ ml: 2 }}>
+                      {picture.title}
+                    </Typography>
+                  </Toolbar>
+                </AppBar>
+                <div
+                  style={{
+                    position: 'absolute',
+                    right: 16,
+                    bottom: 16,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'flex-end',
+                    gap: 8,
+                    zIndex: 2,
+                  }}
+                >
+                  <Fab
+                    color="secondary"
+                    aria-label="Zoom"
+                    onClick={() => {
+                      pager.current?.zoomToCovering();
+                      setControlsVisible(false);
+                    }}
+                  >
+                    <ZoomOutMapIcon />
+                  </Fab>
+                  <Fab color="secondary" aria-label="Share" onClick={() => void share()}>
+                    <ShareIcon />
+                  </Fab>
+                  <Fab
+                    variant="extended"
+                    color="secondary"
+                    onClick={() => void cropFlow.prepare(picture.image)}
+                  >
+                    SET AS WALLPAPER
+                    <WallpaperIcon sx={{ ml: 1 }} />
+                  </Fab>
+                </div>
+              </>
+            )}
+            {cropState.kind === 'busy' && (
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  zIndex: 3,
+                }}
+              >
+                <CircularProgress
+                  size={PROGRESS_SIZE}
+                  thickness={progressThickness(4, PROGRESS_SIZE)}
+                  aria-label="Working"
+                />
+              </div>
+            )}
+          </>
+        )}
+        {messageBar.element}
+      </div>
+    </div>
   );
 }

@@ -2,7 +2,6 @@
 // silent after close. React binds it with useSyncExternalStore(holder.subscribe, holder.getState).
 import { valueEquals } from '../../config/valueEquals';
 
-
 export abstract class StateHolder<S> {
   private state: S;
   private closed = false;

@@ -1,0 +1,148 @@
+// The horizontally swiping, zoomable pager of the viewer. Only the page in view and its neighbours
+// are in the document (virtual slides), so a gallery of any size stays light.
+import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Virtual, Zoom } from 'swiper/modules';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import 'swiper/css/zoom';
+import type { GalleryImage } from '../../config/types';
+import { pictureTransitionName } from './pictureTransition';
+import { pageInView } from './sharePicture';
+import { pageScales, zoomStateOf, type PageScales, type ZoomState } from './zoomScale';
+
+/** What the page asks of the pager. */
+export interface PhotoPagerHandle {
+  /** The page in view, rounded to the nearest whole page. */
+  pageInView(): number;
+  zoomToCovering(): void;
+}
+
+export interface PhotoPagerProps {
+  readonly pictures: readonly GalleryImage[];
+  readonly startIndex: number;
+  readonly currentIndex: number;
+  readonly imageUrl: (picture: GalleryImage) => string;
+  readonly background: string;
+  readonly onPageChange: (index: number) => void;
+  readonly onTap: () => void;
+  readonly onZoomStateChange: (state: ZoomState) => void;
+  readonly ref?: Ref<PhotoPagerHandle>;
+}
+
+// a second tap within this time makes a double tap, so a single tap waits for it
+const DOUBLE_TAP_MS = 300;
+
+function activeScales(swiper: SwiperInstance): PageScales | undefined {
+  const slide = swiper.slides.find((el) => el.classList.contains('swiper-slide-active'));
+  const img = slide?.querySelector('img');
+  if (!slide || !img || !img.naturalWidth) return undefined;
+  return pageScales(
+    { width: img.naturalWidth, height: img.naturalHeight },
+    { width: slide.clientWidth, height: slide.clientHeight },
+  );
+}
+
+export function PhotoPager({
+  pictures,
+  startIndex,
+  currentIndex,
+  imageUrl,
+  background,
+  onPageChange,
+  onTap,
+  onZoomStateChange,
+  ref,
+}: PhotoPagerProps) {
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const zoomState = useRef<ZoomState>('fitted');
+
+  const zoomTo = useCallback((state: 'fitted' | 'covering') => {
+    const swiper = swiperRef.current;
+    if (!swiper) return;
+    if (state === 'fitted') swiper.zoom.out();
+    else swiper.zoom.in(activeScales(swiper)?.covering ?? 2);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      pageInView: () => {
+        const swiper = swiperRef.current;
+        const count = pictures.length;
+        if (!swiper || swiper.destroyed) return pageInView(undefined, count);
+        // mid-swipe the continuous position decides; without a layout only the index is known
+        const position = swiper.size > 0 ? swiper.progress * (count - 1) : swiper.activeIndex;
+        return pageInView(position, count);
+      },
+      zoomToCovering: () => zoomTo('covering'),
+    }),
+    [pictures.length, zoomTo],
+  );
+
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
+
+  const reportZoom = (swiper: SwiperInstance, scale: number) => {
+    const scales = activeScales(swiper) ?? { covering: 2, actualSize: 1, maximum: 4 };
+    const next = zoomStateOf(scale, scales);
+    if (next === zoomState.current) return;
+    zoomState.current = next;
+    onZoomStateChange(next);
+  };
+
+  return (
+    <Swiper
+      modules={[Virtual, Zoom]}
+      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      zoom={{ toggle: false, maxRatio: 2, minRatio: 1 }}
+      initialSlide={startIndex}
+      spaceBetween="10%"
+      style={{ background, transition: 'background-color 150ms' }}
+      onSwiper={(swiper) => {
+        swiperRef.current = swiper;
+      }}
+      onSlideChange={(swiper) => {
+        zoomState.current = 'fitted';
+        onPageChange(swiper.activeIndex);
+      }}
+      onTap={() => {
+        clearTimeout(tapTimer.current);
+        tapTimer.current = setTimeout(onTap, DOUBLE_TAP_MS);
+      }}
+      onDoubleTap={() => {
+        clearTimeout(tapTimer.current);
+        zoomTo(zoomState.current === 'fitted' ? 'covering' : 'fitted');
+      }}
+      onZoomChange={(swiper, scale) => reportZoom(swiper, scale)}
+    >
+      {pictures.map((picture, index) => (
+        <SwiperSlide key={index} virtualIndex={index}>
+          <div className="swiper-zoom-container">
+            <img
+              src={imageUrl(picture)}
+              alt={picture.title}
+              decoding="async"
+              draggable={false}
+              style={
+                index === currentIndex ? { viewTransitionName: pictureTransitionName(index) } : undefined
+              }
+              onLoad={(event) => {
+                // pinching may reach twice the covering scale of this picture
+                const img = event.currentTarget;
+                const slide = img.closest('.swiper-slide');
+                if (!slide || !img.parentElement) return;
+                const { maximum } = pageScales(
+                  { width: img.naturalWidth, height: img.naturalHeight },
+                  { width: slide.clientWidth, height: slide.clientHeight },
+                );
+                img.parentElement.dataset.swiperZoom = String(maximum);
+              }}
+            />
+          </div>
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

@@ -1,0 +1,88 @@
+// The viewer's two dialogs, each a popup route so the back button closes it first.
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import HomeIcon from '@mui/icons-material/Home';
+import LockIcon from '@mui/icons-material/Lock';
+import SmartphoneIcon from '@mui/icons-material/Smartphone';
+import type { Navigator, Route } from '../../app/navigation/Navigator';
+import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
+import type { ViewerColours } from './viewerColours';
+import type { WallpaperLocation } from './WallpaperFlow';
+
+const LOCATION_ROWS: readonly { location: WallpaperLocation; label: string; icon: typeof HomeIcon }[] = [
+  { location: 'homeScreen', label: 'Home screen', icon: HomeIcon },
+  { location: 'lockScreen', label: 'Lock screen', icon: LockIcon },
+  { location: 'both', label: 'Both', icon: SmartphoneIcon },
+];
+
+interface LocationDialogProps {
+  readonly route: Route;
+  readonly navigator: Navigator;
+  readonly colours: ViewerColours;
+}
+
+function WallpaperLocationDialog({ route, navigator, colours }: LocationDialogProps) {
+  const close = (location?: WallpaperLocation) => navigator.removeRoute(route, location);
+  return (
+    <Dialog
+      open
+      onClose={() => close()}
+      aria-labelledby="wallpaper-location-title"
+      slotProps={{ paper: { sx: { bgcolor: colours.primaryContainer, color: colours.onPrimaryContainer } } }}
+    >
+      <DialogTitle id="wallpaper-location-title" sx={{ fontSize: 22, fontWeight: 400 }}>
+        Set wallpaper
+      </DialogTitle>
+      <List sx={{ pt: 0, pb: 2 }}>
+        {LOCATION_ROWS.map(({ location, label, icon: Icon }) => (
+          <ListItemButton key={location} onClick={() => close(location)} sx={{ px: 3 }}>
+            <ListItemIcon sx={{ color: 'inherit', minWidth: 40 }}>
+              <Icon />
+            </ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
+
+/** Asks where the wallpaper goes; undefined when the dialog was dismissed. */
+export function chooseWallpaperLocation(
+  navigator: Navigator,
+  colours: ViewerColours,
+): Promise<WallpaperLocation | undefined> {
+  return navigator.push<WallpaperLocation>({
+    kind: 'popup',
+    barrierDismissible: true,
+    build: (route) => <WallpaperLocationDialog route={route} navigator={navigator} colours={colours} />,
+  });
+}
+
+const PROGRESS_SIZE = 36;
+
+function SharingDialog() {
+  return (
+    <Dialog open aria-labelledby="sharing-title">
+      <DialogTitle id="sharing-title" sx={{ textAlign: 'center' }}>
+        Sharing
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', justifyContent: 'center', pb: 3 }}>
+        <CircularProgress size={PROGRESS_SIZE} thickness={progressThickness(4, PROGRESS_SIZE)} />
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/** Shows the sharing dialog, which only `close` (or the back button) takes away. */
+export function openSharingDialog(navigator: Navigator): { close(): void } {
+  void navigator.push({ kind: 'popup', barrierDismissible: false, build: () => <SharingDialog /> });
+  const route = navigator.top;
+  return { close: () => route && navigator.removeRoute(route) };
+}
