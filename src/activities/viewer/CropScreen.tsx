@@ -127,7 +127,14 @@ export function CropScreen({ title, bytes, colours, onClose, onCrop }: CropScree
         variant="extended"
         color="secondary"
         onClick={() => onCrop(cut)}
-        sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)' }}
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          textTransform: 'none',
+          whiteSpace: 'nowrap',
+        }}
       >
         <CropIcon sx={{ mr: 1 }} />
         Crop and set as wallpaper

@@ -8,7 +8,7 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import type { GalleryImage } from '../../config/types';
-import { pictureTransitionName } from './pictureTransition';
+import { sharedElementName } from '../gallery/sharedElementName';
 import { pageInView } from './sharePicture';
 import { pageScales, zoomStateOf, type PageScales, type ZoomState } from './zoomScale';
 
@@ -95,7 +95,7 @@ export function PhotoPager({
   return (
     <Swiper
       modules={[Virtual, Zoom]}
-      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
       zoom={{ toggle: false, maxRatio: 2, minRatio: 1 }}
       initialSlide={startIndex}
       spaceBetween="10%"
@@ -125,9 +125,7 @@ export function PhotoPager({
               alt={picture.title}
               decoding="async"
               draggable={false}
-              style={
-                index === currentIndex ? { viewTransitionName: pictureTransitionName(index) } : undefined
-              }
+              style={index === currentIndex ? { viewTransitionName: sharedElementName(index) } : undefined}
               onLoad={(event) => {
                 // pinching may reach twice the covering scale of this picture
                 const img = event.currentTarget;

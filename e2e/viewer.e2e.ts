@@ -1,0 +1,184 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
+
+test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } });
+
+const WIDTH = 412;
+const HEIGHT = 915;
+const SHOTS = 'test-results/viewer';
+
+function collectDebugLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+const wallpaperCalls = (log: readonly string[]) =>
+  log.filter((line) => line.startsWith('setWallpaperFromFile')).map((line) => line.split(':')[0]);
+
+/** Opens the first gallery's tile `index` and answers its picture title. */
+async function openTile(page: Page, index: number): Promise<string> {
+  await page.goto('/');
+  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  const tile = page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile').nth(index);
+  const title = (await tile.locator('img').getAttribute('alt'))!;
+  await tile.click();
+  await expect(viewerHeading(page)).toHaveText(title);
+  return title;
+}
+
+const viewerHeading = (page: Page) => page.locator('.photo-viewer').getByRole('heading');
+const activeImage = (page: Page): Locator => page.locator('.photo-viewer .swiper-slide-active img');
+
+async function touchSwipe(page: Page, fromX: number, toX: number, y = HEIGHT / 2): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) {
+    const x = fromX + ((toX - fromX) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Taps the middle of the picture; a pause first keeps it from pairing with an earlier tap. */
+async function tapPicture(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(WIDTH / 2, HEIGHT / 2);
+}
+
+async function doubleTapPicture(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(WIDTH / 2, HEIGHT / 2);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(WIDTH / 2, HEIGHT / 2);
+}
+
+const pagerBackground = (page: Page) =>
+  page.locator('.photo-viewer .swiper').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+async function openCropScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  // the starting crop is fitted once the picture has loaded
+  await expect(page.locator('.wallpaper-crop .ReactCrop__crop-selection')).toBeVisible();
+}
+
+test('opens on the tapped tile, and the title follows a swipe to the next picture', async ({ page }) => {
+  await openTile(page, 5);
+  await expect(activeImage(page)).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: `${SHOTS}/viewer.png`, animations: 'disabled' });
+  const nextTitle = await page.locator('.photo-viewer .swiper-slide-next img').getAttribute('alt');
+
+  await touchSwipe(page, 340, 60);
+  await expect(viewerHeading(page)).toHaveText(nextTitle!);
+  // neighbours only: a long gallery keeps three pages in the document
+  expect(await page.locator('.photo-viewer .swiper-slide').count()).toBeLessThanOrEqual(3);
+});
+
+test('a tap hides the controls on black, a second brings them back', async ({ page }) => {
+  await openTile(page, 5);
+  const shown = await pagerBackground(page);
+  await tapPicture(page);
+  await expect(viewerHeading(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Zoom' })).toBeHidden();
+  await expect.poll(() => pagerBackground(page)).toBe('rgb(0, 0, 0)');
+  await tapPicture(page);
+  await expect(viewerHeading(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect.poll(() => pagerBackground(page)).toBe(shown);
+});
+
+test('the zoom button covers the screen and a double tap returns to the fitted picture', async ({ page }) => {
+  await openTile(page, 5);
+  await expect(activeImage(page)).toHaveJSProperty('complete', true);
+  const fitted = (await activeImage(page).boundingBox())!;
+  expect(fitted.width <= WIDTH + 1 && fitted.height <= HEIGHT + 1).toBe(true);
+
+  await page.getByRole('button', { name: 'Zoom' }).click();
+  await expect(viewerHeading(page)).toBeHidden();
+  await expect
+    .poll(async () => {
+      const box = (await activeImage(page).boundingBox())!;
+      return box.width >= WIDTH - 1 && box.height >= HEIGHT - 1;
+    })
+    .toBe(true);
+
+  await doubleTapPicture(page);
+  await expect
+    .poll(async () => Math.round((await activeImage(page).boundingBox())!.width))
+    .toBe(Math.round(fitted.width));
+});
+
+test('the crop screen closes back to the same picture without a message', async ({ page }) => {
+  const title = await openTile(page, 5);
+  await openCropScreen(page);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/crop-screen.png`, animations: 'disabled' });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(viewerHeading(page)).toHaveText(title);
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('crop then "Both" asks the wallpaper service twice, home screen first', async ({ page }) => {
+  const log = collectDebugLog(page);
+  await openTile(page, 5);
+  await openCropScreen(page);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/location-dialog.png`, animations: 'disabled' });
+  await dialog.getByRole('button', { name: 'Both' }).click();
+  // a browser cannot set wallpapers: it says so rather than claiming success
+  await expect(page.getByRole('status')).toHaveText('There was an error.');
+  expect(wallpaperCalls(log)).toEqual([
+    'setWallpaperFromFile wallpaperLocation=1',
+    'setWallpaperFromFile wallpaperLocation=2',
+  ]);
+});
+
+test('dismissing the location dialog sets nothing and shows nothing', async ({ page }) => {
+  const log = collectDebugLog(page);
+  await openTile(page, 5);
+  await openCropScreen(page);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(wallpaperCalls(log)).toEqual([]);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+});
+
+test('sharing closes its dialog', async ({ page }) => {
+  const log = collectDebugLog(page);
+  await openTile(page, 5);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+  // this browser has no file sharing: the picture is saved instead, and the log says so
+  await expect.poll(() => log.some((line) => line.startsWith('This browser cannot share files'))).toBe(true);
+});
+
+test('back walks from the dialog to the crop screen, the viewer and the grid', async ({ page }) => {
+  const title = await openTile(page, 5);
+  await openCropScreen(page);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeHidden();
+  await expect(viewerHeading(page)).toHaveText(title);
+
+  await openCropScreen(page);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeHidden();
+  await expect(viewerHeading(page)).toHaveText(title);
+
+  await page.goBack();
+  await expect(page.locator('.photo-viewer')).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
