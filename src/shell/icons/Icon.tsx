@@ -1,0 +1,87 @@
+// Draws an IconRef: FontAwesome glyphs from the packed icon fonts by code point, the toolkit's Material
+// code points through the matching SVG icon. Unknown glyphs take their space but draw nothing.
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { Colour, IconRef } from '../../config/types';
+import { cssColour } from '../theme/colour';
+import { useIconStyle } from './IconStyleContext';
+import { MATERIAL_ICONS } from './materialIcons';
+import './iconFonts.css';
+
+export interface IconProps {
+  readonly icon: IconRef;
+  /** Logical pixels; the icon style in force when absent. */
+  readonly size?: number;
+  /** ARGB colour or any CSS colour; the icon style's colour (or the text colour) when absent. */
+  readonly color?: Colour | string;
+  /** Makes the icon an image with this accessible name; without it the icon is decorative. */
+  readonly label?: string;
+  readonly style?: CSSProperties;
+}
+
+const FONT_FAMILIES: Readonly<Record<string, { family: string; weight: number }>> = {
+  FontAwesome5: { family: 'FontAwesome5', weight: 400 },
+  FontAwesome5_Solid: { family: 'FontAwesome5_Solid', weight: 900 },
+};
+
+function isValidCodePoint(codePoint: number): boolean {
+  return Number.isInteger(codePoint) && codePoint > 0 && codePoint <= 0x10ffff;
+}
+
+export function Icon({ icon, size, color, label, style }: IconProps) {
+  const iconStyle = useIconStyle();
+  const theme = useTheme();
+  const px = size ?? iconStyle.size ?? 24;
+  const resolved = color ?? iconStyle.color;
+  const cssColor = typeof resolved === 'number' ? cssColour(resolved) : (resolved ?? 'currentColor');
+  const flip = icon.matchTextDirection && theme.direction === 'rtl';
+  const box: CSSProperties = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    width: px,
+    height: px,
+    color: cssColor,
+    opacity: iconStyle.opacity ?? 1,
+    transform: flip ? 'scaleX(-1)' : undefined,
+    ...style,
+  };
+  const a11y = label
+    ? ({ role: 'img', 'aria-label': label } as const)
+    : ({ 'aria-hidden': true } as const);
+
+  const font = FONT_FAMILIES[icon.fontFamily];
+  if (font) {
+    return (
+      <span
+        {...a11y}
+        data-icon={`${icon.fontFamily}:${icon.codePoint}`}
+        style={{
+          ...box,
+          fontFamily: font.family,
+          fontWeight: font.weight,
+          fontStyle: 'normal',
+          fontSize: px,
+          lineHeight: 1,
+          userSelect: 'none',
+        }}
+      >
+        {isValidCodePoint(icon.codePoint) ? String.fromCodePoint(icon.codePoint) : null}
+      </span>
+    );
+  }
+
+  const material = icon.fontFamily === 'MaterialIcons' ? MATERIAL_ICONS.get(icon.codePoint) : undefined;
+  const Svg = material?.component;
+  return (
+    <span {...a11y} data-icon={`${icon.fontFamily}:${icon.codePoint}`} style={box}>
+      {Svg ? <Svg style={{ fontSize: px, color: 'inherit' }} /> : null}
+    </span>
+  );
+}
+
+/** An IconRef for a glyph of the toolkit's Material icon font. */
+export function materialIcon(codePoint: number): IconRef {
+  return { codePoint, fontFamily: 'MaterialIcons', fontPackage: '', matchTextDirection: false };
+}
