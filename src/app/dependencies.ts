@@ -39,6 +39,9 @@ import type { WebViewEngine } from '../platform/web_view/port';
 import { IframeWebViewEngine } from '../platform/web_view/web';
 import { FakeWebViewEngine } from '../platform/web_view/fake';
 import { RuntimeAssetBundle } from '../assets/runtimeAssets';
+import type { DeviceLocales } from '../platform/device_locales/port';
+import { BrowserDeviceLocales } from '../platform/device_locales/web';
+import { FakeDeviceLocales } from '../platform/device_locales/fake';
 
 export interface AppDependencies {
   readonly debugLog: DebugLog;
@@ -54,6 +57,7 @@ export interface AppDependencies {
   readonly wallpaper: WallpaperService;
   readonly backButton: SystemBackButton;
   readonly webViewEngine: WebViewEngine;
+  readonly deviceLocales: DeviceLocales;
 }
 
 export function createWebDependencies(): AppDependencies {
@@ -73,6 +77,7 @@ export function createWebDependencies(): AppDependencies {
     wallpaper: new DownloadWallpaperService(tempFiles, debugLog),
     backButton: new CapacitorBackButton(),
     webViewEngine: new IframeWebViewEngine(new RuntimeAssetBundle(new FetchAssetBundle()), debugLog),
+    deviceLocales: new BrowserDeviceLocales(),
   };
 }
 
@@ -91,6 +96,7 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     wallpaper: new FakeWallpaperService(),
     backButton: new FakeSystemBackButton(),
     webViewEngine: new FakeWebViewEngine(),
+    deviceLocales: new FakeDeviceLocales(),
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import { IconStyleContext } from './icons/IconStyleContext';
 import { useAppLocale } from './locale/AppLocaleProvider';
 import type { AppTheme } from './theme/AppTheme';
 import { muiThemeFor } from './theme/muiTheme';
+import './theme/fonts';
 
 export interface ActivityThemeScopeProps {
   readonly theme: AppTheme;

@@ -5,7 +5,6 @@ import type { DeviceLocales } from '../platform/device_locales/port';
 import { ActivityThemeScope } from './ActivityThemeScope';
 import { AppLocaleProvider } from './locale/AppLocaleProvider';
 import type { AppTheme } from './theme/AppTheme';
-import './theme/fonts';
 
 export interface ShellProvidersProps {
   /** `AppConfig.theme`. */

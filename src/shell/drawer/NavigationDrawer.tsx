@@ -208,11 +208,22 @@ function DrawerEntry({ icon, iconColour, title, iconSize, onClick }: DrawerEntry
   );
 }
 
-function DrawerDividerView({ divider, colour }: { readonly divider: DrawerDivider; readonly colour: number }) {
+function DrawerDividerView({
+  divider,
+  colour,
+}: {
+  readonly divider: DrawerDivider;
+  readonly colour: number;
+}) {
   return (
     <div
       role="separator"
-      style={{ height: divider.height, display: 'flex', alignItems: 'center', paddingInlineStart: divider.indent }}
+      style={{
+        height: divider.height,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: divider.indent,
+      }}
     >
       <div style={{ flex: 1, height: divider.thickness, backgroundColor: cssColour(colour) }} />
     </div>

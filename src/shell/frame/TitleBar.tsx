@@ -61,7 +61,12 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
       <IconStyleContext.Provider value={iconStyle}>
         <Toolbar disableGutters sx={{ minHeight: TITLE_BAR_HEIGHT, height: TITLE_BAR_HEIGHT, px: 0.5 }}>
           {leading === 'menu' && drawer ? (
-            <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.open} sx={{ mx: 0.5 }}>
+            <IconButton
+              color="inherit"
+              aria-label="Open navigation menu"
+              onClick={drawer.open}
+              sx={{ mx: 0.5 }}
+            >
               <MenuIcon sx={{ fontSize: iconSize }} />
             </IconButton>
           ) : null}

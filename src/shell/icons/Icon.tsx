@@ -47,9 +47,7 @@ export function Icon({ icon, size, color, label, style }: IconProps) {
     transform: flip ? 'scaleX(-1)' : undefined,
     ...style,
   };
-  const a11y = label
-    ? ({ role: 'img', 'aria-label': label } as const)
-    : ({ 'aria-hidden': true } as const);
+  const a11y = label ? ({ role: 'img', 'aria-label': label } as const) : ({ 'aria-hidden': true } as const);
 
   const font = FONT_FAMILIES[icon.fontFamily];
   if (font) {
