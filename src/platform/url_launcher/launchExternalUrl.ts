@@ -9,5 +9,6 @@ export async function launchExternalUrl(launcher: UrlLauncher, urlText: string):
     throw new Error(`Could not launch ${urlText}`);
   }
   if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${urlText}`);
-  await launcher.launch(url);
+  // a launch the platform refused (a blocked popup) is a failure too, not a silent success
+  if (!(await launcher.launch(url))) throw new Error(`Could not launch ${urlText}`);
 }
