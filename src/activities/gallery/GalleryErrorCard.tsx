@@ -34,7 +34,9 @@ export function GalleryErrorCard({ title, message, onTryAgain }: GalleryErrorCar
           </DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={onTryAgain}>Try again</Button>
+          <Button onClick={onTryAgain} sx={{ textTransform: 'none' }}>
+            Try again
+          </Button>
         </DialogActions>
       </Paper>
     </div>

@@ -29,7 +29,12 @@ export function GalleryGrid({
   scrollRef,
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
+  // near: has come within the margin once (keeps its picture); inRange: within it now (takes part in
+  // shared-element transitions, which capture every named element, so far tiles stay unnamed)
+  const [range, setRange] = useState<{ near: ReadonlySet<number>; inRange: ReadonlySet<number> }>(() => ({
+    near: new Set(),
+    inRange: new Set(),
+  }));
   const observer = useRef<IntersectionObserver | null>(null);
   const indexOf = useRef(new Map<Element, number>());
   const pending = useRef(new Map<Element, number>());
@@ -48,15 +53,19 @@ export function GalleryGrid({
     if (!root || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
-        const arrived: number[] = [];
-        for (const entry of entries) {
-          const index = indexOf.current.get(entry.target);
-          if (entry.isIntersecting && index !== undefined) {
-            arrived.push(index);
-            io.unobserve(entry.target);
+        setRange((previous) => {
+          const near = new Set(previous.near);
+          const inRange = new Set(previous.inRange);
+          for (const entry of entries) {
+            const index = indexOf.current.get(entry.target);
+            if (index === undefined) continue;
+            if (entry.isIntersecting) {
+              near.add(index);
+              inRange.add(index);
+            } else inRange.delete(index);
           }
-        }
-        if (arrived.length > 0) setNear((previous) => new Set([...previous, ...arrived]));
+          return { near, inRange };
+        });
       },
       { root, rootMargin: NEAR_MARGIN },
     );
@@ -79,7 +88,11 @@ export function GalleryGrid({
       io.observe(element);
     } else if (typeof IntersectionObserver === 'undefined') {
       // without the observer every tile loads; the browser's own lazy loading still applies
-      setNear((previous) => (previous.has(index) ? previous : new Set([...previous, index])));
+      setRange((previous) =>
+        previous.near.has(index)
+          ? previous
+          : { near: new Set([...previous.near, index]), inRange: new Set([...previous.inRange, index]) },
+      );
     } else pending.current.set(element, index);
     return () => {
       observer.current?.unobserve(element);
@@ -129,8 +142,8 @@ export function GalleryGrid({
               picture={picture}
               index={index}
               src={srcOf(picture)}
-              near={near.has(index)}
-              shared={shared}
+              near={range.near.has(index)}
+              shared={shared && range.inRange.has(index)}
               onOpen={onOpen}
               register={register}
             />
