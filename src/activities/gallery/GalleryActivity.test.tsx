@@ -58,7 +58,11 @@ describe('GalleryActivity', () => {
     expect(bar).toHaveTextContent('Network connection restored');
     expect(screen.getAllByRole('status')).toHaveLength(1);
 
+    const grid = document.querySelector('.gallery-grid')!;
+    grid.scrollTop = 500;
     fireEvent.click(within(bar).getByRole('button', { name: 'REFRESH' }));
+    // refreshing jumps the grid to its top
+    expect(grid.scrollTop).toBe(0);
     await waitFor(() => expect(source.fetchCount).toBe(3));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
 
