@@ -7,7 +7,8 @@ import { isNetworkFailure } from '../../platform/connectivity/NetworkError';
 import type { HostResolver } from '../../platform/host_resolver/port';
 import { WELL_KNOWN_HOST } from '../../platform/host_resolver/wellKnownHost';
 import type { PictureSource } from './GalleryRepository';
-import { GalleryTexts, galleryStatesEqual, picturesOf, type GalleryState } from './GalleryState';
+import { valueEquals } from '../../config/valueEquals';
+import { GalleryTexts, picturesOf, type GalleryState } from './GalleryState';
 
 export interface ScreenSize {
   readonly width: number;
@@ -110,7 +111,7 @@ export class GalleryController {
 
   private announce(next: GalleryState): void {
     if (this.closed) return;
-    if (this.announcedOnce && galleryStatesEqual(this.state, next)) return;
+    if (this.announcedOnce && valueEquals(this.state, next)) return;
     this.announcedOnce = true;
     this.state = next;
     for (const listener of [...this.listeners]) listener();

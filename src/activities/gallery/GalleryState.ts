@@ -29,25 +29,3 @@ export function picturesOf(state: GalleryState): readonly GalleryImage[] {
 export function showsGrid(state: GalleryState): state is Extract<GalleryState, { pictures: unknown }> {
   return 'pictures' in state;
 }
-
-function picturesEqual(a: readonly GalleryImage[], b: readonly GalleryImage[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  return a.every((p, i) => {
-    const q = b[i]!;
-    return (
-      p === q ||
-      (p.image === q.image &&
-        p.title === q.title &&
-        p.description === q.description &&
-        p.fileName === q.fileName)
-    );
-  });
-}
-
-/** States are equal by kind and content. */
-export function galleryStatesEqual(a: GalleryState, b: GalleryState): boolean {
-  if (a.kind !== b.kind) return false;
-  if (a.kind === 'failed' && b.kind === 'failed') return a.title === b.title && a.message === b.message;
-  return picturesEqual(picturesOf(a), picturesOf(b));
-}

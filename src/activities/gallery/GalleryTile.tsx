@@ -2,8 +2,10 @@
 // icon when it cannot be loaded. Only tiles near the viewport get a source, so far ones cost nothing.
 import { memo, useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import ErrorIcon from '@mui/icons-material/Error';
+import { useTheme } from '@mui/material/styles';
+import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
+import { Icon } from '../../shell/icons/Icon';
 import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
 import { sharedElementName } from './sharedElementName';
 
@@ -21,6 +23,7 @@ export interface GalleryTileProps {
   readonly register: (element: Element, index: number) => () => void;
 }
 
+const ERROR_ICON = iconRef(0xe237, 'MaterialIcons');
 const SPINNER_SIZE = 40;
 const FADE_IN_MS = 500;
 const FADE_OUT_MS = 1000;
@@ -37,6 +40,7 @@ export const GalleryTile = memo(function GalleryTile({
   const buttonRef = useRef<HTMLButtonElement>(null);
   const [phase, setPhase] = useState<TilePhase>('waiting');
   const [spinnerGone, setSpinnerGone] = useState(false);
+  const errorColour = useTheme().palette.error.main;
 
   useEffect(() => {
     const element = buttonRef.current;
@@ -123,7 +127,7 @@ export const GalleryTile = memo(function GalleryTile({
             justifyContent: 'center',
           }}
         >
-          <ErrorIcon sx={{ color: 'error.main' }} />
+          <Icon icon={ERROR_ICON} color={errorColour} />
         </span>
       )}
     </button>
