@@ -2,6 +2,7 @@
 // context through which every screen reaches the configuration and the process-wide services.
 import { StrictMode, useEffect } from 'react';
 import type { AppConfig } from '../config/types';
+import { ShellProviders } from '../shell/ShellProviders';
 import { AppServicesContext, type AppServices, type ProcessServices } from './AppServices';
 import type { AppDependencies } from './dependencies';
 import { buildRouteTable } from './RouteTable';
@@ -67,7 +68,9 @@ export function AppRoot({ services, syncHistory = true }: AppRootProps) {
   return (
     <StrictMode>
       <AppServicesContext.Provider value={services}>
-        <NavigatorView navigator={navigator} />
+        <ShellProviders theme={config.theme} deviceLocales={services.deps.deviceLocales}>
+          <NavigatorView navigator={navigator} />
+        </ShellProviders>
       </AppServicesContext.Provider>
     </StrictMode>
   );
