@@ -182,3 +182,39 @@ test('back walks from the dialog to the crop screen, the viewer and the grid', a
   await expect(page.locator('.photo-viewer')).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
+
+test('the picture flies back from the viewer into its tile', async ({ page }) => {
+  // records each view transition and the elements it animated
+  await page.addInitScript(() => {
+    const doc = document as Document & { startViewTransition?: (cb: () => unknown) => ViewTransition };
+    const start = doc.startViewTransition?.bind(document);
+    if (!start) return;
+    const seen: { ready: string; groups: string[] }[] = [];
+    (window as unknown as { transitions: typeof seen }).transitions = seen;
+    doc.startViewTransition = (cb) => {
+      const transition = start(cb);
+      const entry = { ready: 'pending', groups: [] as string[] };
+      seen.push(entry);
+      transition.ready.then(
+        () => {
+          entry.ready = 'ok';
+          entry.groups = document.documentElement
+            .getAnimations({ subtree: true })
+            .map((a) => (a.effect as KeyframeEffect).pseudoElement ?? '')
+            .filter((p) => p.startsWith('::view-transition-group'));
+        },
+        (error: unknown) => (entry.ready = String(error)),
+      );
+      return transition;
+    };
+  });
+  await openTile(page, 5);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.photo-viewer')).toHaveCount(0);
+  const transitions = () =>
+    page.evaluate(() => (window as unknown as { transitions: { ready: string; groups: string[] }[] }).transitions);
+  // the push runs one transition too; the pop is the viewer's own
+  await expect.poll(async () => (await transitions()).map((t) => t.ready)).toEqual(['ok', 'ok']);
+  const pop = (await transitions())[1]!;
+  expect(pop.groups).toContain('::view-transition-group(5)');
+});

@@ -1,19 +1,16 @@
 // The full-screen photo viewer: a zoomable pager over the gallery's pictures with zoom, share and
 // set-as-wallpaper actions. It is its own page, without the activity page frame.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ShareIcon from '@mui/icons-material/Share';
-import WallpaperIcon from '@mui/icons-material/Wallpaper';
-import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { useAppServices } from '../../app/AppServices';
 import { useRoute } from '../../app/navigation/RouteContext';
+import { iconRef } from '../../config/builders';
 import type { GalleryActivityConfig, GalleryImage } from '../../config/types';
+import { ActivityThemeScope } from '../../shell/ActivityThemeScope';
+import { usePageTheme } from '../../shell/ActivityPageFrame';
+import { BannerSlot } from '../../shell/frame/BannerSlot';
+import { Icon } from '../../shell/icons/Icon';
 import { useMessageBar } from '../../shell/message_bar/MessageBar';
 import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
 import { CropFlow, type CropFlowState } from './CropFlow';
@@ -21,6 +18,7 @@ import { CropScreen } from './CropScreen';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { popWithViewTransition } from './pictureTransition';
 import { sharePicture } from './sharePicture';
+import { ViewerAppBar } from './ViewerAppBar';
 import { viewerColours } from './viewerColours';
 import { chooseWallpaperLocation, openSharingDialog } from './ViewerDialogs';
 import { WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
@@ -35,11 +33,15 @@ export interface PhotoViewerPageProps {
 
 const MESSAGE_BAR_MS = 4000;
 const PROGRESS_SIZE = 40;
+const ZOOM_ICON = iconRef(0xe6ff, 'MaterialIcons');
+const SHARE_ICON = iconRef(0xe593, 'MaterialIcons');
+const WALLPAPER_ICON = iconRef(0xe6ca, 'MaterialIcons');
 
 export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPageProps) {
   const route = useRoute();
-  const { deps, navigator, config: appConfig } = useAppServices();
-  const colours = viewerColours(appConfig, config);
+  const { deps, navigator } = useAppServices();
+  const theme = usePageTheme(config);
+  const colours = viewerColours(theme);
   const messageBar = useMessageBar();
   const pager = useRef<PhotoPagerHandle>(null);
 
@@ -128,109 +130,111 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
   if (!picture) return null;
 
   return (
-    <div
-      className="photo-viewer"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-        {cropping ? (
-          <CropScreen
-            title={picture.title}
-            bytes={cropState.bytes}
-            colours={colours}
-            onClose={() => cropFlow.cancel()}
-            onCrop={(cut) => void cropFlow.crop(cut)}
-          />
-        ) : (
-          <>
-            <div style={{ position: 'absolute', inset: 0 }}>
-              <PhotoPager
-                ref={pager}
-                pictures={pictures}
-                startIndex={index}
-                currentIndex={index}
-                imageUrl={(p) => deps.assets.url(p.image)}
-                background={controlsVisible ? colours.background : '#000000'}
-                onPageChange={setIndex}
-                onTap={() => setControlsVisible((visible) => !visible)}
-                onZoomStateChange={onZoomStateChange}
-              />
-            </div>
-            {controlsVisible && (
-              <>
-                <AppBar position="absolute" elevation={0}>
-                  <Toolbar>
-                    <IconButton
-                      edge="start"
-                      color="inherit"
-                      aria-label="Back"
-                      onClick={() => void navigator.maybePop()}
+    <ActivityThemeScope theme={theme}>
+      <div
+        className="photo-viewer"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: colours.background,
+        }}
+      >
+        <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+          {cropping ? (
+            <CropScreen
+              title={picture.title}
+              bytes={cropState.bytes}
+              colours={colours}
+              theme={theme}
+              onClose={() => cropFlow.cancel()}
+              onCrop={(cut) => void cropFlow.crop(cut)}
+            />
+          ) : (
+            <>
+              <div style={{ position: 'absolute', inset: 0 }}>
+                <PhotoPager
+                  ref={pager}
+                  pictures={pictures}
+                  startIndex={index}
+                  currentIndex={index}
+                  imageUrl={(p) => deps.assets.url(p.image)}
+                  background={controlsVisible ? colours.background : '#000000'}
+                  onPageChange={setIndex}
+                  onTap={() => setControlsVisible((visible) => !visible)}
+                  onZoomStateChange={onZoomStateChange}
+                />
+              </div>
+              {controlsVisible && (
+                <>
+                  <ViewerAppBar
+                    title={picture.title}
+                    theme={theme}
+                    leading="back"
+                    onLeading={() => void navigator.maybePop()}
+                    position="absolute"
+                  />
+                  <div
+                    style={{
+                      position: 'absolute',
+                      right: 16,
+                      bottom: 16,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'flex-end',
+                      gap: 8,
+                      zIndex: 2,
+                    }}
+                  >
+                    <Fab
+                      color="secondary"
+                      aria-label="Zoom"
+                      onClick={() => {
+                        pager.current?.zoomToCovering();
+                        setControlsVisible(false);
+                      }}
                     >
-                      <ArrowBackIcon />
-                    </IconButton>
-                    <Typography component="h1" variant="h6" noWrap sx={{ ml: 2 }}>
-                      {picture.title}
-                    </Typography>
-                  </Toolbar>
-                </AppBar>
+                      <Icon icon={ZOOM_ICON} color="currentColor" />
+                    </Fab>
+                    <Fab color="secondary" aria-label="Share" onClick={() => void share()}>
+                      <Icon icon={SHARE_ICON} color="currentColor" />
+                    </Fab>
+                    <Fab
+                      variant="extended"
+                      color="secondary"
+                      onClick={() => void cropFlow.prepare(picture.image)}
+                    >
+                      SET AS WALLPAPER
+                      <Icon icon={WALLPAPER_ICON} color="currentColor" style={{ marginInlineStart: 8 }} />
+                    </Fab>
+                  </div>
+                </>
+              )}
+              {cropState.kind === 'busy' && (
                 <div
                   style={{
                     position: 'absolute',
-                    right: 16,
-                    bottom: 16,
+                    inset: 0,
                     display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'flex-end',
-                    gap: 8,
-                    zIndex: 2,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    zIndex: 3,
                   }}
                 >
-                  <Fab
-                    color="secondary"
-                    aria-label="Zoom"
-                    onClick={() => {
-                      pager.current?.zoomToCovering();
-                      setControlsVisible(false);
-                    }}
-                  >
-                    <ZoomOutMapIcon />
-                  </Fab>
-                  <Fab color="secondary" aria-label="Share" onClick={() => void share()}>
-                    <ShareIcon />
-                  </Fab>
-                  <Fab
-                    variant="extended"
-                    color="secondary"
-                    onClick={() => void cropFlow.prepare(picture.image)}
-                  >
-                    SET AS WALLPAPER
-                    <WallpaperIcon sx={{ ml: 1 }} />
-                  </Fab>
+                  <CircularProgress
+                    size={PROGRESS_SIZE}
+                    thickness={progressThickness(4, PROGRESS_SIZE)}
+                    aria-label="Working"
+                  />
                 </div>
-              </>
-            )}
-            {cropState.kind === 'busy' && (
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  zIndex: 3,
-                }}
-              >
-                <CircularProgress
-                  size={PROGRESS_SIZE}
-                  thickness={progressThickness(4, PROGRESS_SIZE)}
-                  aria-label="Working"
-                />
-              </div>
-            )}
-          </>
-        )}
-        {messageBar.element}
+              )}
+            </>
+          )}
+          {messageBar.element}
+        </div>
+        <BannerSlot config={config} />
       </div>
-    </div>
+    </ActivityThemeScope>
   );
 }

@@ -7,18 +7,18 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import HomeIcon from '@mui/icons-material/Home';
-import LockIcon from '@mui/icons-material/Lock';
-import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import type { Navigator, Route } from '../../app/navigation/Navigator';
+import { iconRef } from '../../config/builders';
+import type { IconRef } from '../../config/types';
+import { Icon } from '../../shell/icons/Icon';
 import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
 import type { ViewerColours } from './viewerColours';
 import type { WallpaperLocation } from './WallpaperFlow';
 
-const LOCATION_ROWS: readonly { location: WallpaperLocation; label: string; icon: typeof HomeIcon }[] = [
-  { location: 'homeScreen', label: 'Home screen', icon: HomeIcon },
-  { location: 'lockScreen', label: 'Lock screen', icon: LockIcon },
-  { location: 'both', label: 'Both', icon: SmartphoneIcon },
+const LOCATION_ROWS: readonly { location: WallpaperLocation; label: string; icon: IconRef }[] = [
+  { location: 'homeScreen', label: 'Home screen', icon: iconRef(0xe318, 'MaterialIcons') },
+  { location: 'lockScreen', label: 'Lock screen', icon: iconRef(0xe3ae, 'MaterialIcons') },
+  { location: 'both', label: 'Both', icon: iconRef(0xe5c6, 'MaterialIcons') },
 ];
 
 interface LocationDialogProps {
@@ -40,10 +40,10 @@ function WallpaperLocationDialog({ route, navigator, colours }: LocationDialogPr
         Set wallpaper
       </DialogTitle>
       <List sx={{ pt: 0, pb: 2 }}>
-        {LOCATION_ROWS.map(({ location, label, icon: Icon }) => (
+        {LOCATION_ROWS.map(({ location, label, icon }) => (
           <ListItemButton key={location} onClick={() => close(location)} sx={{ px: 3 }}>
             <ListItemIcon sx={{ color: 'inherit', minWidth: 40 }}>
-              <Icon />
+              <Icon icon={icon} />
             </ListItemIcon>
             <ListItemText primary={label} />
           </ListItemButton>

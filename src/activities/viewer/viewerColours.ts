@@ -1,4 +1,4 @@
-import type { AppConfig, GalleryActivityConfig } from '../../config/types';
+import type { AppTheme } from '../../shell/theme/AppTheme';
 import { cssColour } from '../../shell/theme/colour';
 
 export interface ViewerColours {
@@ -12,9 +12,8 @@ export interface ViewerColours {
   readonly onError: string;
 }
 
-/** The viewer is drawn in its gallery's colours, or the app's where the gallery has none. */
-export function viewerColours(app: AppConfig, gallery: GalleryActivityConfig): ViewerColours {
-  const colors = (gallery.theme ?? app.theme).colors;
+export function viewerColours(theme: AppTheme): ViewerColours {
+  const { colors } = theme;
   return {
     background: cssColour(colors.background),
     primary: cssColour(colors.primary),
