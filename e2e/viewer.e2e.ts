@@ -212,7 +212,9 @@ test('the picture flies back from the viewer into its tile', async ({ page }) =>
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.photo-viewer')).toHaveCount(0);
   const transitions = () =>
-    page.evaluate(() => (window as unknown as { transitions: { ready: string; groups: string[] }[] }).transitions);
+    page.evaluate(
+      () => (window as unknown as { transitions: { ready: string; groups: string[] }[] }).transitions,
+    );
   // the push runs one transition too; the pop is the viewer's own
   await expect.poll(async () => (await transitions()).map((t) => t.ready)).toEqual(['ok', 'ok']);
   const pop = (await transitions())[1]!;
