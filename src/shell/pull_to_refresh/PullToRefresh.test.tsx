@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PullToRefresh } from './PullToRefresh';
+import { createRef } from 'react';
+import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
 
 function drag(target: Element, fromY: number, toY: number) {
   fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: fromY }] });
@@ -52,5 +53,27 @@ describe('PullToRefresh', () => {
     screen.getByTestId('scroller').scrollTop = scrollTop;
     drag(content, fromY, toY);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('follows touches of an attached document, asking it whether it is at its top', () => {
+    const onRefresh = vi.fn();
+    const handle = createRef<PullToRefreshHandle>();
+    render(
+      <PullToRefresh ref={handle} onRefresh={onRefresh}>
+        <iframe title="page" />
+      </PullToRefresh>,
+    );
+    // stands in for the iframe's document, whose touches never reach the wrapper
+    const frameBody = document.createElement('body');
+    let atTop = false;
+    const detach = handle.current!.attach(frameBody, () => atTop);
+
+    drag(frameBody, 100, 400);
+    expect(onRefresh).not.toHaveBeenCalled();
+    atTop = true;
+    drag(frameBody, 100, 400);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    detach();
   });
 });
