@@ -65,6 +65,8 @@ export function NavigationDrawerHost({ pageTheme, enabled, children }: Navigatio
           onClose={popup.close}
           disableSwipeToOpen={!inView}
           swipeAreaWidth={EDGE_DRAG_WIDTH}
+          // built when it opens and discarded when it closes; only the list position is kept
+          ModalProps={{ keepMounted: false }}
           slotProps={{
             paper: {
               sx: {

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, test, vi } from 'vitest';
+import { renderWithApp } from '../app/testing/renderWithApp';
+import { galleryConfigFixture } from '../config/fixtures';
+import type { ActivityConfig, TitleBarAction } from '../config/types';
+import { ActivityPageFrame } from './ActivityPageFrame';
+import { PageFrameSlotsContext, type AfterBuildContext } from './frame/PageFrameSlots';
+import { materialIcon } from './icons/Icon';
+import { activityTheme, baseAppTheme } from './theme/deriveTheme';
+
+const page = (config: ActivityConfig) => (
+  <ActivityPageFrame config={config}>
+    <p>content</p>
+  </ActivityPageFrame>
+);
+
+const titleBar = () => screen.getByRole('banner');
+
+function pushPage(navigator: ReturnType<typeof renderWithApp>['navigator'], config: ActivityConfig) {
+  act(() => {
+    void navigator.push({ kind: 'page', build: () => page(config) });
+  });
+}
+
+describe('title bar', () => {
+  test('shows the title as a heading and the About action, which opens the about page', async () => {
+    renderWithApp(page(galleryConfigFixture({ title: 'SUNSETS' })));
+    const region = screen.getByRole('region', { name: 'Gallery page' });
+    expect(within(region).getByRole('heading', { name: 'SUNSETS' })).toBeInTheDocument();
+    // the initial page has nothing to go back to
+    expect(within(titleBar()).queryByRole('button', { name: 'Back' })).toBeNull();
+
+    fireEvent.click(within(titleBar()).getByRole('button', { name: 'About' }));
+    const about = await screen.findByRole('region', { name: 'About page' });
+    const aboutBar = within(about).getByRole('banner');
+    expect(within(aboutBar).queryByRole('button', { name: 'About' })).toBeNull();
+    expect(within(aboutBar).getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  test.each([
+    ['backButton', true],
+    ['null', true],
+    ['none', false],
+  ] as const)('a pushed page with navigation "%s" has a back arrow: %s', (navigation, hasBack) => {
+    const { navigator } = renderWithApp(page(galleryConfigFixture({ title: 'FIRST' })));
+    pushPage(navigator, galleryConfigFixture({ title: 'SECOND', navigation }));
+    const second = screen.getByRole('heading', { name: 'SECOND' }).closest('header')!;
+    const back = within(second as HTMLElement).queryByRole('button', { name: 'Back' });
+    expect(back !== null).toBe(hasBack);
+    if (back) {
+      fireEvent.click(back);
+      return waitFor(() => expect(navigator.routes).toHaveLength(1));
+    }
+  });
+
+  test('four actions: two icon buttons, then an overflow menu with the rest and About', async () => {
+    const own: TitleBarAction[] = ['One', 'Two', 'Three', 'Four'].map((label, i) => ({
+      kind: 'titleBarAction',
+      id: label,
+      icon: materialIcon(0xe593),
+      label,
+      menuItemHeight: 48,
+      enabled: i !== 3,
+      route: '/about',
+    }));
+    const { navigator } = renderWithApp(page(galleryConfigFixture({ titleBarActions: own })));
+    const bar = within(titleBar());
+    expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'One',
+      'Two',
+      'More options',
+    ]);
+
+    fireEvent.click(bar.getByRole('button', { name: 'More options' }));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Three', 'Four', 'About']);
+    expect(within(menu).getByRole('menuitem', { name: 'Four' })).toHaveAttribute('aria-disabled', 'true');
+    expect(navigator.top?.kind).toBe('popup');
+
+    // back closes the menu before anything else
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(navigator.routes).toHaveLength(1);
+
+    fireEvent.click(bar.getByRole('button', { name: 'More options' }));
+    fireEvent.click(within(await screen.findByRole('menu')).getByRole('menuitem', { name: 'About' }));
+    expect(await screen.findByRole('region', { name: 'About page' })).toBeInTheDocument();
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+  });
+
+  test('a translucent primary colour takes the elevation away', () => {
+    const base = baseAppTheme(galleryColors());
+    const translucent = activityTheme(base, { ...base.colors, primary: 0x80206150 });
+    const { container, unmount } = renderWithApp(page(galleryConfigFixture({ theme: base })));
+    expect(container.querySelector('header')).toHaveClass('MuiPaper-elevation4');
+    unmount();
+    const again = renderWithApp(page(galleryConfigFixture({ theme: translucent })));
+    expect(again.container.querySelector('header')).toHaveClass('MuiPaper-elevation0');
+  });
+});
+
+function galleryColors() {
+  return {
+    brightness: 'light',
+    primary: 0xff206150,
+    onPrimary: 0xffffffff,
+    secondary: 0xff265795,
+    onSecondary: 0xff000000,
+    error: 0xffb00020,
+    onError: 0xffffffff,
+    background: 0xfff1f7f5,
+    onBackground: 0xff000000,
+    surface: 0xffb5daea,
+    onSurface: 0xff000000,
+  } as const;
+}
+
+describe('frame', () => {
+  test('the banner slot exists only for pages with banners on', () => {
+    const { container, unmount } = renderWithApp(page(galleryConfigFixture()));
+    expect(container.querySelector('[data-banner-slot]')).not.toBeNull();
+    unmount();
+    const off = renderWithApp(page(galleryConfigFixture({ bannerEnabled: false })));
+    expect(off.container.querySelector('[data-banner-slot]')).toBeNull();
+  });
+
+  test('an activity without a theme is drawn in the app theme', () => {
+    const { container, services } = renderWithApp(page(galleryConfigFixture({ theme: undefined })));
+    const region = container.querySelector('section')!;
+    expect(services.config.theme.scaffoldBackgroundColor).toBe(0xfff1f7f5);
+    expect(region.style.backgroundColor).toBe('rgb(241, 247, 245)');
+  });
+
+  test('asks the after-build check after every build of the page', () => {
+    const afterBuild = vi.fn<(context: AfterBuildContext) => void>();
+    const config = galleryConfigFixture();
+    function Rebuilding() {
+      const [n, setN] = useState(0);
+      return (
+        <ActivityPageFrame config={config}>
+          <button type="button" onClick={() => setN(n + 1)}>
+            rebuild {n}
+          </button>
+        </ActivityPageFrame>
+      );
+    }
+    renderWithApp(
+      <PageFrameSlotsContext.Provider value={{ afterBuild }}>
+        <Rebuilding />
+      </PageFrameSlotsContext.Provider>,
+    );
+    const before = afterBuild.mock.calls.length;
+    expect(before).toBeGreaterThan(0);
+    expect(afterBuild.mock.calls[0]?.[0].config).toBe(config);
+    fireEvent.click(screen.getByRole('button', { name: /rebuild/ }));
+    expect(afterBuild.mock.calls.length).toBeGreaterThan(before);
+  });
+});
