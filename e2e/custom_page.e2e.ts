@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 const TITLE = 'Custom page';
 
@@ -135,4 +136,62 @@ test('the page reads well and its links can be reached by keyboard', async ({ pa
   await expect(doc.getByRole('link', { name: /Aurora gallery/ })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
+
+test.describe('every way the document navigates reaches the router', () => {
+  const fixture = readFileSync(new URL('./fixtures/navigation_kinds.html', import.meta.url), 'utf8');
+
+  test.beforeEach(async ({ page }) => {
+    await page.route('**/downloaded_assets/custompage_1694456256_aedebf83fd/index.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: fixture }),
+    );
+    await page.goto('/');
+    await page.getByRole('button', { name: TITLE, exact: true }).first().click();
+    await expect(shownDocument(page).getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
+  });
+
+  for (const [name, role] of [
+    ['Link with a target', 'link'],
+    ['Search by GET', 'button'],
+    ['Send by POST', 'button'],
+    ['Scripted submit', 'button'],
+    ['Window open', 'button'],
+  ] as const) {
+    test(`${name} loads inside the web view, in its own history`, async ({ page, context }) => {
+      const doc = shownDocument(page);
+      await doc.getByRole(role, { name }).click();
+      await expect(doc.getByRole('heading', { name: 'Viewing tips' })).toBeVisible();
+      expect(context.pages()).toHaveLength(1);
+      await page.goBack();
+      await expect(doc.getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    });
+  }
+
+  test('a scripted location change, which the host cannot see, leaves the document where it was', async ({
+    page,
+  }) => {
+    const log = collectDebugLog(page);
+    const doc = shownDocument(page);
+    await doc.getByRole('button', { name: 'Scripted location' }).click();
+    await expect.poll(() => log.some((line) => line.includes('stopped a navigation'))).toBe(true);
+    await expect(doc.getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('the custom page offers its script no host handler', async ({ page }) => {
+    const doc = shownDocument(page);
+    await doc.getByRole('button', { name: 'Call a host handler' }).click();
+    await expect(doc.getByText('No handler named "closeWebView"')).toBeVisible();
+  });
+
+  test('a fragment link scrolls within the document and adds no history', async ({ page }) => {
+    const doc = shownDocument(page);
+    await doc.getByRole('link', { name: 'Jump down' }).click();
+    await expect(doc.getByRole('heading', { name: 'Far down' })).toBeInViewport();
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
 });

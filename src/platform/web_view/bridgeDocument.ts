@@ -79,13 +79,8 @@ const BRIDGE_SCRIPT = String.raw`(function () {
     if (url !== null) request(url, 'link');
   });
 
-  window.addEventListener('submit', function (event) {
-    if (event.defaultPrevented) return;
-    var form = event.target;
-    var submitter = event.submitter || null;
+  function routeForm(form, submitter) {
     var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
-    if (method === 'dialog') return;
-    event.preventDefault();
     var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
     var url = resolve(action || docUrl);
     if (url === null) return;
@@ -93,7 +88,7 @@ const BRIDGE_SCRIPT = String.raw`(function () {
       try {
         var data;
         try {
-          data = new FormData(form, submitter);
+          data = submitter ? new FormData(form, submitter) : new FormData(form);
         } catch (e) {
           data = new FormData(form);
         }
@@ -104,7 +99,22 @@ const BRIDGE_SCRIPT = String.raw`(function () {
       } catch (e) {}
     }
     request(url, 'form');
+  }
+
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) return;
+    var form = event.target;
+    var submitter = event.submitter || null;
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || '').toLowerCase();
+    if (method === 'dialog') return;
+    event.preventDefault();
+    routeForm(form, submitter);
   });
+  // form.submit() fires no submit event, so it is caught here
+  HTMLFormElement.prototype.submit = function () {
+    if ((this.getAttribute('method') || '').toLowerCase() === 'dialog') return;
+    routeForm(this, null);
+  };
 
   window.open = function (raw) {
     if (raw === undefined || raw === null || String(raw) === '') return null;
@@ -113,7 +123,8 @@ const BRIDGE_SCRIPT = String.raw`(function () {
     return null;
   };
 
-  // scripted location changes and whatever slipped past the listeners above
+  // scripted location changes and whatever slipped past the listeners above, where the browser fires
+  // navigation events (it does not for a document of an opaque origin, so "leaving" below catches those)
   if (window.navigation && typeof window.navigation.addEventListener === 'function') {
     window.navigation.addEventListener('navigate', function (event) {
       if (!event.cancelable || event.hashChange || event.downloadRequest) return;
@@ -121,6 +132,12 @@ const BRIDGE_SCRIPT = String.raw`(function () {
       request(toDocumentSpace(event.destination.url), event.formData ? 'form' : 'script');
     });
   }
+
+  // a navigation none of the above saw (a scripted location change): the host takes the frame down
+  // before the new document can arrive, so the document stays where it was
+  window.addEventListener('beforeunload', function () {
+    post({ type: 'leaving' });
+  });
 
   // host handlers
   var pending = {};

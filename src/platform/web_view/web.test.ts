@@ -150,4 +150,18 @@ describe('IframeWebViewEngine', () => {
     expect(frame()!.srcdoc).toContain('<p>index</p>');
     expect(debugLog.lines).toHaveLength(1);
   });
+
+  it('takes a leaving document down at once, before a navigation it could not see arrives', async () => {
+    const { events, frame, post, debugLog, view } = setup();
+    await waitFor(() => expect(events).toContain(`stop ${assetUrl(INDEX)}`));
+    const leaving = frame()!;
+    post({ type: 'leaving' });
+    expect(frame()).not.toBe(leaving);
+    expect(leaving.isConnected).toBe(false);
+    expect(frame()!.srcdoc).toBe(leaving.srcdoc);
+    expect(await view.handle.canGoBackOrForward(-1)).toBe(false);
+    expect(debugLog.lines).toEqual([
+      `Web view: stopped a navigation of ${assetUrl(INDEX)} whose address it cannot see`,
+    ]);
+  });
 });

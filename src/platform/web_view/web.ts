@@ -65,6 +65,8 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
   /** Bumped by every load, so the steps of a superseded one stop. */
   private loadSeq = 0;
   private atTop = true;
+  /** The packed document in the frame now, to put back at once when it tries to leave unseen. */
+  private shownDocument: { readonly url: string; readonly srcdoc: string } | undefined;
   private disposed = false;
 
   constructor(
@@ -169,6 +171,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
   }
 
   private fail(url: string, code: number, message: string): void {
+    this.shownDocument = undefined;
     this.replaceFrame(undefined);
     this.callbacks.onLoadError?.(this, url, code, message);
   }
@@ -186,14 +189,20 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
   }
 
   private mountPacked(url: string, key: AssetKey, text: string, seq: number): void {
-    const frame = this.newFrame();
-    frame.setAttribute('sandbox', PACKED_SANDBOX);
-    frame.srcdoc = prepareDocument(text, {
+    const srcdoc = prepareDocument(text, {
       documentUrl: url,
       baseHref: this.assets.url(key),
       scriptsEnabled: this.options.javaScriptEnabled,
       nonce: crypto.randomUUID(),
     });
+    this.shownDocument = { url, srcdoc };
+    this.mountSrcdoc(url, srcdoc, seq);
+  }
+
+  private mountSrcdoc(url: string, srcdoc: string, seq: number): void {
+    const frame = this.newFrame();
+    frame.setAttribute('sandbox', PACKED_SANDBOX);
+    frame.srcdoc = srcdoc;
     let loads = 0;
     frame.addEventListener('load', () => {
       if (seq !== this.loadSeq) return;
@@ -201,7 +210,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
       if (loads === 1) {
         this.finish(url);
       } else if (loads === 2) {
-        // the document left itself by a way the bridge could not see: show our entry again
+        // the document got away before it could be stopped: show our entry again
         this.debugLog.write(`Web view: an unseen navigation replaced ${url}; restoring it`);
         void this.show(url);
       } else {
@@ -211,7 +220,17 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
     this.replaceFrame(frame);
   }
 
+  /** The document is about to be replaced by a navigation whose address the host cannot see. */
+  private stopUnseenNavigation(): void {
+    const shown = this.shownDocument;
+    if (!shown || shown.url !== this.history.current) return;
+    this.debugLog.write(`Web view: stopped a navigation of ${shown.url} whose address it cannot see`);
+    // a new frame at once, before the navigation commits: the old one and its navigation are dropped
+    this.mountSrcdoc(shown.url, shown.srcdoc, ++this.loadSeq);
+  }
+
   private mountWeb(url: string, seq: number): void {
+    this.shownDocument = undefined;
     const frame = this.newFrame();
     frame.setAttribute('sandbox', WEB_SANDBOX);
     frame.src = url;
@@ -256,6 +275,9 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
       case 'call':
         if (typeof data.name === 'string' && (typeof data.id === 'number' || typeof data.id === 'string'))
           void this.callHandler(event, data.id, data.name, Array.isArray(data.args) ? data.args : []);
+        break;
+      case 'leaving':
+        this.stopUnseenNavigation();
         break;
       case 'touch':
         if (typeof data.phase === 'string' && TOUCH_TYPES.has(data.phase)) this.relayTouch(data);
