@@ -23,7 +23,8 @@ function pushPage(navigator: ReturnType<typeof renderWithApp>['navigator'], conf
   });
 }
 
-describe('title bar', () => {
+// MUI's first render in a worker is slow when the whole suite runs in parallel
+describe('title bar', { timeout: 15_000 }, () => {
   test('shows the title as a heading and the About action, which opens the about page', async () => {
     renderWithApp(page(galleryConfigFixture({ title: 'SUNSETS' })));
     const region = screen.getByRole('region', { name: 'Gallery page' });
@@ -120,7 +121,7 @@ function galleryColors() {
   } as const;
 }
 
-describe('frame', () => {
+describe('frame', { timeout: 15_000 }, () => {
   test('the banner slot exists only for pages with banners on', () => {
     const { container, unmount } = renderWithApp(page(galleryConfigFixture()));
     expect(container.querySelector('[data-banner-slot]')).not.toBeNull();

@@ -12,6 +12,13 @@ const drawerGone = () => expect(document.querySelector('nav')).toBeNull();
 const dashboard = app.activities.find((r) => r.config.kind === 'dashboard')!
   .config as DashboardActivityConfig;
 
+/** The text a screen reader reads: icons are decorative (aria-hidden). */
+function accessibleText(element: HTMLElement): string {
+  const copy = element.cloneNode(true) as HTMLElement;
+  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  return copy.textContent ?? '';
+}
+
 function renderDashboardFrame() {
   const result = renderWithApp(
     <ActivityPageFrame config={dashboard}>
@@ -26,13 +33,13 @@ function renderDashboardFrame() {
   return { ...result, open };
 }
 
-describe('navigation drawer', () => {
+// MUI's first render in a worker is slow when the whole suite runs in parallel
+describe('navigation drawer', { timeout: 15_000 }, () => {
   test('lists the configured entries in order, then About, on a popup route', async () => {
     const { open, navigator } = renderDashboardFrame();
     const drawer = await open();
     const expected = app.drawer.items.flatMap((item) => (item.kind === 'item' ? [item.activity.title] : []));
-    const named = [...expected, 'About'].map((name) => within(drawer).getByRole('button', { name }));
-    expect(within(drawer).getAllByRole('button')).toEqual(named);
+    expect(within(drawer).getAllByRole('button').map(accessibleText)).toEqual([...expected, 'About']);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(2);
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'popup']);
   });
