@@ -1,25 +1,73 @@
-// Placeholder dashboard until the card grid is built: every registered activity as a button.
+// The home screen: the dashboard's cards in a grid that scrolls together with the title bar.
+import { useCallback, useMemo, useRef } from 'react';
 import { useAppServices } from '../../app/AppServices';
-import type { DashboardActivityConfig } from '../../config/types';
+import type { CardConfig, DashboardActivityConfig } from '../../config/types';
+import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
 import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
+import { DashboardCard } from './DashboardCard';
+import { DashboardGrid } from './DashboardGrid';
+import { resolveDashboardCards } from './resolveDashboardCards';
 
 export interface DashboardActivityProps {
   readonly config: DashboardActivityConfig;
 }
 
 export function DashboardActivity({ config }: DashboardActivityProps) {
-  const { config: app, coordinator, navigator } = useAppServices();
+  const { config: app, coordinator, navigator, deps } = useAppServices();
+  const cards = useMemo(
+    () => resolveDashboardCards(config, app.activities, deps.debugLog),
+    [config, app.activities, deps.debugLog],
+  );
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A second tap while the coordinator is still deciding (an interstitial may be showing) opens nothing more.
+  const navigating = useRef(false);
+
+  const actionOf = useCallback(
+    (card: CardConfig): (() => void) | undefined => {
+      const openActivity = (activity: Parameters<typeof coordinator.navigateToActivity>[0]) => () => {
+        if (navigating.current) return;
+        navigating.current = true;
+        void coordinator.navigateToActivity(activity, navigator).finally(() => {
+          navigating.current = false;
+        });
+      };
+      switch (card.kind) {
+        case 'picture':
+          return undefined;
+        case 'activity':
+          return openActivity(card.activity);
+        case 'gallery':
+          return openActivity(card.activityCard.activity);
+        case 'link':
+          return () => {
+            launchExternalUrl(deps.urlLauncher, card.url).catch((error: unknown) => {
+              deps.debugLog.write(`Error: ${error instanceof Error ? error.message : String(error)}`);
+            });
+          };
+      }
+    },
+    [coordinator, navigator, deps],
+  );
+
   return (
     <ActivityPageFrame config={config}>
-      <ul>
-        {app.activities.map(({ config: activity }) => (
-          <li key={activity.path}>
-            <button type="button" onClick={() => void coordinator.navigateToActivity(activity, navigator)}>
-              {activity.title}
-            </button>
-          </li>
-        ))}
-      </ul>
+      <div ref={scrollRef} className="dashboard-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+        <DashboardGrid
+          cards={cards}
+          columns={config.columns}
+          scrollRoot={scrollRef}
+          renderCard={(card, placement) => (
+            <DashboardCard
+              card={card}
+              imageUrl={deps.assets.url(card.kind === 'gallery' ? card.activityCard.image : card.image)}
+              eager={placement.row === 0}
+              debugLog={deps.debugLog}
+              onActivate={actionOf(card)}
+              renderIcon={() => null}
+            />
+          )}
+        />
+      </div>
     </ActivityPageFrame>
   );
 }

@@ -1,0 +1,93 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test } from 'vitest';
+import { renderWithApp, type RenderWithAppOptions } from '../../app/testing/renderWithApp';
+import { sampleAppConfig } from '../../config/fixtures';
+import type { DashboardActivityConfig } from '../../config/types';
+import { FakeDebugLog } from '../../platform/debug_log/fake';
+import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { DashboardActivity } from './DashboardActivity';
+
+const app = sampleAppConfig();
+const home = app.activities.find((r) => r.config.kind === 'dashboard')!.config as DashboardActivityConfig;
+const galleries = app.activities.filter((r) => r.config.kind === 'gallery').map((r) => r.config);
+const LINK_URL = 'https://play.google.com/store/apps/dev?id=7316259048123456789';
+
+function renderDashboard(deps: RenderWithAppOptions['deps'] = {}) {
+  const result = renderWithApp(<DashboardActivity config={home} />, { config: app, deps });
+  const page = screen.getByRole('region', { name: 'Dashboard page' });
+  return { ...result, page };
+}
+
+describe('DashboardActivity', () => {
+  test('cards with an action are buttons named by their title; the picture card is not', () => {
+    const { page } = renderDashboard();
+    const names = within(page)
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'))
+      .filter((name) => name !== null);
+    expect(names).toEqual([galleries[0]!.title, galleries[1]!.title, 'Custom page', 'Link Card']);
+    expect(within(page).getByText('DashboardCard').closest('button')).toBeNull();
+  });
+
+  test('gallery cards show their picture counts as text over the card', () => {
+    const { page } = renderDashboard();
+    const first = within(page).getByRole('button', { name: galleries[0]!.title });
+    const badge = within(page).getByText('74');
+    expect(first.parentElement).toContainElement(badge);
+    expect(first).not.toContainElement(badge);
+    expect(within(page).getByText('157')).toBeInTheDocument();
+  });
+
+  test('only the first row of pictures loads eagerly', () => {
+    const { container } = renderDashboard();
+    const faces = [...container.querySelectorAll<HTMLImageElement>('img.dashboard-card-face')];
+    expect(faces.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['lazy', 'auto'],
+      ['lazy', 'auto'],
+      ['lazy', 'auto'],
+      ['lazy', 'auto'],
+    ]);
+  });
+
+  test('a gallery card opens its gallery through the coordinator', async () => {
+    const { page, navigator, events } = renderDashboard();
+    await userEvent.click(within(page).getByRole('button', { name: galleries[1]!.title }));
+    await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe(galleries[1]!.path));
+    expect(events).toContainEqual({ name: 'v3-navigation', parameters: { to: 'GalleryActivityConfig' } });
+  });
+
+  test('a second tap while the first navigation is pending opens nothing more', async () => {
+    const { page, navigator } = renderDashboard();
+    const card = within(page).getByRole('button', { name: 'Custom page' });
+    act(() => {
+      card.click();
+      card.click();
+    });
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+  });
+
+  test('the picture card does nothing when tapped', async () => {
+    const { page, navigator, events } = renderDashboard();
+    await userEvent.click(within(page).getByText('DashboardCard'));
+    expect(navigator.routes).toHaveLength(1);
+    expect(events).toEqual([]);
+  });
+
+  test('the link card opens its address outside the app', async () => {
+    const urlLauncher = new FakeUrlLauncher();
+    const { page } = renderDashboard({ urlLauncher });
+    await userEvent.click(within(page).getByRole('button', { name: 'Link Card' }));
+    await waitFor(() => expect(urlLauncher.launched).toEqual([LINK_URL]));
+  });
+
+  test('a link that cannot be opened is logged and the dashboard stays', async () => {
+    const debugLog = new FakeDebugLog();
+    const { page, navigator } = renderDashboard({ debugLog, urlLauncher: new FakeUrlLauncher(() => false) });
+    await userEvent.click(within(page).getByRole('button', { name: 'Link Card' }));
+    await waitFor(() => expect(debugLog.lines).toEqual([`Error: Could not launch ${LINK_URL}`]));
+    expect(navigator.routes).toHaveLength(1);
+    expect(page).toBeInTheDocument();
+  });
+});
