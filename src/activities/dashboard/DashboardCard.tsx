@@ -164,7 +164,7 @@ export function DashboardCard({
             ...textStyleCss(face.badgeStyle, debugLog),
           }}
         >
-          {card.countText}
+          <span>{card.countText}</span>
         </span>
       )}
     </div>
