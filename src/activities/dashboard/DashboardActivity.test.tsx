@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { renderWithApp, type RenderWithAppOptions } from '../../app/testing/renderWithApp';
 import { sampleAppConfig } from '../../config/fixtures';
+import { STORE_DEVELOPER_PAGE_URL } from '../../config/placeholders';
 import type { DashboardActivityConfig } from '../../config/types';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
@@ -11,7 +12,7 @@ import { DashboardActivity } from './DashboardActivity';
 const app = sampleAppConfig();
 const home = app.activities.find((r) => r.config.kind === 'dashboard')!.config as DashboardActivityConfig;
 const galleries = app.activities.filter((r) => r.config.kind === 'gallery').map((r) => r.config);
-const LINK_URL = 'https://play.google.com/store/apps/dev?id=7316259048123456789';
+const LINK_URL = STORE_DEVELOPER_PAGE_URL;
 
 function renderDashboard(deps: RenderWithAppOptions['deps'] = {}) {
   const result = renderWithApp(<DashboardActivity config={home} />, { config: app, deps });
