@@ -96,7 +96,6 @@ test("the developer's page opens in a new browsing context", async ({ page, cont
   const opened = context.waitForEvent('page');
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).tap();
   const popup = await opened;
-  await popup.waitForLoadState();
-  expect(popup.url()).toBe(DEVELOPER_PAGE_URL);
+  await popup.waitForURL(DEVELOPER_PAGE_URL);
   await expect(about).toBeVisible();
 });

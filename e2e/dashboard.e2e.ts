@@ -89,15 +89,14 @@ test('the link card opens its address in a new browsing context and the dashboar
   page,
   context,
 }) => {
-  await context.route('https://play.google.com/**', (route) =>
+  await context.route(`${new URL(STORE_DEVELOPER_PAGE_URL).origin}/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
   );
   const dashboard = await openDashboard(page);
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Link Card', exact: true }).tap();
   const popup = await opened;
-  await popup.waitForLoadState();
-  expect(popup.url()).toBe(STORE_DEVELOPER_PAGE_URL);
+  await popup.waitForURL(STORE_DEVELOPER_PAGE_URL);
   await expect(dashboard).toBeVisible();
   await expect(page.locator('.navigator-page')).toHaveCount(1);
 });

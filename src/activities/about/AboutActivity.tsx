@@ -5,7 +5,7 @@ import type { AboutActivityConfig } from '../../config/types';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
 import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
 import { cssColour, withOpacity } from '../../shell/theme/colour';
-import { textStyleCss } from '../dashboard/textStyleCss';
+import { textStyleCss } from '../../shell/theme/muiTheme';
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -26,7 +26,11 @@ export function AboutActivity({ config }: AboutActivityProps) {
   const secondary = theme.colors.secondary;
   const style = (name: keyof typeof text) => {
     const textStyle = text[name];
-    return textStyle ? textStyleCss(textStyle, deps.debugLog) : {};
+    if (!textStyle) return {};
+    return {
+      ...textStyleCss(textStyle),
+      ...(textStyle.color === undefined ? {} : { color: cssColour(textStyle.color) }),
+    };
   };
 
   const openDeveloperPage = () => {

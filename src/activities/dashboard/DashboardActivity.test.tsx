@@ -23,10 +23,10 @@ function renderDashboard(deps: RenderWithAppOptions['deps'] = {}) {
 describe('DashboardActivity', () => {
   test('cards with an action are buttons named by their title; the picture card is not', () => {
     const { page } = renderDashboard();
-    const names = within(page)
+    const grid = page.querySelector<HTMLElement>('.dashboard-grid')!;
+    const names = within(grid)
       .getAllByRole('button')
-      .map((button) => button.getAttribute('aria-label'))
-      .filter((name) => name !== null);
+      .map((button) => button.getAttribute('aria-label'));
     expect(names).toEqual([galleries[0]!.title, galleries[1]!.title, 'Custom page', 'Link Card']);
     expect(within(page).getByText('DashboardCard').closest('button')).toBeNull();
   });

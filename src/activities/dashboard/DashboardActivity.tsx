@@ -3,7 +3,15 @@ import { useCallback, useMemo, useRef } from 'react';
 import { useAppServices } from '../../app/AppServices';
 import type { CardConfig, DashboardActivityConfig } from '../../config/types';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
-import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
+import { useRoute } from '../../app/navigation/RouteContext';
+import { usePageTheme } from '../../shell/ActivityPageFrame';
+import { ActivityThemeScope } from '../../shell/ActivityThemeScope';
+import { NavigationDrawerHost } from '../../shell/drawer/NavigationDrawer';
+import { BannerSlot } from '../../shell/frame/BannerSlot';
+import { useAfterEveryBuild } from '../../shell/frame/PageFrameSlots';
+import { PageLabel } from '../../shell/frame/PageLabel';
+import { TitleBar } from '../../shell/frame/TitleBar';
+import { cssColour } from '../../shell/theme/colour';
 import { DashboardCard } from './DashboardCard';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardCards } from './resolveDashboardCards';
@@ -18,6 +26,9 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
     () => resolveDashboardCards(config, app.activities, deps.debugLog),
     [config, app.activities, deps.debugLog],
   );
+  const route = useRoute();
+  const theme = usePageTheme(config);
+  useAfterEveryBuild({ config, navigator, route });
   const scrollRef = useRef<HTMLDivElement>(null);
   // A second tap while the coordinator is still deciding (an interstitial may be showing) opens nothing more.
   const navigating = useRef(false);
@@ -49,25 +60,44 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
     [coordinator, navigator, deps],
   );
 
+  // The page frame's pieces around our own scroll view: the title bar is its first element and scrolls
+  // away with the grid, and the dashboard never carries the promo overlay.
   return (
-    <ActivityPageFrame config={config}>
-      <div ref={scrollRef} className="dashboard-scroll" style={{ height: '100%', overflowY: 'auto' }}>
-        <DashboardGrid
-          cards={cards}
-          columns={config.columns}
-          scrollRoot={scrollRef}
-          renderCard={(card, placement) => (
-            <DashboardCard
-              card={card}
-              imageUrl={deps.assets.url(card.kind === 'gallery' ? card.activityCard.image : card.image)}
-              eager={placement.row === 0}
-              debugLog={deps.debugLog}
-              onActivate={actionOf(card)}
-              renderIcon={() => null}
+    <ActivityThemeScope theme={theme}>
+      <PageLabel
+        kind="dashboard"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          backgroundColor: cssColour(theme.scaffoldBackgroundColor),
+        }}
+      >
+        <NavigationDrawerHost pageTheme={theme} enabled={config.navigation === 'drawer'}>
+          <div
+            ref={scrollRef}
+            className="dashboard-scroll"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          >
+            <TitleBar config={config} theme={theme} position="relative" />
+            <DashboardGrid
+              cards={cards}
+              columns={config.columns}
+              scrollRoot={scrollRef}
+              renderCard={(card, placement) => (
+                <DashboardCard
+                  card={card}
+                  imageUrl={deps.assets.url(card.kind === 'gallery' ? card.activityCard.image : card.image)}
+                  eager={placement.row === 0}
+                  debugLog={deps.debugLog}
+                  onActivate={actionOf(card)}
+                />
+              )}
             />
-          )}
-        />
-      </div>
-    </ActivityPageFrame>
+          </div>
+        </NavigationDrawerHost>
+        <BannerSlot config={config} />
+      </PageLabel>
+    </ActivityThemeScope>
   );
 }

@@ -1,11 +1,12 @@
 // One dashboard card: picture face, icon, caption band and outline; a button only when it has an action.
 import ButtonBase from '@mui/material/ButtonBase';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { ActivityCardConfig, CardConfig, EdgeInsets, PictureCardConfig } from '../../config/types';
 import type { LinkCardConfig } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
+import { Icon } from '../../shell/icons/Icon';
 import { cssColour } from '../../shell/theme/colour';
-import { textStyleCss } from './textStyleCss';
+import { cardTextCss } from './cardTextCss';
 
 /** The card that is drawn: a gallery card draws its inner activity card. */
 export type DrawnCard = PictureCardConfig | ActivityCardConfig | LinkCardConfig;
@@ -32,8 +33,6 @@ export interface DashboardCardProps {
   readonly debugLog: DebugLog;
   /** Absent for a picture card, which does not react to taps. */
   readonly onActivate?: () => void;
-  /** Draws the card's icon; supplied by the page so the card stays free of the icon fonts. */
-  readonly renderIcon: (card: DrawnCard, size: number | undefined) => ReactNode;
 }
 
 function insets({ left, top, right, bottom }: EdgeInsets, extra = 0): CSSProperties {
@@ -45,14 +44,7 @@ function insets({ left, top, right, bottom }: EdgeInsets, extra = 0): CSSPropert
   };
 }
 
-export function DashboardCard({
-  card,
-  imageUrl,
-  eager,
-  debugLog,
-  onActivate,
-  renderIcon,
-}: DashboardCardProps) {
+export function DashboardCard({ card, imageUrl, eager, debugLog, onActivate }: DashboardCardProps) {
   const face = drawnCard(card);
   const [faceFailed, setFaceFailed] = useState(false);
   const radius = face.shape.cornerRadius;
@@ -98,10 +90,14 @@ export function DashboardCard({
               minWidth: iconSize === undefined ? ICON_BOX_WITHOUT_SIZE : iconSize + 5,
               display: 'flex',
               justifyContent: 'center',
-              opacity: face.iconStyle.opacity,
             }}
           >
-            {renderIcon(face, iconSize)}
+            <Icon
+              icon={face.icon}
+              size={iconSize}
+              color={face.iconStyle.color}
+              style={{ opacity: face.iconStyle.opacity ?? 1 }}
+            />
           </span>
           <span style={{ flexGrow: ICON_SPACE_BELOW }} />
         </span>
@@ -115,7 +111,7 @@ export function DashboardCard({
             background: cssColour(face.captionColour),
           }}
         >
-          <span style={{ display: 'block', ...textStyleCss(face.titleStyle, debugLog) }}>{face.title}</span>
+          <span style={{ display: 'block', ...cardTextCss(face.titleStyle, debugLog) }}>{face.title}</span>
           <span style={{ display: 'block', height: CAPTION_GAP }} />
         </span>
       </span>
@@ -161,7 +157,7 @@ export function DashboardCard({
             pointerEvents: 'none',
             overflow: 'hidden',
             ...insets(card.padding, BADGE_INSET),
-            ...textStyleCss(face.badgeStyle, debugLog),
+            ...cardTextCss(face.badgeStyle, debugLog),
           }}
         >
           <span>{card.countText}</span>

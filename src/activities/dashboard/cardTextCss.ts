@@ -4,23 +4,21 @@ import type { TextStyle } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
 import { cssColour } from '../../shell/theme/colour';
 import { fontStyleByName } from '../../shell/theme/fontStyleByName';
+import { textStyleCss } from '../../shell/theme/muiTheme';
 
-/** CSS for a configured text style; an unknown family is logged and drawn in the inherited font. */
-export function textStyleCss(style: TextStyle, debugLog: DebugLog): CSSProperties {
+/** CSS for a card's text style, colour included; an unknown family is logged and the page font used. */
+export function cardTextCss(style: TextStyle, debugLog: DebugLog): CSSProperties {
   let resolved = style;
   if (style.fontFamily !== undefined) {
     try {
       resolved = fontStyleByName(style.fontFamily, style);
     } catch (error) {
-      debugLog.write(String(error instanceof Error ? error.message : error));
+      debugLog.write(error instanceof Error ? error.message : String(error));
       resolved = { ...style, fontFamily: undefined };
     }
   }
   return {
-    fontFamily: resolved.fontFamily,
-    fontSize: resolved.fontSize,
-    fontWeight: resolved.fontWeight,
-    fontStyle: resolved.fontStyle,
-    color: resolved.color === undefined ? undefined : cssColour(resolved.color),
+    ...textStyleCss(resolved),
+    ...(resolved.color === undefined ? {} : { color: cssColour(resolved.color) }),
   };
 }
