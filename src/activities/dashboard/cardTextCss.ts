@@ -18,6 +18,8 @@ export function cardTextCss(style: TextStyle, debugLog: DebugLog): CSSProperties
     }
   }
   return {
+    // the font's own line metrics, not the page's line height, decide where the text sits
+    lineHeight: 'normal',
     ...textStyleCss(resolved),
     ...(resolved.color === undefined ? {} : { color: cssColour(resolved.color) }),
   };
