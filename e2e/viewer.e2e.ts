@@ -44,6 +44,26 @@ async function touchSwipe(page: Page, fromX: number, toX: number, y = HEIGHT / 2
   await cdp.detach();
 }
 
+/** Two fingers from `from` to `to` pixels apart, about the middle of the screen. */
+async function pinch(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (gap: number) => [
+    { x: WIDTH / 2 - gap / 2, y: HEIGHT / 2, id: 1 },
+    { x: WIDTH / 2 + gap / 2, y: HEIGHT / 2, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i += 1) {
+    const gap = from + ((to - from) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const imageScale = (page: Page) =>
+  activeImage(page).evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+
 /** Taps the middle of the picture; a pause first keeps it from pairing with an earlier tap. */
 async function tapPicture(page: Page): Promise<void> {
   await page.waitForTimeout(400);
@@ -75,8 +95,8 @@ test('opens on the tapped tile, and the title follows a swipe to the next pictur
 
   await touchSwipe(page, 340, 60);
   await expect(viewerHeading(page)).toHaveText(nextTitle!);
-  // neighbours only: a long gallery keeps three pages in the document
-  expect(await page.locator('.photo-viewer .swiper-slide').count()).toBeLessThanOrEqual(3);
+  // neighbours only: a long gallery keeps three pictures in the document
+  expect(await page.locator('.photo-viewer .swiper-slide img').count()).toBeLessThanOrEqual(3);
 });
 
 test('a tap hides the controls on black, a second brings them back', async ({ page }) => {
@@ -111,6 +131,41 @@ test('the zoom button covers the screen and a double tap returns to the fitted p
   await expect
     .poll(async () => Math.round((await activeImage(page).boundingBox())!.width))
     .toBe(Math.round(fitted.width));
+
+  // from fitted, a double tap covers the screen
+  await doubleTapPicture(page);
+  await expect
+    .poll(async () => Math.round((await activeImage(page).boundingBox())!.height))
+    .toBeGreaterThanOrEqual(HEIGHT - 1);
+});
+
+test('pinching stops at twice the covering scale, and pinching below fitted shows the controls', async ({
+  page,
+}) => {
+  await openTile(page, 5);
+  await expect(activeImage(page)).toHaveJSProperty('complete', true);
+  const picture = await activeImage(page).evaluate((img: HTMLImageElement) => ({
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }));
+  const fitted = Math.min(WIDTH / picture.width, HEIGHT / picture.height);
+  const covering = Math.max(WIDTH / picture.width, HEIGHT / picture.height) / fitted;
+
+  await pinch(page, 40, 400);
+  await expect.poll(() => imageScale(page)).toBeCloseTo(2 * covering, 1);
+
+  await page
+    .getByRole('button', { name: 'Zoom' })
+    .click({ trial: true })
+    .catch(() => undefined);
+  await page.waitForTimeout(400);
+  await doubleTapPicture(page);
+  await expect.poll(() => imageScale(page)).toBeCloseTo(1, 2);
+  await tapPicture(page);
+  await expect(viewerHeading(page)).toBeHidden();
+  await pinch(page, 300, 120);
+  await expect(viewerHeading(page)).toBeVisible();
+  await expect.poll(() => imageScale(page)).toBeCloseTo(1, 2);
 });
 
 test('the crop screen closes back to the same picture without a message', async ({ page }) => {

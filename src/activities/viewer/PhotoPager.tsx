@@ -1,11 +1,12 @@
-// The horizontally swiping, zoomable pager of the viewer. Only the page in view and its neighbours
-// are in the document (virtual slides), so a gallery of any size stays light.
-import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+// The horizontally swiping, zoomable pager of the viewer. Every page is an empty slide except the page
+// in view and its neighbours, which hold their pictures, so a gallery of any size stays light. (Virtual
+// slides would be lighter still, but the zoom resets a pinch on them: it compares the real index
+// with the index among the rendered slides.)
+import { useCallback, useEffect, useImperativeHandle, useRef, type PointerEvent, type Ref } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Virtual, Zoom } from 'swiper/modules';
+import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import type { GalleryImage } from '../../config/types';
 import { sharedElementName } from '../gallery/sharedElementName';
@@ -30,6 +31,9 @@ export interface PhotoPagerProps {
   readonly onZoomStateChange: (state: ZoomState) => void;
   readonly ref?: Ref<PhotoPagerHandle>;
 }
+
+/** Pages on either side of the one in view that hold their pictures. */
+const NEIGHBOURS = 1;
 
 // a second tap within this time makes a double tap, so a single tap waits for it
 const DOUBLE_TAP_MS = 300;
@@ -58,6 +62,10 @@ export function PhotoPager({
   const swiperRef = useRef<SwiperInstance | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const zoomState = useRef<ZoomState>('fitted');
+  // fingers on the pager now, and whether this gesture has been a pinch: lifting two fingers must
+  // not count as a tap or a double tap
+  const fingers = useRef(new Set<number>());
+  const pinched = useRef(false);
 
   const zoomTo = useCallback((state: 'fitted' | 'covering') => {
     const swiper = swiperRef.current;
@@ -92,55 +100,76 @@ export function PhotoPager({
     onZoomStateChange(next);
   };
 
+  const fingerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (fingers.current.size === 0) pinched.current = false;
+    fingers.current.add(event.pointerId);
+    if (fingers.current.size > 1) pinched.current = true;
+  };
+  const fingerUp = (event: PointerEvent<HTMLDivElement>) => {
+    fingers.current.delete(event.pointerId);
+  };
+
   return (
-    <Swiper
-      modules={[Virtual, Zoom]}
-      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
-      zoom={{ toggle: false, maxRatio: 2, minRatio: 1 }}
-      initialSlide={startIndex}
-      spaceBetween="10%"
-      style={{ background, transition: 'background-color 150ms' }}
-      onSwiper={(swiper) => {
-        swiperRef.current = swiper;
-      }}
-      onSlideChange={(swiper) => {
-        zoomState.current = 'fitted';
-        onPageChange(swiper.activeIndex);
-      }}
-      onTap={() => {
-        clearTimeout(tapTimer.current);
-        tapTimer.current = setTimeout(onTap, DOUBLE_TAP_MS);
-      }}
-      onDoubleTap={() => {
-        clearTimeout(tapTimer.current);
-        zoomTo(zoomState.current === 'fitted' ? 'covering' : 'fitted');
-      }}
-      onZoomChange={(swiper, scale) => reportZoom(swiper, scale)}
+    <div
+      style={{ width: '100%', height: '100%' }}
+      onPointerDownCapture={fingerDown}
+      onPointerUpCapture={fingerUp}
+      onPointerCancelCapture={fingerUp}
     >
-      {pictures.map((picture, index) => (
-        <SwiperSlide key={index} virtualIndex={index}>
-          <div className="swiper-zoom-container">
-            <img
-              src={imageUrl(picture)}
-              alt={picture.title}
-              decoding="async"
-              draggable={false}
-              style={index === currentIndex ? { viewTransitionName: sharedElementName(index) } : undefined}
-              onLoad={(event) => {
-                // pinching may reach twice the covering scale of this picture
-                const img = event.currentTarget;
-                const slide = img.closest('.swiper-slide');
-                if (!slide || !img.parentElement) return;
-                const { maximum } = pageScales(
-                  { width: img.naturalWidth, height: img.naturalHeight },
-                  { width: slide.clientWidth, height: slide.clientHeight },
-                );
-                img.parentElement.dataset.swiperZoom = String(maximum);
-              }}
-            />
-          </div>
-        </SwiperSlide>
-      ))}
-    </Swiper>
+      <Swiper
+        modules={[Zoom]}
+        zoom={{ toggle: false, maxRatio: 2, minRatio: 1 }}
+        initialSlide={startIndex}
+        spaceBetween="10%"
+        style={{ background, transition: 'background-color 150ms' }}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+        }}
+        onSlideChange={(swiper) => {
+          zoomState.current = 'fitted';
+          onPageChange(swiper.activeIndex);
+        }}
+        onTap={() => {
+          clearTimeout(tapTimer.current);
+          if (pinched.current) return;
+          tapTimer.current = setTimeout(onTap, DOUBLE_TAP_MS);
+        }}
+        onDoubleTap={() => {
+          clearTimeout(tapTimer.current);
+          if (pinched.current) return;
+          zoomTo(zoomState.current === 'fitted' ? 'covering' : 'fitted');
+        }}
+        onZoomChange={(swiper, scale) => reportZoom(swiper, scale)}
+      >
+        {pictures.map((picture, index) => (
+          <SwiperSlide key={index}>
+            <div className="swiper-zoom-container">
+              {Math.abs(index - currentIndex) <= NEIGHBOURS && (
+                <img
+                  src={imageUrl(picture)}
+                  alt={picture.title}
+                  decoding="async"
+                  draggable={false}
+                  style={
+                    index === currentIndex ? { viewTransitionName: sharedElementName(index) } : undefined
+                  }
+                  onLoad={(event) => {
+                    // pinching may reach twice the covering scale of this picture
+                    const img = event.currentTarget;
+                    const slide = img.closest('.swiper-slide');
+                    if (!slide || !img.parentElement) return;
+                    const { maximum } = pageScales(
+                      { width: img.naturalWidth, height: img.naturalHeight },
+                      { width: slide.clientWidth, height: slide.clientHeight },
+                    );
+                    img.parentElement.dataset.swiperZoom = String(maximum);
+                  }}
+                />
+              )}
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
   );
 }
