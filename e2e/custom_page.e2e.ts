@@ -195,3 +195,19 @@ test.describe('every way the document navigates reaches the router', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 });
+
+test('pulling the document down from its top reloads it', async ({ page }) => {
+  const doc = await openCustomPage(page);
+  const frame = page.locator(`iframe[title="${TITLE}"]`);
+  const box = (await frame.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 40);
+  for (let y = box.y + 40; y <= box.y + 400; y += 30) await touch('touchMove', y);
+  await touch('touchEnd');
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
+});
