@@ -152,6 +152,7 @@ test.describe('every way the document navigates reaches the router', () => {
 
   for (const [name, role] of [
     ['Link with a target', 'link'],
+    ['Link whose click the page stops', 'link'],
     ['Search by GET', 'button'],
     ['Send by POST', 'button'],
     ['Scripted submit', 'button'],

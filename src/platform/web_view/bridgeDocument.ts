@@ -66,54 +66,81 @@ const BRIDGE_SCRIPT = String.raw`(function () {
     return /^javascript:/i.test(url);
   }
 
-  // links, with or without a target; a link the page handled itself is left alone
-  window.addEventListener('click', function (event) {
-    if (event.defaultPrevented || event.button !== 0) return;
+  function linkUrl(event) {
+    if (event.button !== 0) return null;
     var node = event.target;
     var link = node && node.closest ? node.closest('a[href], area[href]') : null;
-    if (!link) return;
-    var raw = link.getAttribute('href');
-    if (raw === null || isScriptUrl(raw.trim())) return;
-    event.preventDefault();
-    var url = resolve(raw);
-    if (url !== null) request(url, 'link');
-  });
+    var raw = link ? link.getAttribute('href') : null;
+    if (raw === null || isScriptUrl(raw.trim())) return null;
+    return resolve(raw);
+  }
 
-  function routeForm(form, submitter) {
+  function formUrl(form, submitter) {
     var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
     var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || '';
     var url = resolve(action || docUrl);
-    if (url === null) return;
-    if (method === 'get') {
+    if (url === null || method !== 'get') return url;
+    try {
+      var data;
       try {
-        var data;
-        try {
-          data = submitter ? new FormData(form, submitter) : new FormData(form);
-        } catch (e) {
-          data = new FormData(form);
-        }
-        var target = new URL(url);
-        target.search = new URLSearchParams(data).toString();
-        target.hash = '';
-        url = target.href;
-      } catch (e) {}
+        data = submitter ? new FormData(form, submitter) : new FormData(form);
+      } catch (e) {
+        data = new FormData(form);
+      }
+      var target = new URL(url);
+      target.search = new URLSearchParams(data).toString();
+      target.hash = '';
+      return target.href;
+    } catch (e) {
+      return url;
     }
-    request(url, 'form');
   }
 
+  function isDialogForm(form, submitter) {
+    var method = (submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || '';
+    return method.toLowerCase() === 'dialog';
+  }
+
+  // What a click or submit under way would load: if the page stops the event before the listeners
+  // below see it and the browser navigates anyway, "leaving" still knows the address.
+  var inFlight = null;
+  function remember(url, trigger) {
+    inFlight = url === null ? null : { url: url, trigger: trigger };
+    setTimeout(function () {
+      inFlight = null;
+    }, 0);
+  }
+  window.addEventListener('click', function (event) {
+    remember(linkUrl(event), 'link');
+  }, true);
   window.addEventListener('submit', function (event) {
-    if (event.defaultPrevented) return;
-    var form = event.target;
     var submitter = event.submitter || null;
-    var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || '').toLowerCase();
-    if (method === 'dialog') return;
+    remember(isDialogForm(event.target, submitter) ? null : formUrl(event.target, submitter), 'form');
+  }, true);
+
+  // links, with or without a target; a link the page handled itself is left alone
+  window.addEventListener('click', function (event) {
+    inFlight = null;
+    if (event.defaultPrevented) return;
+    var url = linkUrl(event);
+    if (url === null) return;
     event.preventDefault();
-    routeForm(form, submitter);
+    request(url, 'link');
+  });
+
+  window.addEventListener('submit', function (event) {
+    inFlight = null;
+    var submitter = event.submitter || null;
+    if (event.defaultPrevented || isDialogForm(event.target, submitter)) return;
+    event.preventDefault();
+    var url = formUrl(event.target, submitter);
+    if (url !== null) request(url, 'form');
   });
   // form.submit() fires no submit event, so it is caught here
   HTMLFormElement.prototype.submit = function () {
-    if ((this.getAttribute('method') || '').toLowerCase() === 'dialog') return;
-    routeForm(this, null);
+    if (isDialogForm(this, null)) return;
+    var url = formUrl(this, null);
+    if (url !== null) request(url, 'form');
   };
 
   window.open = function (raw) {
@@ -133,10 +160,17 @@ const BRIDGE_SCRIPT = String.raw`(function () {
     });
   }
 
-  // a navigation none of the above saw (a scripted location change): the host takes the frame down
-  // before the new document can arrive, so the document stays where it was
+  // a navigation none of the above saw: the host takes the frame down before the new document can
+  // arrive, so the document stays where it was, and routes the address if a stopped event left one
   window.addEventListener('beforeunload', function () {
-    post({ type: 'leaving' });
+    var seen = inFlight;
+    inFlight = null;
+    var message = { type: 'leaving' };
+    if (seen && !(seen.url.indexOf('#') >= 0 && withoutHash(seen.url) === withoutHash(docUrl))) {
+      message.url = seen.url;
+      message.trigger = seen.trigger;
+    }
+    post(message);
   });
 
   // host handlers

@@ -164,4 +164,13 @@ describe('IframeWebViewEngine', () => {
       `Web view: stopped a navigation of ${assetUrl(INDEX)} whose address it cannot see`,
     ]);
   });
+
+  it('routes the address a stopped link left behind when its document leaves', async () => {
+    const { events, frame, post, view } = setup();
+    await waitFor(() => expect(events).toContain(`stop ${assetUrl(INDEX)}`));
+    post({ type: 'leaving', url: assetUrl(MORE), trigger: 'link' });
+    await waitFor(() => expect(frame()?.srcdoc).toContain('<p>more</p>'));
+    expect(events).toContain(`ask ${assetUrl(MORE)} link`);
+    expect(await view.handle.canGoBackOrForward(-1)).toBe(true);
+  });
 });

@@ -220,13 +220,20 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
     this.replaceFrame(frame);
   }
 
-  /** The document is about to be replaced by a navigation whose address the host cannot see. */
-  private stopUnseenNavigation(): void {
+  /**
+   * The document is about to be replaced by a navigation the bridge did not stop: a scripted one, or a
+   * link or form whose event the page stopped (then its address is known and goes to the owner).
+   */
+  private stopUnseenNavigation(url: string | undefined, trigger: unknown): void {
     const shown = this.shownDocument;
     if (!shown || shown.url !== this.history.current) return;
-    this.debugLog.write(`Web view: stopped a navigation of ${shown.url} whose address it cannot see`);
     // a new frame at once, before the navigation commits: the old one and its navigation are dropped
     this.mountSrcdoc(shown.url, shown.srcdoc, ++this.loadSeq);
+    if (url === undefined) {
+      this.debugLog.write(`Web view: stopped a navigation of ${shown.url} whose address it cannot see`);
+    } else {
+      void this.requestNavigation({ url, trigger: TRIGGERS.find((t) => t === trigger) ?? 'link' });
+    }
   }
 
   private mountWeb(url: string, seq: number): void {
@@ -277,7 +284,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
           void this.callHandler(event, data.id, data.name, Array.isArray(data.args) ? data.args : []);
         break;
       case 'leaving':
-        this.stopUnseenNavigation();
+        this.stopUnseenNavigation(typeof data.url === 'string' ? data.url : undefined, data.trigger);
         break;
       case 'touch':
         if (typeof data.phase === 'string' && TOUCH_TYPES.has(data.phase)) this.relayTouch(data);
