@@ -173,4 +173,21 @@ describe('IframeWebViewEngine', () => {
     expect(events).toContain(`ask ${assetUrl(MORE)} link`);
     expect(await view.handle.canGoBackOrForward(-1)).toBe(true);
   });
+
+  it('loads a web address by src in a frame that may open popups but never gets the app origin', async () => {
+    const fetchFn = vi.fn(async () => new Response(''));
+    const { frame, post, view } = setup(() => 'allow', fetchFn);
+    await waitFor(() => expect(frame()).not.toBeNull());
+    post({ type: 'navigate', url: 'https://promo.example.com/offer', trigger: 'link' });
+    await waitFor(() => expect(frame()?.getAttribute('src')).toBe('https://promo.example.com/offer'));
+    expect(fetchFn).toHaveBeenCalledWith(
+      'https://promo.example.com/offer',
+      expect.objectContaining({ mode: 'no-cors' }),
+    );
+    expect(frame()!.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+    );
+    expect(frame()!.hasAttribute('srcdoc')).toBe(false);
+    expect(await view.handle.getUrl()).toBe('https://promo.example.com/offer');
+  });
 });
