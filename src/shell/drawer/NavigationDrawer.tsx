@@ -39,11 +39,12 @@ export function NavigationDrawerHost({ pageTheme, enabled, children }: Navigatio
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const popup = usePopupRoute(navigator);
   const control = useMemo<DrawerControl>(() => ({ open: popup.open }), [popup.open]);
+  // pure in the page theme, so one derivation serves every opening
+  const theme = useMemo(() => drawerTheme(pageTheme), [pageTheme]);
   if (!enabled) return <>{children}</>;
 
   // only the page in view listens for the edge drag
   const inView = routes[routes.length - 1] === route;
-  const theme = drawerTheme(pageTheme);
 
   const openActivity = (activity: ActivityConfig) => {
     popup.close();
