@@ -91,7 +91,10 @@ test('opens on the tapped tile, and the title follows a swipe to the next pictur
   await openTile(page, 5);
   await expect(activeImage(page)).toHaveJSProperty('complete', true);
   await page.screenshot({ path: `${SHOTS}/viewer.png`, animations: 'disabled' });
-  const nextTitle = await page.locator('.photo-viewer .swiper-slide-next img').getAttribute('alt');
+  const next = page.locator('.photo-viewer .swiper-slide-next');
+  const nextTitle = await next.locator('img').getAttribute('alt');
+  // a strip a tenth of the screen wide separates neighbouring pictures
+  expect(Math.round((await next.boundingBox())!.x)).toBe(Math.round(WIDTH * 1.1));
 
   await touchSwipe(page, 340, 60);
   await expect(viewerHeading(page)).toHaveText(nextTitle!);

@@ -73,8 +73,8 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
   }, [cropping, route, cropFlow]);
 
   // each newly announced state is acted on once
-  const react = useRef({ colours, messageBar });
-  react.current = { colours, messageBar };
+  const react = useRef({ colours, messageBar, theme });
+  react.current = { colours, messageBar, theme };
   useEffect(() => {
     const showError = (text: string) =>
       react.current.messageBar.show({
@@ -87,7 +87,11 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
       if (state.kind === 'cropFailed') {
         if (route.isActive) void showError(state.message);
       } else if (state.kind === 'cropped') {
-        const location = await chooseWallpaperLocation(navigator, react.current.colours);
+        const location = await chooseWallpaperLocation(
+          navigator,
+          react.current.colours,
+          react.current.theme.textTheme.titleLarge,
+        );
         if (!route.isActive || !location) return;
         void wallpaperFlow.apply(state.file, location);
       }

@@ -9,7 +9,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { Navigator, Route } from '../../app/navigation/Navigator';
 import { iconRef } from '../../config/builders';
-import type { IconRef } from '../../config/types';
+import type { IconRef, TextStyle } from '../../config/types';
+import { textStyleCss } from '../../shell/theme/muiTheme';
 import { Icon } from '../../shell/icons/Icon';
 import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
 import type { ViewerColours } from './viewerColours';
@@ -25,9 +26,10 @@ interface LocationDialogProps {
   readonly route: Route;
   readonly navigator: Navigator;
   readonly colours: ViewerColours;
+  readonly titleStyle: TextStyle | undefined;
 }
 
-function WallpaperLocationDialog({ route, navigator, colours }: LocationDialogProps) {
+function WallpaperLocationDialog({ route, navigator, colours, titleStyle }: LocationDialogProps) {
   const close = (location?: WallpaperLocation) => navigator.removeRoute(route, location);
   return (
     <Dialog
@@ -36,14 +38,14 @@ function WallpaperLocationDialog({ route, navigator, colours }: LocationDialogPr
       aria-labelledby="wallpaper-location-title"
       slotProps={{ paper: { sx: { bgcolor: colours.primaryContainer, color: colours.onPrimaryContainer } } }}
     >
-      <DialogTitle id="wallpaper-location-title" sx={{ fontSize: 22, fontWeight: 400 }}>
+      <DialogTitle id="wallpaper-location-title" sx={{ ...textStyleCss(titleStyle), color: 'inherit' }}>
         Set wallpaper
       </DialogTitle>
       <List sx={{ pt: 0, pb: 2 }}>
         {LOCATION_ROWS.map(({ location, label, icon }) => (
           <ListItemButton key={location} onClick={() => close(location)} sx={{ px: 3 }}>
             <ListItemIcon sx={{ color: 'inherit', minWidth: 40 }}>
-              <Icon icon={icon} />
+              <Icon icon={icon} color="currentColor" />
             </ListItemIcon>
             <ListItemText primary={label} />
           </ListItemButton>
@@ -57,11 +59,19 @@ function WallpaperLocationDialog({ route, navigator, colours }: LocationDialogPr
 export function chooseWallpaperLocation(
   navigator: Navigator,
   colours: ViewerColours,
+  titleStyle: TextStyle | undefined,
 ): Promise<WallpaperLocation | undefined> {
   return navigator.push<WallpaperLocation>({
     kind: 'popup',
     barrierDismissible: true,
-    build: (route) => <WallpaperLocationDialog route={route} navigator={navigator} colours={colours} />,
+    build: (route) => (
+      <WallpaperLocationDialog
+        route={route}
+        navigator={navigator}
+        colours={colours}
+        titleStyle={titleStyle}
+      />
+    ),
   });
 }
 
