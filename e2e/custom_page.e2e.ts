@@ -75,6 +75,24 @@ test('a web link opens a new browsing context without an opener and the custom p
   await expect(page.locator(`iframe[title="${TITLE}"]`)).toHaveCount(1);
 });
 
+test.describe('on a desktop browser', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
+  });
+
+  test('a store link the browser cannot open is logged, not thrown, and the page stays', async ({ page }) => {
+    const log = collectDebugLog(page);
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const doc = await openCustomPage(page);
+    await doc.getByRole('link', { name: /Rate the app/ }).click();
+    await expect.poll(() => log).toContain('Could not launch market://details?id=com.example.northernlights');
+    await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
 test('back walks the web view history first, two steps over the error page, then leaves', async ({
   page,
 }) => {
