@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { renderWithApp, type RenderWithAppOptions } from '../../app/testing/renderWithApp';
@@ -38,6 +38,22 @@ describe('DashboardActivity', () => {
     expect(first.parentElement).toContainElement(badge);
     expect(first).not.toContainElement(badge);
     expect(within(page).getByText('157')).toBeInTheDocument();
+  });
+
+  test('transparent caption, title and badge colours stay transparent', () => {
+    const { page } = renderDashboard();
+    const caption = within(page).getByText('Custom page').closest<HTMLElement>('.dashboard-card-caption')!;
+    expect(caption.style.background).toBe('rgba(241, 247, 245, 0)');
+    expect(within(page).getByText('Custom page').style.color).toBe('rgba(0, 0, 0, 0)');
+    expect(within(page).getByText('74').parentElement!.style.color).toBe('rgba(0, 0, 0, 0)');
+  });
+
+  test('a picture that cannot be loaded leaves only its own card without a face', () => {
+    const { container } = renderDashboard();
+    const faces = () => [...container.querySelectorAll<HTMLImageElement>('img.dashboard-card-face')];
+    fireEvent.error(faces()[1]!);
+    expect(faces()).toHaveLength(4);
+    expect(within(container).getByRole('button', { name: galleries[0]!.title })).toBeInTheDocument();
   });
 
   test('only the first row of pictures loads eagerly', () => {

@@ -1,7 +1,7 @@
 // The home screen: the dashboard's cards in a grid that scrolls together with the title bar.
 import { useCallback, useMemo, useRef } from 'react';
 import { useAppServices } from '../../app/AppServices';
-import type { CardConfig, DashboardActivityConfig } from '../../config/types';
+import type { ActivityConfig, CardConfig, DashboardActivityConfig } from '../../config/types';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
 import { useRoute } from '../../app/navigation/RouteContext';
 import { usePageTheme } from '../../shell/ActivityPageFrame';
@@ -12,7 +12,7 @@ import { useAfterEveryBuild } from '../../shell/frame/PageFrameSlots';
 import { PageLabel } from '../../shell/frame/PageLabel';
 import { TitleBar } from '../../shell/frame/TitleBar';
 import { cssColour } from '../../shell/theme/colour';
-import { DashboardCard } from './DashboardCard';
+import { DashboardCard, drawnCard } from './DashboardCard';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardCards } from './resolveDashboardCards';
 
@@ -35,7 +35,7 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
 
   const actionOf = useCallback(
     (card: CardConfig): (() => void) | undefined => {
-      const openActivity = (activity: Parameters<typeof coordinator.navigateToActivity>[0]) => () => {
+      const openActivity = (activity: ActivityConfig) => () => {
         if (navigating.current) return;
         navigating.current = true;
         void coordinator.navigateToActivity(activity, navigator).finally(() => {
@@ -87,7 +87,7 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
               renderCard={(card, placement) => (
                 <DashboardCard
                   card={card}
-                  imageUrl={deps.assets.url(card.kind === 'gallery' ? card.activityCard.image : card.image)}
+                  imageUrl={deps.assets.url(drawnCard(card).image)}
                   eager={placement.row === 0}
                   debugLog={deps.debugLog}
                   onActivate={actionOf(card)}

@@ -1,8 +1,13 @@
 // One dashboard card: picture face, icon, caption band and outline; a button only when it has an action.
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type CSSProperties } from 'react';
-import type { ActivityCardConfig, CardConfig, EdgeInsets, PictureCardConfig } from '../../config/types';
-import type { LinkCardConfig } from '../../config/types';
+import type {
+  ActivityCardConfig,
+  CardConfig,
+  EdgeInsets,
+  LinkCardConfig,
+  PictureCardConfig,
+} from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
 import { Icon } from '../../shell/icons/Icon';
 import { cssColour } from '../../shell/theme/colour';
