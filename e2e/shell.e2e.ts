@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { APP_NAME, FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 
 const DRAWER_ENTRIES = [APP_NAME, FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE, 'Custom page', 'About'];
@@ -16,6 +17,32 @@ async function openDrawer(page: Page) {
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
   return drawer;
+}
+
+/** A screenshot once two in a row agree (pictures load and cards build progressively). */
+async function settledScreenshot(page: Page, path?: string): Promise<Buffer> {
+  let previous = await page.screenshot({ animations: 'disabled' });
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(250);
+    const next = await page.screenshot({ animations: 'disabled', path });
+    if (next.equals(previous)) return next;
+    previous = next;
+  }
+  throw new Error('the page never settled');
+}
+
+/**
+ * Pixels that differ between two screenshots of the same size. Two loads of one page may differ in
+ * one antialiased row where a picture meets a fractional device-pixel edge, so callers allow a few.
+ */
+async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  if (!x || !y || x.length !== y.length) return Number.POSITIVE_INFINITY;
+  let count = 0;
+  for (let i = 0; i < x.length; i += 3) {
+    if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2]) count += 1;
+  }
+  return count;
 }
 
 /** A finger dragged from (x0, y) to (x1, y); Playwright's touchscreen only taps. */
@@ -109,21 +136,42 @@ test('the About action opens the about page, whose title bar has no About action
 
 test('the dashboard and the open drawer, in light and dark device modes alike', async ({ page }) => {
   await openDashboard(page);
-  const light = await page.screenshot({ animations: 'disabled', path: 'test-results/shell-dashboard.png' });
+  const light = await settledScreenshot(page, 'test-results/shell-dashboard.png');
   await openDrawer(page);
-  const lightDrawer = await page.screenshot({
-    animations: 'disabled',
-    path: 'test-results/shell-drawer.png',
-  });
+  const lightDrawer = await settledScreenshot(page, 'test-results/shell-drawer.png');
 
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.goto('/');
   await openDashboard(page);
-  expect((await page.screenshot({ animations: 'disabled' })).equals(light)).toBe(true);
+  // at most two pixel rows of the 1082-pixel-wide screenshot
+  expect(await differingPixels(await settledScreenshot(page), light)).toBeLessThan(2 * 1082);
   await openDrawer(page);
-  const darkDrawer = await page.screenshot({
-    animations: 'disabled',
-    path: 'test-results/shell-drawer-dark.png',
+  const darkDrawer = await settledScreenshot(page, 'test-results/shell-drawer-dark.png');
+  expect(await differingPixels(darkDrawer, lightDrawer)).toBeLessThan(2 * 1082);
+});
+
+test.describe('an Arabic device', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('runs right to left in its own locale; the drawer comes from the right', async ({ page }) => {
+    await openDashboard(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    expect(menu!.x).toBeGreaterThan(300);
+    const drawer = await openDrawer(page);
+    await page.waitForTimeout(400);
+    const box = await drawer.boundingBox();
+    expect(box!.x + box!.width).toBeCloseTo(412, 0);
+    await page.screenshot({ animations: 'disabled', path: 'test-results/shell-drawer-rtl.png' });
   });
-  expect(darkDrawer.equals(lightDrawer)).toBe(true);
+});
+
+test.describe('a German device with Arabic second', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('runs in English (United States), left to right', async ({ page }) => {
+    await openDashboard(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
 });

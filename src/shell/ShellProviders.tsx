@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { DeviceLocales } from '../platform/device_locales/port';
 import { ActivityThemeScope } from './ActivityThemeScope';
 import { AppLocaleProvider } from './locale/AppLocaleProvider';
+import { DirectionStyles } from './locale/DirectionStyles';
 import type { AppTheme } from './theme/AppTheme';
 
 export interface ShellProvidersProps {
@@ -16,10 +17,12 @@ export interface ShellProvidersProps {
 export function ShellProviders({ theme, deviceLocales, children }: ShellProvidersProps) {
   return (
     <AppLocaleProvider deviceLocales={deviceLocales}>
-      <ActivityThemeScope theme={theme}>
-        <CssBaseline />
-        {children}
-      </ActivityThemeScope>
+      <DirectionStyles>
+        <ActivityThemeScope theme={theme}>
+          <CssBaseline />
+          {children}
+        </ActivityThemeScope>
+      </DirectionStyles>
     </AppLocaleProvider>
   );
 }

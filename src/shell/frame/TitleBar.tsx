@@ -125,6 +125,8 @@ interface OverflowMenuProps {
 /** The trailing "More options" button and its menu, held on the navigator so back closes it. */
 function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps) {
   const { navigator } = useAppServices();
+  // the menu opens from the trailing edge, whichever side that is
+  const trailing = useTheme().direction === 'rtl' ? 'left' : 'right';
   const menu = usePopupRoute(navigator);
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   return (
@@ -143,8 +145,8 @@ function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps)
         open={menu.isOpen && anchor !== null}
         anchorEl={anchor}
         onClose={menu.close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        anchorOrigin={{ vertical: 'top', horizontal: trailing }}
+        transformOrigin={{ vertical: 'top', horizontal: trailing }}
         slotProps={{
           paper: { sx: { marginTop: '50px', backgroundColor: cssColour(theme.colors.background) } },
           list: { sx: { padding: 1 } },
