@@ -38,6 +38,7 @@ describe('Icon', () => {
   test.each([
     ['an unknown Material code point', materialIcon(0xe999)],
     ['an impossible code point', fa(-1, 'FontAwesome5_Solid')],
+    ['a letter rather than an icon glyph', fa(65, 'FontAwesome5')],
     ['an unknown family', { ...materialIcon(1), fontFamily: 'Nope' as IconRef['fontFamily'] }],
   ])('%s keeps its space and draws nothing', (_, icon) => {
     const { container } = render(<Icon icon={icon} size={18} />);

@@ -24,8 +24,10 @@ const FONT_FAMILIES: Readonly<Record<string, { family: string; weight: number }>
   FontAwesome5_Solid: { family: 'FontAwesome5_Solid', weight: 900 },
 };
 
-function isValidCodePoint(codePoint: number): boolean {
-  return Number.isInteger(codePoint) && codePoint > 0 && codePoint <= 0x10ffff;
+// Icon fonts keep their glyphs in the Private Use Area; anything else would fall back to a text font
+// and draw a letter where an icon belongs.
+function isIconCodePoint(codePoint: number): boolean {
+  return Number.isInteger(codePoint) && codePoint >= 0xe000 && codePoint <= 0xf8ff;
 }
 
 export function Icon({ icon, size, color, label, style }: IconProps) {
@@ -65,7 +67,7 @@ export function Icon({ icon, size, color, label, style }: IconProps) {
           userSelect: 'none',
         }}
       >
-        {isValidCodePoint(icon.codePoint) ? String.fromCodePoint(icon.codePoint) : null}
+        {isIconCodePoint(icon.codePoint) ? String.fromCodePoint(icon.codePoint) : null}
       </span>
     );
   }
