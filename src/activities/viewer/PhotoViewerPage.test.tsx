@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../app/testing/renderWithApp';
 import { appConfigFixture, galleryConfigFixture, picturesFixture } from '../../config/fixtures';
 import type { GalleryImage } from '../../config/types';
 import { FakeAssetBundle } from '../../platform/asset_bundle/fake';
 import { FakeShareSheet } from '../../platform/share_sheet/fake';
 import { FakeTempFiles } from '../../platform/temp_files/fake';
+import { FakeWallpaperService } from '../../platform/wallpaper/fake';
+import type { SetWallpaperRequest } from '../../platform/wallpaper/port';
+import { cssColour } from '../../shell/theme/colour';
 import { PhotoViewerPage } from './PhotoViewerPage';
 
 const pictures = picturesFixture(10);
@@ -15,13 +18,16 @@ function assetsWith(list: readonly GalleryImage[]) {
 }
 
 /** The viewer pushed over a stand-in grid, as the gallery opens it. */
-function openViewer(options: { startIndex?: number; assets?: FakeAssetBundle } = {}) {
+function openViewer(
+  options: { startIndex?: number; assets?: FakeAssetBundle; wallpaper?: FakeWallpaperService } = {},
+) {
   const tempFiles = new FakeTempFiles('/tmp');
   const shareSheet = new FakeShareSheet();
+  const wallpaper = options.wallpaper ?? new FakeWallpaperService();
   const gallery = galleryConfigFixture({ pictures });
   const app = renderWithApp(<p>grid</p>, {
     config: appConfigFixture(),
-    deps: { assets: options.assets ?? assetsWith(pictures), tempFiles, shareSheet },
+    deps: { assets: options.assets ?? assetsWith(pictures), tempFiles, shareSheet, wallpaper },
   });
   act(() => {
     void app.navigator.push({
@@ -31,7 +37,38 @@ function openViewer(options: { startIndex?: number; assets?: FakeAssetBundle } =
       ),
     });
   });
-  return { ...app, tempFiles, shareSheet };
+  return { ...app, tempFiles, shareSheet, wallpaper };
+}
+
+/** jsdom draws nothing: the picture reports a size and the canvas encodes a fixed JPEG. */
+function fakeDrawing() {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    drawImage: () => undefined,
+  } as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
+    done(new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' })),
+  );
+}
+
+async function cropToLocationDialog() {
+  fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  const crop = await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+  const picture = await waitFor(() => {
+    const img = document.querySelector<HTMLImageElement>('.wallpaper-crop img');
+    if (!img) throw new Error('no picture yet');
+    return img;
+  });
+  for (const [key, value] of Object.entries({
+    naturalWidth: 800,
+    naturalHeight: 600,
+    width: 400,
+    height: 300,
+  })) {
+    Object.defineProperty(picture, key, { value });
+  }
+  fireEvent.load(picture);
+  fireEvent.click(crop);
+  return screen.findByRole('dialog', { name: 'Set wallpaper' });
 }
 
 const back = (app: ReturnType<typeof openViewer>) => act(async () => void (await app.navigator.maybePop()));
@@ -104,6 +141,51 @@ describe('PhotoViewerPage', () => {
     app.shareSheet.failWith = new Error('no share target');
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sharing' })).not.toBeInTheDocument());
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  const { colors } = appConfigFixture().theme;
+  it.each([
+    ['a success', () => 1, 'Wallpaper set', colors.primary, colors.onPrimary],
+    [
+      'a refusal of the lock screen',
+      ({ wallpaperLocation }: SetWallpaperRequest) => (wallpaperLocation === 1 ? 1 : 0),
+      'There was an error.',
+      colors.error,
+      colors.onError,
+    ],
+  ])(
+    'crops, asks where, sets both screens and reports %s',
+    async (_name, answer, text, background, foreground) => {
+      fakeDrawing();
+      const app = openViewer({ wallpaper: new FakeWallpaperService(answer) });
+      const dialog = await cropToLocationDialog();
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Both' }));
+
+      const bar = await screen.findByRole('status');
+      expect(bar).toHaveTextContent(text);
+      expect(bar).toHaveStyle({ background: cssColour(background), color: cssColour(foreground) });
+      expect(app.wallpaper.calls).toEqual([
+        { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 1 },
+        { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 2 },
+      ]);
+      expect(app.tempFiles.files.get('/tmp/cropped_image.jpg')).toEqual(new Uint8Array([0xff, 0xd8]));
+    },
+  );
+
+  it('sets nothing when the dialog is dismissed, or answered after the viewer has gone', async () => {
+    fakeDrawing();
+    const app = openViewer();
+    await cropToLocationDialog();
+    await back(app);
+    expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).not.toBeInTheDocument();
+
+    const dialog = await cropToLocationDialog();
+    const viewer = app.navigator.routes[1]!;
+    act(() => app.navigator.removeRoute(viewer));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Home screen' }));
+    await act(async () => undefined);
+    expect(app.wallpaper.calls).toEqual([]);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 });
