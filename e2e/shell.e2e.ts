@@ -87,6 +87,13 @@ test('the drawer lists its entries in order; a tap opens the page with the drawe
   await gallery.locator('header').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await expect(gallery).toHaveCount(0);
+
+  // the browser's back button agrees with the history the drawer left behind
+  await (await openDrawer(page)).getByRole('button', { name: 'Custom page' }).click();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
 });
 
 test('back closes an open drawer and leaves the dashboard in place', async ({ page }) => {
