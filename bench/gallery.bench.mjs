@@ -7,7 +7,7 @@ import { findChromium } from '../scripts/findChromium.mjs';
 import { withPreviewServer } from './serve.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4335);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // a mid-range phone is several times slower than this machine
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const GALLERY_TITLE = 'LANDSCAPES';
@@ -17,7 +17,8 @@ const LONG_TASK_PROBE = () => {
   const w = window;
   w.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.duration > 50) w.__longTasks.push(entry.startTime);
+    for (const entry of list.getEntries())
+      if (entry.duration > 50) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 };
 
@@ -93,9 +94,17 @@ async function measure(browser, baseUrl, eager) {
     await page.waitForTimeout(30);
   }
   await page.waitForTimeout(1500);
-  const longTasks = await page.evaluate((from) => window.__longTasks.filter((t) => t >= from).length, start);
+  const tasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), start);
   await context.close();
-  return { bytesOnOpen, bytes, pictures, longTasks };
+  return {
+    bytesOnOpen,
+    bytes,
+    pictures,
+    longTasks: tasks.length,
+    // the time beyond 50 ms of each long task: how long input would have waited
+    blockingMs: Math.round(tasks.reduce((sum, t) => sum + t.duration - 50, 0)),
+    longestMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
+  };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -128,6 +137,8 @@ await withPreviewServer(PORT, async (baseUrl) => {
     ['picture bytes by the end', 'bytes', kb],
     ['pictures fetched by the end', 'pictures', String],
     ['long tasks > 50 ms, open to end', 'longTasks', String],
+    ['blocking time (sum over 50 ms), open to end', 'blockingMs', (n) => `${n} ms`],
+    ['longest task', 'longestMs', (n) => `${n} ms`],
   ];
   console.log(`157-picture gallery, 412x915, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs each`);
   for (const [label, key, format] of rows) {
@@ -136,11 +147,13 @@ await withPreviewServer(PORT, async (baseUrl) => {
   console.log(`  runs built:       ${JSON.stringify(lazy)}`);
   console.log(`  runs all at once: ${JSON.stringify(eager)}`);
   const show = (value) => (Number.isFinite(value) ? value.toFixed(3) : String(value));
-  console.log(
-    `ratio gallery.pictureBytesOnOpen ${show(ratio(pick(lazy, 'bytesOnOpen'), pick(eager, 'bytesOnOpen')))}`,
-  );
-  console.log(`ratio gallery.pictureBytesToEnd ${show(ratio(pick(lazy, 'bytes'), pick(eager, 'bytes')))}`);
-  console.log(
-    `ratio gallery.longTasksToEnd ${show(ratio(pick(lazy, 'longTasks'), pick(eager, 'longTasks')))}`,
-  );
+  for (const [name, key] of [
+    ['pictureBytesOnOpen', 'bytesOnOpen'],
+    ['pictureBytesToEnd', 'bytes'],
+    ['longTasksToEnd', 'longTasks'],
+    ['blockingTimeToEnd', 'blockingMs'],
+    ['longestTask', 'longestMs'],
+  ]) {
+    console.log(`ratio gallery.${name} ${show(ratio(pick(lazy, key), pick(eager, key)))}`);
+  }
 });

@@ -1,9 +1,10 @@
 // The scrolling grid of tiles. One IntersectionObserver (a viewport of margin around the visible area)
 // decides which tiles may load their picture; cells are fixed squares, so nothing moves as they arrive.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { Ref } from 'react';
 import type { GalleryImage } from '../../config/types';
 import { GalleryTile } from './GalleryTile';
+import { sharedElementName } from './sharedElementName';
 
 export interface GalleryGridProps {
   readonly pictures: readonly GalleryImage[];
@@ -17,6 +18,12 @@ export interface GalleryGridProps {
 }
 
 const SPACING = 4;
+
+function nameTile(tile: Element, index: number | undefined, named: boolean): void {
+  const picture = tile.querySelector('img');
+  if (picture)
+    picture.style.viewTransitionName = named && index !== undefined ? sharedElementName(index) : '';
+}
 const NEAR_MARGIN = '100% 0px';
 
 export function GalleryGrid({
@@ -29,14 +36,14 @@ export function GalleryGrid({
   scrollRef,
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  // near: has come within the margin once (keeps its picture); inRange: within it now (takes part in
-  // shared-element transitions, which capture every named element, so far tiles stay unnamed)
-  const [range, setRange] = useState<{ near: ReadonlySet<number>; inRange: ReadonlySet<number> }>(() => ({
-    near: new Set(),
-    inRange: new Set(),
-  }));
+  // tiles within the margin now carry their shared-element name. A view transition captures every
+  // named element, so far tiles stay unnamed; names are set on the element directly because they
+  // change on every scroll and must not re-render the grid.
+  const inRange = useRef(new Set<Element>());
+  const sharedRef = useRef(shared);
   const observer = useRef<IntersectionObserver | null>(null);
   const indexOf = useRef(new Map<Element, number>());
+  const onNearOf = useRef(new Map<Element, () => void>());
   const pending = useRef(new Map<Element, number>());
 
   const setScroller = useCallback(
@@ -48,24 +55,32 @@ export function GalleryGrid({
     [scrollRef],
   );
 
+  const markNear = useCallback((element: Element) => {
+    const onNear = onNearOf.current.get(element);
+    // once near, always near: the tile keeps its picture
+    onNearOf.current.delete(element);
+    onNear?.();
+  }, []);
+
+  useEffect(() => {
+    sharedRef.current = shared;
+    for (const element of inRange.current) nameTile(element, indexOf.current.get(element), shared);
+  }, [shared]);
+
   useEffect(() => {
     const root = scroller.current;
     if (!root || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
-        setRange((previous) => {
-          const near = new Set(previous.near);
-          const inRange = new Set(previous.inRange);
-          for (const entry of entries) {
-            const index = indexOf.current.get(entry.target);
-            if (index === undefined) continue;
-            if (entry.isIntersecting) {
-              near.add(index);
-              inRange.add(index);
-            } else inRange.delete(index);
-          }
-          return { near, inRange };
-        });
+        for (const entry of entries) {
+          const index = indexOf.current.get(entry.target);
+          if (index === undefined) continue;
+          if (entry.isIntersecting) {
+            markNear(entry.target);
+            inRange.current.add(entry.target);
+          } else inRange.current.delete(entry.target);
+          nameTile(entry.target, index, sharedRef.current && entry.isIntersecting);
+        }
       },
       { root, rootMargin: NEAR_MARGIN },
     );
@@ -79,27 +94,32 @@ export function GalleryGrid({
       io.disconnect();
       observer.current = null;
     };
-  }, []);
+  }, [markNear]);
 
-  const register = useCallback((element: Element, index: number) => {
-    const io = observer.current;
-    if (io) {
-      indexOf.current.set(element, index);
-      io.observe(element);
-    } else if (typeof IntersectionObserver === 'undefined') {
-      // without the observer every tile loads; the browser's own lazy loading still applies
-      setRange((previous) =>
-        previous.near.has(index)
-          ? previous
-          : { near: new Set([...previous.near, index]), inRange: new Set([...previous.inRange, index]) },
-      );
-    } else pending.current.set(element, index);
-    return () => {
-      observer.current?.unobserve(element);
-      indexOf.current.delete(element);
-      pending.current.delete(element);
-    };
-  }, []);
+  const register = useCallback(
+    (element: Element, index: number, onNear: () => void) => {
+      onNearOf.current.set(element, onNear);
+      const io = observer.current;
+      if (io) {
+        indexOf.current.set(element, index);
+        io.observe(element);
+      } else if (typeof IntersectionObserver === 'undefined') {
+        // without the observer every tile loads; the browser's own lazy loading still applies
+        indexOf.current.set(element, index);
+        inRange.current.add(element);
+        nameTile(element, index, sharedRef.current);
+        markNear(element);
+      } else pending.current.set(element, index);
+      return () => {
+        observer.current?.unobserve(element);
+        indexOf.current.delete(element);
+        pending.current.delete(element);
+        inRange.current.delete(element);
+        onNearOf.current.delete(element);
+      };
+    },
+    [markNear],
+  );
 
   const lastTop = useRef(0);
   const atEnd = useRef(false);
@@ -142,8 +162,6 @@ export function GalleryGrid({
               picture={picture}
               index={index}
               src={srcOf(picture)}
-              near={range.near.has(index)}
-              shared={shared && range.inRange.has(index)}
               onOpen={onOpen}
               register={register}
             />

@@ -7,7 +7,6 @@ import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
 import { Icon } from '../../shell/icons/Icon';
 import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
-import { sharedElementName } from './sharedElementName';
 
 export type TilePhase = 'waiting' | 'loading' | 'loaded' | 'error';
 
@@ -15,12 +14,9 @@ export interface GalleryTileProps {
   readonly picture: GalleryImage;
   readonly index: number;
   readonly src: string;
-  /** Set once the tile comes near the viewport; it then keeps its picture. */
-  readonly near: boolean;
-  /** Whether the tile takes part in shared-element transitions now (not while covered by another page). */
-  readonly shared: boolean;
   readonly onOpen: (index: number) => void;
-  readonly register: (element: Element, index: number) => () => void;
+  /** Watches the tile; `onNear` runs once it comes near the viewport, and it then keeps its picture. */
+  readonly register: (element: Element, index: number, onNear: () => void) => () => void;
 }
 
 const ERROR_ICON = iconRef(0xe237, 'MaterialIcons');
@@ -32,24 +28,21 @@ export const GalleryTile = memo(function GalleryTile({
   picture,
   index,
   src,
-  near,
-  shared,
   onOpen,
   register,
 }: GalleryTileProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
-  const [phase, setPhase] = useState<TilePhase>('waiting');
+  // each tile keeps its own nearness, so a tile arriving re-renders itself and not the grid
+  const [near, setNear] = useState(false);
+  const [loadPhase, setPhase] = useState<Exclude<TilePhase, 'waiting'>>('loading');
+  const phase: TilePhase = near ? loadPhase : 'waiting';
   const [spinnerGone, setSpinnerGone] = useState(false);
   const errorColour = useTheme().palette.error.main;
 
   useEffect(() => {
     const element = buttonRef.current;
-    return element ? register(element, index) : undefined;
+    return element ? register(element, index, () => setNear(true)) : undefined;
   }, [register, index]);
-
-  useEffect(() => {
-    if (near && phase === 'waiting') setPhase('loading');
-  }, [near, phase]);
 
   useEffect(() => {
     if (phase !== 'loaded') return;
@@ -96,7 +89,6 @@ export const GalleryTile = memo(function GalleryTile({
           objectPosition: 'center',
           opacity: phase === 'loaded' ? 1 : 0,
           transition: `opacity ${FADE_IN_MS}ms ease-in`,
-          viewTransitionName: shared ? sharedElementName(index) : undefined,
         }}
       />
       {showSpinner && (
@@ -113,7 +105,11 @@ export const GalleryTile = memo(function GalleryTile({
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress size={SPINNER_SIZE} thickness={progressThickness(4, SPINNER_SIZE)} />
+          <CircularProgress
+            disableShrink
+            size={SPINNER_SIZE}
+            thickness={progressThickness(4, SPINNER_SIZE)}
+          />
         </span>
       )}
       {phase === 'error' && (
