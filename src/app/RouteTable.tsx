@@ -1,44 +1,87 @@
 // One route per registered activity, keyed by its path. Each kind's page code loads on demand, so the
 // first screen pays only for itself.
-import { lazy } from 'react';
-import type { ActivityConfig, ActivityKind, AppConfig } from '../config/types';
+import { lazy, useState, type ComponentType } from 'react';
+import type {
+  AboutActivityConfig,
+  ActivityConfig,
+  ActivityKind,
+  AppConfig,
+  CustomPageActivityConfig,
+  DashboardActivityConfig,
+  GalleryActivityConfig,
+} from '../config/types';
 import { useAppServices } from './AppServices';
 import type { RouteSpec } from './navigation/Navigator';
 
-const loadDashboard = () =>
-  import('../activities/dashboard/DashboardActivity').then((m) => m.DashboardActivity);
-const loadGallery = () => import('../activities/gallery/GalleryActivity').then((m) => m.GalleryActivity);
-const loadCustomPage = () =>
-  import('../activities/custom_page/CustomPageActivity').then((m) => m.CustomPageActivity);
-const loadAbout = () => import('../activities/about/AboutActivity').then((m) => m.AboutActivity);
+interface PageSlot<P extends object> {
+  readonly preload: () => Promise<ComponentType<P>>;
+  /** The page itself once its code is in, so it renders without a suspended first frame. */
+  readonly component: () => ComponentType<P>;
+}
 
-const pageLoaders: Readonly<Record<ActivityKind, () => Promise<unknown>>> = {
-  dashboard: loadDashboard,
-  gallery: loadGallery,
-  customPage: loadCustomPage,
-  about: loadAbout,
+function pageSlot<P extends object>(load: () => Promise<ComponentType<P>>): PageSlot<P> {
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    load().then((page) => {
+      loaded = page;
+      return page;
+    });
+  const Lazy = lazy(() => preload().then((page) => ({ default: page })));
+  return { preload, component: () => loaded ?? Lazy };
+}
+
+const pages = {
+  dashboard: pageSlot(() =>
+    import('../activities/dashboard/DashboardActivity').then((m) => m.DashboardActivity),
+  ),
+  gallery: pageSlot(() => import('../activities/gallery/GalleryActivity').then((m) => m.GalleryActivity)),
+  customPage: pageSlot(() =>
+    import('../activities/custom_page/CustomPageActivity').then((m) => m.CustomPageActivity),
+  ),
+  about: pageSlot(() => import('../activities/about/AboutActivity').then((m) => m.AboutActivity)),
 };
-
-const DashboardPage = lazy(() => loadDashboard().then((page) => ({ default: page })));
-const GalleryPage = lazy(() => loadGallery().then((page) => ({ default: page })));
-const CustomPagePage = lazy(() => loadCustomPage().then((page) => ({ default: page })));
-const AboutPage = lazy(() => loadAbout().then((page) => ({ default: page })));
 
 /** Starts loading a kind's page code ahead of its first use (the initial activity during start-up). */
 export function preloadActivityPage(kind: ActivityKind): Promise<unknown> {
-  return pageLoaders[kind]();
+  return pages[kind].preload();
+}
+
+/** Chosen once per route: switching from the lazy wrapper to the loaded page later would remount it. */
+function usePage<P extends object>(slot: PageSlot<P>): ComponentType<P> {
+  const [Page] = useState(slot.component);
+  return Page;
+}
+
+function DashboardRoute({ config }: { readonly config: DashboardActivityConfig }) {
+  const Page = usePage(pages.dashboard);
+  return <Page config={config} />;
+}
+
+function GalleryRoute({ config }: { readonly config: GalleryActivityConfig }) {
+  const Page = usePage(pages.gallery);
+  return <Page config={config} />;
+}
+
+function CustomPageRoute({ config }: { readonly config: CustomPageActivityConfig }) {
+  const Page = usePage(pages.customPage);
+  return <Page config={config} />;
+}
+
+function AboutRoute({ config }: { readonly config: AboutActivityConfig }) {
+  const Page = usePage(pages.about);
+  return <Page config={config} />;
 }
 
 function ActivityPage({ activity }: { readonly activity: ActivityConfig }) {
   switch (activity.kind) {
     case 'dashboard':
-      return <DashboardPage config={activity} />;
+      return <DashboardRoute config={activity} />;
     case 'gallery':
-      return <GalleryPage config={activity} />;
+      return <GalleryRoute config={activity} />;
     case 'customPage':
-      return <CustomPagePage config={activity} />;
+      return <CustomPageRoute config={activity} />;
     case 'about':
-      return <AboutPage config={activity} />;
+      return <AboutRoute config={activity} />;
   }
 }
 

@@ -25,6 +25,7 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
     captureException: crash.captureException.bind(crash),
   };
   const coordinator = new NavigationCoordinator(services.logEvent, services.captureException);
+  let initialPageCode: Promise<unknown> = Promise.resolve();
   return startApp({
     preferences: deps.preferences,
     debugLog: deps.debugLog,
@@ -37,7 +38,7 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
       validateAppConfig(config);
       // the first screen's code loads while ads initialise
       const kind = initialKind(config);
-      if (kind) void preloadActivityPage(kind);
+      if (kind) initialPageCode = preloadActivityPage(kind);
       return config;
     },
     attachRoot: (config) => {
@@ -48,7 +49,10 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
         services,
         crashObserver: crash.navigatorObserver,
       });
-      createRoot(rootElement).render(<AppRoot services={appServices} />);
+      const root = createRoot(rootElement);
+      // drawing once the first screen's code is in avoids a suspended first frame, which React would
+      // hold back before revealing the page
+      void initialPageCode.finally(() => root.render(<AppRoot services={appServices} />));
     },
   });
 }
