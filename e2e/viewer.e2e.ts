@@ -109,6 +109,7 @@ test('a tap hides the controls on black, a second brings them back', async ({ pa
   await expect(viewerHeading(page)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Zoom' })).toBeHidden();
   await expect.poll(() => pagerBackground(page)).toBe('rgb(0, 0, 0)');
+  await page.screenshot({ path: `${SHOTS}/viewer-without-controls.png`, animations: 'disabled' });
   await tapPicture(page);
   await expect(viewerHeading(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
@@ -192,6 +193,7 @@ test('crop then "Both" asks the wallpaper service twice, home screen first', asy
   await dialog.getByRole('button', { name: 'Both' }).click();
   // a browser cannot set wallpapers: it says so rather than claiming success
   await expect(page.getByRole('status')).toHaveText('There was an error.');
+  await page.screenshot({ path: `${SHOTS}/wallpaper-message.png`, animations: 'disabled' });
   expect(wallpaperCalls(log)).toEqual([
     'setWallpaperFromFile wallpaperLocation=1',
     'setWallpaperFromFile wallpaperLocation=2',

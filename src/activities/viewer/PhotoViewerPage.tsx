@@ -32,6 +32,7 @@ export interface PhotoViewerPageProps {
 }
 
 const MESSAGE_BAR_MS = 4000;
+const MESSAGE_BAR_HEIGHT = 48;
 const PROGRESS_SIZE = 40;
 const ZOOM_ICON = iconRef(0xe6ff, 'MaterialIcons');
 const SHARE_ICON = iconRef(0xe593, 'MaterialIcons');
@@ -183,7 +184,9 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
                     style={{
                       position: 'absolute',
                       right: 16,
-                      bottom: 16,
+                      // the buttons make room for a message bar, as they would on a phone
+                      bottom: messageBar.element ? 16 + MESSAGE_BAR_HEIGHT : 16,
+                      transition: 'bottom 250ms ease-out',
                       display: 'flex',
                       flexDirection: 'column',
                       alignItems: 'flex-end',
