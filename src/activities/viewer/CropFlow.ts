@@ -2,7 +2,7 @@ import type { AssetKey } from '../../config/types';
 import type { AssetBundle } from '../../platform/asset_bundle/port';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { TempFiles } from '../../platform/temp_files/port';
-import { isNetworkFailure } from './isNetworkFailure';
+import { isNetworkFailure } from '../../platform/connectivity/NetworkError';
 import { StateHolder } from './StateHolder';
 
 export interface WallpaperFile {
