@@ -65,8 +65,10 @@ async function measure(browser, baseUrl, eager) {
 
   let bytes = 0;
   let pictures = 0;
+  // the dashboard shows one of these pictures on its card; only the gallery's own requests count
+  let counting = false;
   page.on('requestfinished', async (request) => {
-    if (!request.url().includes(PICTURE_FOLDER)) return;
+    if (!counting || !request.url().includes(PICTURE_FOLDER)) return;
     const sizes = await request.sizes().catch(() => undefined);
     if (!sizes) return;
     bytes += sizes.responseBodySize;
@@ -77,6 +79,7 @@ async function measure(browser, baseUrl, eager) {
   await page.getByRole('button', { name: GALLERY_TITLE, exact: true }).first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const start = await page.evaluate(() => performance.now());
+  counting = true;
   await page.getByRole('button', { name: GALLERY_TITLE, exact: true }).first().click();
   const grid = page.locator('.gallery-grid');
   await grid.waitFor();

@@ -1,12 +1,11 @@
 // One square cell of the grid: the picture cropped to cover it, a spinner while it arrives, an error
 // icon when it cannot be loaded. Only tiles near the viewport get a source, so far ones cost nothing.
 import { memo, useEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
 import { Icon } from '../../shell/icons/Icon';
-import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
+import { TileSpinner } from './TileSpinner';
 
 export type TilePhase = 'waiting' | 'loading' | 'loaded' | 'error';
 
@@ -20,7 +19,6 @@ export interface GalleryTileProps {
 }
 
 const ERROR_ICON = iconRef(0xe237, 'MaterialIcons');
-const SPINNER_SIZE = 40;
 const FADE_IN_MS = 500;
 const FADE_OUT_MS = 1000;
 
@@ -105,11 +103,7 @@ export const GalleryTile = memo(function GalleryTile({
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress
-            disableShrink
-            size={SPINNER_SIZE}
-            thickness={progressThickness(4, SPINNER_SIZE)}
-          />
+          <TileSpinner />
         </span>
       )}
       {phase === 'error' && (
