@@ -1,3 +1,4 @@
+import { themeColors } from '../config/appDescription';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
@@ -95,7 +96,7 @@ describe('title bar', { timeout: 15_000 }, () => {
   });
 
   test('a translucent primary colour takes the elevation away', () => {
-    const base = baseAppTheme(galleryColors());
+    const base = baseAppTheme(themeColors());
     const translucent = activityTheme(base, { ...base.colors, primary: 0x80206150 });
     const { container, unmount } = renderWithApp(page(galleryConfigFixture({ theme: base })));
     expect(container.querySelector('header')).toHaveClass('MuiPaper-elevation4');
@@ -104,22 +105,6 @@ describe('title bar', { timeout: 15_000 }, () => {
     expect(again.container.querySelector('header')).toHaveClass('MuiPaper-elevation0');
   });
 });
-
-function galleryColors() {
-  return {
-    brightness: 'light',
-    primary: 0xff206150,
-    onPrimary: 0xffffffff,
-    secondary: 0xff265795,
-    onSecondary: 0xff000000,
-    error: 0xffb00020,
-    onError: 0xffffffff,
-    background: 0xfff1f7f5,
-    onBackground: 0xff000000,
-    surface: 0xffb5daea,
-    onSurface: 0xff000000,
-  } as const;
-}
 
 describe('frame', { timeout: 15_000 }, () => {
   test('the banner slot exists only for pages with banners on', () => {

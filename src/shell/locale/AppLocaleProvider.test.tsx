@@ -3,22 +3,11 @@ import { act, render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { FakeDeviceLocales } from '../../platform/device_locales/fake';
 import { ActivityThemeScope } from '../ActivityThemeScope';
+import { themeColors } from '../../config/appDescription';
 import { baseAppTheme } from '../theme/deriveTheme';
 import { AppLocaleProvider } from './AppLocaleProvider';
 
-const theme = baseAppTheme({
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-});
+const theme = baseAppTheme(themeColors());
 
 function Probe() {
   const mui = useTheme();

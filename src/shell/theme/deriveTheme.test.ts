@@ -1,22 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import type { ThemeColors } from '../../config/types';
+import { themeColors } from '../../config/appDescription';
 import { activityTheme, baseAppTheme, drawerTheme, themeFromColors } from './deriveTheme';
 
-const light: ThemeColors = {
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  primaryContainer: 0xff15473a,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  secondaryContainer: 0xff1e4478,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-};
+const light: ThemeColors = themeColors();
 
 const dark: ThemeColors = {
   brightness: 'dark',

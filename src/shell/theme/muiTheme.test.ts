@@ -1,21 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { ThemeColors } from '../../config/types';
+import { themeColors } from '../../config/appDescription';
 import { baseAppTheme } from './deriveTheme';
 import { muiThemeFor } from './muiTheme';
 
-const light: ThemeColors = {
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-};
+const light: ThemeColors = themeColors();
 
 describe('muiThemeFor', () => {
   test('MUI draws from the app theme: palette, type scale and card shape', () => {
