@@ -1,8 +1,8 @@
-import { themeColors } from '../config/appDescription';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { renderWithApp } from '../app/testing/renderWithApp';
+import { themeColors } from '../config/appDescription';
 import { galleryConfigFixture } from '../config/fixtures';
 import type { ActivityConfig, TitleBarAction } from '../config/types';
 import { ActivityPageFrame } from './ActivityPageFrame';
