@@ -24,7 +24,8 @@ import { GalleryErrorCard } from './GalleryErrorCard';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryRepository, type PictureSource } from './GalleryRepository';
 import { picturesOf, showsGrid, type GalleryState } from './GalleryState';
-import { withViewTransition } from './withViewTransition';
+import { sharedElementName } from './sharedElementName';
+import { hasTaggedElement, withViewTransition } from './withViewTransition';
 
 const loadViewer = () => import('../viewer/PhotoViewerPage');
 const PhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
@@ -128,16 +129,20 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
         .navigate(config, async () => {
           // fetch the viewer's code first, so the transition shows the viewer and not a fallback
           await loadViewer().catch(() => undefined);
-          await withViewTransition(() => {
-            void navigator.push({
-              kind: 'page',
-              build: () => (
-                <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
-                  <PhotoViewerPage pictures={pictures} startIndex={index} config={config} />
-                </Suspense>
-              ),
-            });
-          });
+          await withViewTransition(
+            () => {
+              void navigator.push({
+                kind: 'page',
+                build: () => (
+                  <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
+                    <PhotoViewerPage pictures={pictures} startIndex={index} config={config} />
+                  </Suspense>
+                ),
+              });
+            },
+            // the viewer tags its page once it is drawn: then the picture can fly
+            () => hasTaggedElement(sharedElementName(index), scrollRef.current),
+          );
         })
         .finally(() => {
           opening.current = false;

@@ -1,6 +1,6 @@
 // The scrolling grid of tiles. One IntersectionObserver (a viewport of margin around the visible area)
 // decides which tiles may load their picture; cells are fixed squares, so nothing moves as they arrive.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { Ref } from 'react';
 import type { GalleryImage } from '../../config/types';
 import { GalleryTile } from './GalleryTile';
@@ -62,7 +62,8 @@ export function GalleryGrid({
     onNear?.();
   }, []);
 
-  useEffect(() => {
+  // before paint, so a view transition that starts with this change already sees the names
+  useLayoutEffect(() => {
     sharedRef.current = shared;
     for (const element of inRange.current) nameTile(element, indexOf.current.get(element), shared);
   }, [shared]);
