@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectDebugLog } from './debugLog';
 import { readFileSync } from 'node:fs';
 
 const TITLE = 'Custom page';
-
-function collectDebugLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') lines.push(message.text());
-  });
-  return lines;
-}
 
 /** The document of the custom page now on top (lower pages stay mounted but hidden). */
 function shownDocument(page: Page) {

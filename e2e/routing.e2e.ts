@@ -1,14 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { collectDebugLog } from './debugLog';
 import { FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
-
-/** Debug-log lines the app writes to the console (console.debug). */
-function collectDebugLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') lines.push(message.text());
-  });
-  return lines;
-}
 
 const lastNavigation = (log: string[]) => log.filter((line) => line.startsWith('v3-navigation ')).at(-1);
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectDebugLog } from './debugLog';
 import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } });
@@ -6,14 +7,6 @@ test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 }
 const WIDTH = 412;
 const HEIGHT = 915;
 const SHOTS = 'test-results/viewer';
-
-function collectDebugLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') lines.push(message.text());
-  });
-  return lines;
-}
 
 const wallpaperCalls = (log: readonly string[]) =>
   log.filter((line) => line.startsWith('setWallpaperFromFile')).map((line) => line.split(':')[0]);
