@@ -42,6 +42,8 @@ export const INTERSTITIAL_AD_UNIT_ID = 'ca-app-pub-7316259048123456/9157364028';
 
 /** Resolved after a failed refresh to tell whether the network is really back; it must always resolve. */
 export const CONNECTIVITY_CHECK_HOST = 'example.com';
+/** Browsers have no name lookup of their own; the web adapter asks this DNS-over-HTTPS (JSON) service. */
+export const DNS_LOOKUP_ENDPOINT = 'https://dns.google/resolve';
 
 /** Names the package of the two FontAwesome families; the same for every configured icon. */
 export const ICON_FONT_PACKAGE = '@fortawesome/fontawesome-free';

@@ -5,7 +5,7 @@ import type { DebugLog } from '../../platform/debug_log/port';
 import type { Connectivity } from '../../platform/connectivity/port';
 import { isNetworkFailure } from '../../platform/connectivity/NetworkError';
 import type { HostResolver } from '../../platform/host_resolver/port';
-import { WELL_KNOWN_HOST } from '../../platform/host_resolver/wellKnownHost';
+import { CONNECTIVITY_CHECK_HOST } from '../../config/placeholders';
 import type { PictureSource } from './GalleryRepository';
 import { valueEquals } from '../../config/valueEquals';
 import { GalleryTexts, picturesOf, type GalleryState } from './GalleryState';
@@ -131,7 +131,7 @@ export class GalleryController {
   private async checkHost(watch: Watch): Promise<void> {
     let addresses;
     try {
-      addresses = await this.ports.hostResolver.lookup(this.ports.host ?? WELL_KNOWN_HOST);
+      addresses = await this.ports.hostResolver.lookup(this.ports.host ?? CONNECTIVITY_CHECK_HOST);
     } catch (error) {
       // still offline: keep watching; anything stranger is worth a line
       if (!isNetworkFailure(error)) this.ports.debugLog.write(String(error));

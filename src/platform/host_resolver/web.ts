@@ -1,3 +1,4 @@
+import { DNS_LOOKUP_ENDPOINT } from '../../config/placeholders';
 import { NetworkError, isNetworkFailure } from '../connectivity/NetworkError';
 import type { HostResolver, InternetAddress } from './port';
 
@@ -14,7 +15,7 @@ const RECORD_AAAA = 28;
 export class DnsOverHttpsResolver implements HostResolver {
   constructor(
     private readonly fetchFn: FetchLike = (input, init) => fetch(input, init),
-    private readonly endpoint = 'https://dns.google/resolve',
+    private readonly endpoint: string = DNS_LOOKUP_ENDPOINT,
     private readonly timeoutMs = 5000,
     private readonly isOnline: () => boolean = () => globalThis.navigator?.onLine ?? true,
   ) {}
