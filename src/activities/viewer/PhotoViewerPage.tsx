@@ -12,6 +12,7 @@ import { usePageTheme } from '../../shell/ActivityPageFrame';
 import { BannerSlot } from '../../shell/frame/BannerSlot';
 import { Icon } from '../../shell/icons/Icon';
 import { useMessageBar } from '../../shell/message_bar/MessageBar';
+import { textStyleCss } from '../../shell/theme/muiTheme';
 import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
 import { CropFlow, type CropFlowState } from './CropFlow';
 import { CropScreen } from './CropScreen';
@@ -83,6 +84,7 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
         durationMs: MESSAGE_BAR_MS,
         backgroundColor: react.current.colours.error,
         textColor: react.current.colours.onError,
+        textStyle: textStyleCss(react.current.theme.textTheme.titleMedium),
       });
     const onCropState = async (state: CropFlowState) => {
       if (state.kind === 'cropFailed') {
@@ -105,6 +107,7 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
           durationMs: MESSAGE_BAR_MS,
           backgroundColor: react.current.colours.primary,
           textColor: react.current.colours.onPrimary,
+          textStyle: textStyleCss(react.current.theme.textTheme.titleMedium),
         });
       } else if (state.kind === 'applyFailed') {
         void showError(state.message);

@@ -13,7 +13,7 @@
  * `<MessageBar open onClose …/>` is the same bar as a controlled component.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 
 export interface MessageBarAction {
@@ -29,6 +29,8 @@ export interface MessageBarOptions {
   readonly backgroundColor?: string;
   readonly textColor?: string;
   readonly actionColor?: string;
+  /** Font of the text (family, size, weight); 14 px in the page font when not given. */
+  readonly textStyle?: CSSProperties;
   readonly position?: 'absolute' | 'fixed';
 }
 
@@ -52,6 +54,7 @@ export function MessageBar({
   backgroundColor = '#323232',
   textColor = '#ffffff',
   actionColor = '#90caf9',
+  textStyle,
   position = 'absolute',
   open,
   onClose,
@@ -163,7 +166,7 @@ export function MessageBar({
           transition: drag !== null ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
         }}
       >
-        <span style={{ flex: 1, padding: '8px 0' }}>{text}</span>
+        <span style={{ flex: 1, padding: '8px 0', ...textStyle }}>{text}</span>
         {action && (
           <Button
             variant="text"
