@@ -19,7 +19,18 @@ async function openTile(page: Page, index: number): Promise<string> {
   const title = (await tile.locator('img').getAttribute('alt'))!;
   await tile.click();
   await expect(viewerHeading(page)).toHaveText(title);
+  await flightLanded(page);
   return title;
+}
+
+/** The browser takes no touches while the picture is still flying in. */
+async function flightLanded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+  );
 }
 
 const viewerHeading = (page: Page) => page.locator('.photo-viewer').getByRole('heading');

@@ -28,7 +28,7 @@ import { sharedElementName } from './sharedElementName';
 import { hasTaggedElement, withViewTransition } from './withViewTransition';
 
 const loadViewer = () => import('../viewer/PhotoViewerPage');
-const PhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
+const LazyPhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
 
 export interface GalleryActivityProps {
   readonly config: GalleryActivityConfig;
@@ -43,6 +43,8 @@ const initialState = () => INITIAL;
 export const RESTORED_TEXT = 'Network connection restored';
 export const RESTORED_ACTION = 'REFRESH';
 const RESTORED_DURATION_MS = 20_000;
+// after the grid's first pictures have had the network to themselves
+const VIEWER_PREFETCH_DELAY_MS = 1500;
 
 function screenSize(): ScreenSize {
   const root = document.documentElement;
@@ -65,6 +67,12 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
   const covered = useCovered(navigator, route);
   const messageBar = useMessageBar();
   const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  // the viewer's code arrives while the user looks at the grid, so the first tap can fly at once
+  useEffect(() => {
+    const timer = setTimeout(() => void loadViewer().catch(() => undefined), VIEWER_PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // created in an effect, so a double mount (strict mode) gets a fresh controller instead of a closed one
   const [controller, setController] = useState<GalleryController | null>(null);
@@ -127,17 +135,26 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
       opening.current = true;
       void coordinator
         .navigate(config, async () => {
-          // fetch the viewer's code first, so the transition shows the viewer and not a fallback
-          await loadViewer().catch(() => undefined);
+          // with the viewer's code in hand the page draws at once: a suspended first frame would be held
+          // back by React and the transition would show a fallback instead of the flying picture
+          const Viewer = await loadViewer().then(
+            (m) => m.PhotoViewerPage,
+            () => undefined,
+          );
           await withViewTransition(
             () => {
               void navigator.push({
                 kind: 'page',
-                build: () => (
-                  <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
-                    <PhotoViewerPage pictures={pictures} startIndex={index} config={config} />
-                  </Suspense>
-                ),
+                build: () =>
+                  Viewer ? (
+                    <Viewer pictures={pictures} startIndex={index} config={config} />
+                  ) : (
+                    <Suspense
+                      fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}
+                    >
+                      <LazyPhotoViewerPage pictures={pictures} startIndex={index} config={config} />
+                    </Suspense>
+                  ),
               });
             },
             // the viewer tags its page once it is drawn: then the picture can fly
