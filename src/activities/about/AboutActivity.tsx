@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useAppServices } from '../../app/AppServices';
 import type { AboutActivityConfig } from '../../config/types';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
-import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
+import { ActivityPageFrame, usePageTheme } from '../../shell/ActivityPageFrame';
 import { cssColour, withOpacity } from '../../shell/theme/colour';
 import { textStyleCss } from '../../shell/theme/muiTheme';
 
@@ -21,7 +21,7 @@ export interface AboutActivityProps {
 
 export function AboutActivity({ config }: AboutActivityProps) {
   const { config: app, deps, services } = useAppServices();
-  const theme = config.theme ?? app.theme;
+  const theme = usePageTheme(config);
   const text = theme.textTheme;
   const secondary = theme.colors.secondary;
   const style = (name: keyof typeof text) => {
