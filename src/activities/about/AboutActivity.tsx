@@ -5,7 +5,7 @@ import type { AboutActivityConfig } from '../../config/types';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
 import { ActivityPageFrame, usePageTheme } from '../../shell/ActivityPageFrame';
 import { cssColour, withOpacity } from '../../shell/theme/colour';
-import { textStyleCss } from '../../shell/theme/muiTheme';
+import { colouredTextStyleCss } from '../../shell/theme/muiTheme';
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -24,14 +24,7 @@ export function AboutActivity({ config }: AboutActivityProps) {
   const theme = usePageTheme(config);
   const text = theme.textTheme;
   const secondary = theme.colors.secondary;
-  const style = (name: keyof typeof text) => {
-    const textStyle = text[name];
-    if (!textStyle) return {};
-    return {
-      ...textStyleCss(textStyle),
-      ...(textStyle.color === undefined ? {} : { color: cssColour(textStyle.color) }),
-    };
-  };
+  const style = (name: keyof typeof text) => colouredTextStyleCss(text[name]);
 
   const openDeveloperPage = () => {
     launchExternalUrl(deps.urlLauncher, config.developerPageUrl).catch((error: unknown) => {

@@ -2,9 +2,8 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { cssColour } from '../../shell/theme/colour';
 import { fontStyleByName } from '../../shell/theme/fontStyleByName';
-import { textStyleCss } from '../../shell/theme/muiTheme';
+import { colouredTextStyleCss } from '../../shell/theme/muiTheme';
 
 /** CSS for a card's text style, colour included; an unknown family is logged and the page font used. */
 export function cardTextCss(style: TextStyle, debugLog: DebugLog): CSSProperties {
@@ -20,7 +19,6 @@ export function cardTextCss(style: TextStyle, debugLog: DebugLog): CSSProperties
   return {
     // the font's own line metrics, not the page's line height, decide where the text sits
     lineHeight: 'normal',
-    ...textStyleCss(resolved),
-    ...(resolved.color === undefined ? {} : { color: cssColour(resolved.color) }),
+    ...colouredTextStyleCss(resolved),
   };
 }

@@ -16,7 +16,7 @@ import { Icon, materialIcon } from '../icons/Icon';
 import type { AppTheme } from '../theme/AppTheme';
 import { cssColour } from '../theme/colour';
 import { drawerTheme } from '../theme/deriveTheme';
-import { textStyleCss } from '../theme/muiTheme';
+import { colouredTextStyleCss } from '../theme/muiTheme';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { drawerScrollOffset, saveDrawerScrollOffset } from './drawerScroll';
 
@@ -180,8 +180,8 @@ function HeaderText({
       variant={variant}
       component="p"
       sx={{
-        ...textStyleCss(style),
-        color: style?.color !== undefined ? cssColour(style.color) : 'inherit',
+        color: 'inherit',
+        ...colouredTextStyleCss(style),
         // an empty line keeps its height, as the header's second text does
         minHeight: '1lh',
         margin: 0,

@@ -39,6 +39,14 @@ export function textStyleCss(style: TextStyle | undefined) {
   };
 }
 
+/** CSS for a text style with its own colour, where it has one (texts drawn outside MUI's variants). */
+export function colouredTextStyleCss(style: TextStyle | undefined) {
+  return {
+    ...textStyleCss(style),
+    ...(style?.color === undefined ? {} : { color: cssColour(style.color) }),
+  };
+}
+
 const VARIANTS: readonly (readonly [keyof TypographyVariantsOptions, TextThemeStyleName])[] = [
   ['h1', 'displayLarge'],
   ['h2', 'displayMedium'],
