@@ -24,7 +24,7 @@ export function DashboardGrid({ cards, columns, scrollRoot, renderCard }: Dashbo
       ),
     [cards, columns],
   );
-  const columnCount = Math.max(1, Math.trunc(columns) || 1);
+  const { columnCount } = layout;
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
       <div

@@ -11,6 +11,8 @@ export interface DashboardGridLayout {
   /** One per card, in card order; null for a card that spans no column and so is not drawn. */
   readonly placements: readonly (CardPlacement | null)[];
   readonly rowCount: number;
+  /** The column count the cards were placed in (at least 1), for the grid to draw. */
+  readonly columnCount: number;
 }
 
 /** A span outside 0..columns (or not a whole number) is limited to that range. */
@@ -42,7 +44,7 @@ export function placeDashboardCards(spans: readonly number[], columns: number): 
       for (let c = 0; c < columnCount; c += 1) if (ends[c] === lowest) ends[c] = nextHigher;
     }
   });
-  return { placements, rowCount: Math.max(...ends) };
+  return { placements, rowCount: Math.max(...ends), columnCount };
 }
 
 function leftmostRun(ends: readonly number[], level: number, span: number): number {
