@@ -10,9 +10,9 @@ import { useAppServices } from '../../app/AppServices';
 import { useRoute } from '../../app/navigation/RouteContext';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconRef } from '../../config/types';
 import { ActivityThemeScope } from '../ActivityThemeScope';
-import { ABOUT_PATH } from '../frame/titleBarActions';
+import { ABOUT_ACTION, ABOUT_PATH } from '../frame/titleBarActions';
 import { usePopupRoute } from '../frame/usePopupRoute';
-import { Icon, materialIcon } from '../icons/Icon';
+import { Icon } from '../icons/Icon';
 import type { AppTheme } from '../theme/AppTheme';
 import { cssColour } from '../theme/colour';
 import { drawerTheme } from '../theme/deriveTheme';
@@ -20,7 +20,6 @@ import { colouredTextStyleCss } from '../theme/muiTheme';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { drawerScrollOffset, saveDrawerScrollOffset } from './drawerScroll';
 
-const ABOUT_ICON = materialIcon(58173);
 const EDGE_DRAG_WIDTH = 20;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -156,7 +155,7 @@ function DrawerPanel({ drawer, theme, onActivity, onAbout }: DrawerPanelProps) {
         style={{ flex: 'none', height: 0.4, backgroundColor: cssColour(colors.onBackground) }}
       />
       <DrawerEntry
-        icon={ABOUT_ICON}
+        icon={ABOUT_ACTION.icon}
         iconColour={colors.primaryContainer ?? colors.primary}
         title="About"
         iconSize={iconSize}
