@@ -3,15 +3,9 @@ import { useCallback, useMemo, useRef } from 'react';
 import { useAppServices } from '../../app/AppServices';
 import type { ActivityConfig, CardConfig, DashboardActivityConfig } from '../../config/types';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
-import { useRoute } from '../../app/navigation/RouteContext';
 import { usePageTheme } from '../../shell/ActivityPageFrame';
-import { ActivityThemeScope } from '../../shell/ActivityThemeScope';
-import { NavigationDrawerHost } from '../../shell/drawer/NavigationDrawer';
-import { BannerSlot } from '../../shell/frame/BannerSlot';
-import { useAfterEveryBuild } from '../../shell/frame/PageFrameSlots';
-import { PageLabel } from '../../shell/frame/PageLabel';
+import { PageScaffold } from '../../shell/frame/PageScaffold';
 import { TitleBar } from '../../shell/frame/TitleBar';
-import { cssColour } from '../../shell/theme/colour';
 import { DashboardCard, drawnCard } from './DashboardCard';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardCards } from './resolveDashboardCards';
@@ -26,9 +20,7 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
     () => resolveDashboardCards(config, app.activities, deps.debugLog),
     [config, app.activities, deps.debugLog],
   );
-  const route = useRoute();
   const theme = usePageTheme(config);
-  useAfterEveryBuild({ config, navigator, route });
   const scrollRef = useRef<HTMLDivElement>(null);
   // A second tap while the coordinator is still deciding (an interstitial may be showing) opens nothing more.
   const navigating = useRef(false);
@@ -60,44 +52,31 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
     [coordinator, navigator, deps],
   );
 
-  // The page frame's pieces around our own scroll view: the title bar is its first element and scrolls
-  // away with the grid, and the dashboard never carries the promo overlay.
+  // Our own scroll view in the page scaffold: the title bar is its first element and scrolls away with
+  // the grid, and the dashboard never carries the promo overlay.
   return (
-    <ActivityThemeScope theme={theme}>
-      <PageLabel
-        kind="dashboard"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          backgroundColor: cssColour(theme.scaffoldBackgroundColor),
-        }}
+    <PageScaffold config={config} theme={theme}>
+      <div
+        ref={scrollRef}
+        className="dashboard-scroll"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        <NavigationDrawerHost pageTheme={theme} enabled={config.navigation === 'drawer'}>
-          <div
-            ref={scrollRef}
-            className="dashboard-scroll"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-          >
-            <TitleBar config={config} theme={theme} position="relative" />
-            <DashboardGrid
-              cards={cards}
-              columns={config.columns}
-              scrollRoot={scrollRef}
-              renderCard={(card, placement) => (
-                <DashboardCard
-                  card={card}
-                  imageUrl={deps.assets.url(drawnCard(card).image)}
-                  eager={placement.row === 0}
-                  debugLog={deps.debugLog}
-                  onActivate={actionOf(card)}
-                />
-              )}
+        <TitleBar config={config} theme={theme} position="relative" />
+        <DashboardGrid
+          cards={cards}
+          columns={config.columns}
+          scrollRoot={scrollRef}
+          renderCard={(card, placement) => (
+            <DashboardCard
+              card={card}
+              imageUrl={deps.assets.url(drawnCard(card).image)}
+              eager={placement.row === 0}
+              debugLog={deps.debugLog}
+              onActivate={actionOf(card)}
             />
-          </div>
-        </NavigationDrawerHost>
-        <BannerSlot config={config} />
-      </PageLabel>
-    </ActivityThemeScope>
+          )}
+        />
+      </div>
+    </PageScaffold>
   );
 }
