@@ -29,10 +29,6 @@ export class CustomPageController {
     },
   };
 
-  get handle(): WebViewHandle | undefined {
-    return this.webView;
-  }
-
   /** The callbacks to create the web view with; `route` decides each navigation. */
   callbacks(route: (request: NavigationRequest) => LinkDecision): WebViewCallbacks {
     return {

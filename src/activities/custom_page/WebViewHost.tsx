@@ -1,5 +1,5 @@
 // Mounts one web view of the engine in a box and keeps it for the life of the component.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import type {
   WebViewCallbacks,
   WebViewEngine,
@@ -16,18 +16,9 @@ export interface WebViewHostProps {
   readonly callbacks: WebViewCallbacks;
   /** Told of the web view once it exists, and of undefined when it is gone. */
   readonly onInstance?: (instance: WebViewInstance | undefined) => void;
-  readonly style?: CSSProperties;
 }
 
-export function WebViewHost({
-  engine,
-  initial,
-  options,
-  title,
-  callbacks,
-  onInstance,
-  style,
-}: WebViewHostProps) {
+export function WebViewHost({ engine, initial, options, title, callbacks, onInstance }: WebViewHostProps) {
   const box = useRef<HTMLDivElement>(null);
   // the web view is made once: later props must not reload the document
   const first = useRef({ initial, options, title });
@@ -54,5 +45,5 @@ export function WebViewHost({
     };
   }, [engine]);
 
-  return <div ref={box} style={{ width: '100%', height: '100%', ...style }} />;
+  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
 }

@@ -7,10 +7,6 @@ export class WebViewHistory {
     return this.entries[this.index];
   }
 
-  get length(): number {
-    return this.entries.length;
-  }
-
   /** A new entry after the current one; entries ahead of it are dropped, as browsers do. */
   push(url: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), url];
