@@ -138,6 +138,32 @@ describe('IframeWebViewEngine', () => {
     ]);
   });
 
+  it('answers a caller of a known origin on that origin only, a failed answer too', async () => {
+    const { view, frame } = setup();
+    await waitFor(() => expect(frame()).not.toBeNull());
+    const sent: [unknown, unknown][] = [];
+    vi.spyOn(frame()!.contentWindow!, 'postMessage').mockImplementation(
+      (message: unknown, target: unknown) => {
+        // as a value that cannot be cloned would
+        if ((message as { ok: boolean }).ok) throw new TypeError('not cloneable');
+        sent.push([message, target]);
+      },
+    );
+    view.handle.addJavaScriptHandler('closeWebView', () => () => {});
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { channel: BRIDGE_CHANNEL, type: 'call', id: 7, name: 'closeWebView', args: [] },
+        source: frame()!.contentWindow,
+        origin: 'https://promo.example.com',
+      }),
+    );
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual([
+      { channel: BRIDGE_CHANNEL, type: 'result', id: 7, ok: false, error: 'not cloneable' },
+      'https://promo.example.com',
+    ]);
+  });
+
   it('reaches progress 100 and load stop once the frame has loaded, and restores its entry after an unseen navigation', async () => {
     const { events, frame, debugLog } = setup();
     await waitFor(() => expect(events).toContain(`stop ${assetUrl(INDEX)}`));

@@ -311,16 +311,16 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
 
   private async callHandler(event: MessageEvent, id: number | string, name: string, args: unknown[]) {
     const source = event.source as Window;
+    // an opaque origin can only be addressed as "*"; any other caller gets its answer on its own origin only
+    const target = event.origin === 'null' ? '*' : event.origin;
     const reply = (message: Record<string, unknown>) => {
       try {
-        source.postMessage(
-          { channel: BRIDGE_CHANNEL, type: 'result', id, ...message },
-          event.origin === 'null' ? '*' : event.origin,
-        );
+        source.postMessage({ channel: BRIDGE_CHANNEL, type: 'result', id, ...message }, target);
       } catch (error) {
+        // a value that cannot be cloned: the caller still learns that its call failed
         source.postMessage(
           { channel: BRIDGE_CHANNEL, type: 'result', id, ok: false, error: errorText(error) },
-          '*',
+          target,
         );
       }
     };
