@@ -50,6 +50,10 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function triggerOf(value: unknown): NavigationTrigger {
+  return TRIGGERS.find((t) => t === value) ?? 'link';
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -232,7 +236,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
     if (url === undefined) {
       this.debugLog.write(`Web view: stopped a navigation of ${shown.url} whose address it cannot see`);
     } else {
-      void this.requestNavigation({ url, trigger: TRIGGERS.find((t) => t === trigger) ?? 'link' });
+      void this.requestNavigation({ url, trigger: triggerOf(trigger) });
     }
   }
 
@@ -274,10 +278,8 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
     if (!isRecord(data) || data.channel !== BRIDGE_CHANNEL) return;
     switch (data.type) {
       case 'navigate':
-        if (typeof data.url === 'string') {
-          const trigger = TRIGGERS.find((t) => t === data.trigger) ?? 'link';
-          void this.requestNavigation({ url: data.url, trigger });
-        }
+        if (typeof data.url === 'string')
+          void this.requestNavigation({ url: data.url, trigger: triggerOf(data.trigger) });
         break;
       case 'call':
         if (typeof data.name === 'string' && (typeof data.id === 'number' || typeof data.id === 'string'))
