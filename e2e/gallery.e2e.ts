@@ -1,17 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SECOND_GALLERY_TITLE } from '../src/config/placeholders';
+import { collectDebugLog } from './debugLog';
 
 const FIRST_PICTURE = 'file_1694456743593.jpg';
 // "0" written as a CSS identifier
 const CSS_ESCAPED_ZERO = '\\30 ';
-
-function collectDebugLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'debug') lines.push(message.text());
-  });
-  return lines;
-}
 
 async function openSecondGallery(page: Page): Promise<Locator> {
   await page.goto('/');
