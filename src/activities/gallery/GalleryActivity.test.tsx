@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../app/testing/renderWithApp';
+import { renderWithApp, TEST_ROUTE } from '../../app/testing/renderWithApp';
 import { galleryConfigFixture, picturesFixture } from '../../config/fixtures';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { NetworkError } from '../../platform/connectivity/NetworkError';
@@ -94,5 +94,17 @@ describe('GalleryActivity', () => {
     expect(navigator.top?.name).toBeUndefined();
     expect(events.at(-1)).toEqual({ name: 'v3-navigation', parameters: { to: 'GalleryActivityConfig' } });
     expect(await screen.findByText('Picture (2)', { selector: 'h1' })).toBeInTheDocument();
+  });
+
+  it('opens no viewer once the gallery has left the stack while the viewer was loading', async () => {
+    const { navigator } = setup(pictures);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    fireEvent.click(tiles()[1]!);
+    act(() => navigator.resetTo(TEST_ROUTE));
+    await act(async () => {
+      await import('../viewer/PhotoViewerPage');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(navigator.routes).toHaveLength(1);
   });
 });

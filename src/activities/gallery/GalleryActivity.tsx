@@ -141,6 +141,8 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
             (m) => m.PhotoViewerPage,
             () => undefined,
           );
+          // the user may have left the gallery while the code arrived
+          if (route && !route.isActive) return;
           await withViewTransition(
             () => {
               void navigator.push({
@@ -165,7 +167,7 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
           opening.current = false;
         });
     },
-    [controller, coordinator, navigator, config],
+    [controller, coordinator, navigator, config, route],
   );
 
   const onScrollEnd = useCallback(() => {
