@@ -3,6 +3,17 @@
 
 type StartViewTransition = (update: () => Promise<void>) => { readonly updateCallbackDone: Promise<void> };
 
+/** The browser's document.startViewTransition, unless it has none or the user asks for less motion. */
+export function viewTransitionStarter(): StartViewTransition | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const start = (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
+  if (typeof start !== 'function') return undefined;
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    return undefined;
+  }
+  return start.bind(document);
+}
+
 // the browser holds the old picture on screen until the new page is drawn; a page that takes longer
 // than this to show its tagged element is shown without the flight
 const MAX_WAIT_MS = 150;
@@ -13,13 +24,12 @@ const POLL_MS = 16;
  * one short wait for React to commit).
  */
 export async function withViewTransition(update: () => void, isReady?: () => boolean): Promise<void> {
-  const start = (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
-  const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-  if (typeof start !== 'function' || reduced) {
+  const start = viewTransitionStarter();
+  if (!start) {
     update();
     return;
   }
-  const transition = start.call(document, async () => {
+  const transition = start(async () => {
     update();
     const deadline = Date.now() + MAX_WAIT_MS;
     do await new Promise((resolve) => setTimeout(resolve, POLL_MS));

@@ -2,18 +2,7 @@
 // view-transition-name, and the pop runs inside document.startViewTransition where the browser has
 // it. Elsewhere the page simply leaves.
 import type { Route } from '../../app/navigation/Navigator';
-
-type StartViewTransition = (update: () => Promise<void>) => unknown;
-
-function startViewTransition(): StartViewTransition | undefined {
-  if (typeof document === 'undefined') return undefined;
-  const start = (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
-  if (typeof start !== 'function') return undefined;
-  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) {
-    return undefined;
-  }
-  return start.bind(document);
-}
+import { viewTransitionStarter } from '../gallery/withViewTransition';
 
 // the browser holds the old picture on screen until the page below has been drawn again
 const POP_RENDER_WAIT_MS = 400;
@@ -28,7 +17,7 @@ function delay(ms: number): Promise<void> {
  */
 export function popWithViewTransition(route: Route): () => void {
   return route.addWillPopGuard(() => {
-    const start = startViewTransition();
+    const start = viewTransitionStarter();
     if (!start) return true;
     return new Promise<boolean>((resolve) => {
       try {
