@@ -1,5 +1,4 @@
-// The gallery's one state value and the operations that move it. React binds it through
-// useSyncExternalStore (`subscribe`/`getState`).
+// The gallery's one state value and the operations that move it.
 import type { GalleryImage } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { Connectivity } from '../../platform/connectivity/port';
@@ -7,7 +6,7 @@ import { isNetworkFailure } from '../../platform/connectivity/NetworkError';
 import type { HostResolver } from '../../platform/host_resolver/port';
 import { CONNECTIVITY_CHECK_HOST } from '../../config/placeholders';
 import type { PictureSource } from './GalleryRepository';
-import { valueEquals } from '../../config/valueEquals';
+import { StateHolder } from '../viewer/StateHolder';
 import { GalleryTexts, picturesOf, type GalleryState } from './GalleryState';
 
 export interface ScreenSize {
@@ -26,28 +25,18 @@ interface Watch {
   readonly unsubscribe: () => void;
 }
 
-const INITIAL: GalleryState = { kind: 'initial' };
+type FetchOutcome = { readonly pictures: readonly GalleryImage[] } | { readonly error: unknown };
 
-export class GalleryController {
-  private state: GalleryState = INITIAL;
+export class GalleryController extends StateHolder<GalleryState> {
   private storedPictures: readonly GalleryImage[] = [];
-  private announcedOnce = false;
-  private closed = false;
   private watch: Watch | undefined;
-  private fetchGeneration = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly repository: PictureSource,
     private readonly ports: GalleryControllerPorts,
-  ) {}
-
-  getState = (): GalleryState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  ) {
+    super({ kind: 'initial' });
+  }
 
   get isWatching(): boolean {
     return this.watch !== undefined;
@@ -56,50 +45,54 @@ export class GalleryController {
   // The size would let a remote source pick picture sizes; the compiled source has one size.
   async load(_size: ScreenSize): Promise<void> {
     this.announce({ kind: 'loading' });
-    const generation = ++this.fetchGeneration;
-    try {
-      const pictures = await this.repository.fetchPictures();
-      if (generation !== this.fetchGeneration) return;
-      this.storePictures(pictures);
-    } catch (error) {
-      if (generation !== this.fetchGeneration) return;
-      if (isNetworkFailure(error)) {
-        this.announce({
-          kind: 'failed',
-          title: GalleryTexts.networkTitle,
-          message: GalleryTexts.networkMessage,
-        });
-      } else {
-        this.ports.debugLog.write(String(error));
-        this.announce({ kind: 'failed', title: GalleryTexts.errorTitle, message: GalleryTexts.errorMessage });
-      }
+    const outcome = await this.fetch();
+    if (!outcome) return;
+    if ('pictures' in outcome) this.storePictures(outcome.pictures);
+    else if (isNetworkFailure(outcome.error)) {
+      this.announce({
+        kind: 'failed',
+        title: GalleryTexts.networkTitle,
+        message: GalleryTexts.networkMessage,
+      });
+    } else {
+      this.ports.debugLog.write(String(outcome.error));
+      this.announce({ kind: 'failed', title: GalleryTexts.errorTitle, message: GalleryTexts.errorMessage });
     }
   }
 
   async refresh(): Promise<void> {
     this.announce({ kind: 'refreshing', pictures: this.storedPictures });
-    // a later load or refresh supersedes this one, so a slow answer cannot overwrite a newer state
-    const generation = ++this.fetchGeneration;
-    try {
-      const pictures = await this.repository.fetchPictures();
-      if (generation !== this.fetchGeneration) return;
-      this.storePictures(pictures);
-    } catch (error) {
-      if (generation !== this.fetchGeneration) return;
-      const network = isNetworkFailure(error);
-      if (!network) this.ports.debugLog.write(String(error));
-      this.announce({ kind: 'refreshFailed', pictures: this.storedPictures });
-      if (network) this.startWatch();
+    const outcome = await this.fetch();
+    if (!outcome) return;
+    if ('pictures' in outcome) {
+      this.storePictures(outcome.pictures);
+      return;
     }
+    const network = isNetworkFailure(outcome.error);
+    if (!network) this.ports.debugLog.write(String(outcome.error));
+    this.announce({ kind: 'refreshFailed', pictures: this.storedPictures });
+    if (network) this.startWatch();
   }
 
   /** Pages of a paged source would arrive here; the compiled source has a single page. */
   async loadMore(): Promise<void> {}
 
-  close(): void {
-    this.closed = true;
+  override close(): void {
+    super.close();
     this.cancelWatch();
-    this.listeners.clear();
+  }
+
+  // nothing once a later load, refresh or close has taken over, so a slow answer cannot overwrite a
+  // newer state
+  private async fetch(): Promise<FetchOutcome | undefined> {
+    const current = this.begin();
+    let outcome: FetchOutcome;
+    try {
+      outcome = { pictures: await this.repository.fetchPictures() };
+    } catch (error) {
+      outcome = { error };
+    }
+    return current() ? outcome : undefined;
   }
 
   private storePictures(pictures: readonly GalleryImage[]): void {
@@ -109,17 +102,9 @@ export class GalleryController {
       this.announce({ kind: 'failed', title: GalleryTexts.emptyTitle, message: GalleryTexts.emptyMessage });
   }
 
-  private announce(next: GalleryState): void {
-    if (this.closed) return;
-    if (this.announcedOnce && valueEquals(this.state, next)) return;
-    this.announcedOnce = true;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
   private startWatch(): void {
     this.cancelWatch();
-    if (this.closed) return;
+    if (this.isClosed) return;
     const watch: Watch = {
       unsubscribe: this.ports.connectivity.on((kind) => {
         if (kind !== 'none') void this.checkHost(watch);
@@ -140,7 +125,7 @@ export class GalleryController {
     if (this.watch !== watch) return;
     const first = addresses[0];
     if (!first || first.rawAddress.length === 0) return;
-    this.announce({ kind: 'connectionRestored', pictures: picturesOf(this.state) });
+    this.announce({ kind: 'connectionRestored', pictures: picturesOf(this.getState()) });
     this.cancelWatch();
   }
 

@@ -1,5 +1,6 @@
-// The common shape of the viewer's state holders: one state value, announced only when it changes,
-// silent after close. React binds it with useSyncExternalStore(holder.subscribe, holder.getState).
+// The common shape of the gallery's and the viewer's state holders: one state value, announced only
+// when it changes, silent after close. React binds it with
+// useSyncExternalStore(holder.subscribe, holder.getState).
 import { valueEquals } from '../../config/valueEquals';
 
 export abstract class StateHolder<S> {
