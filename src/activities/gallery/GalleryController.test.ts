@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pictureFixture } from '../../config/fixtures';
 import type { GalleryImage } from '../../config/types';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { NetworkError } from '../../platform/connectivity/NetworkError';
@@ -8,14 +9,8 @@ import { GalleryController } from './GalleryController';
 import { FakePictureSource, type PictureAnswer } from './FakePictureSource';
 import { GalleryTexts, type GalleryState } from './GalleryState';
 
-const picture = (n: number): GalleryImage => ({
-  image: `downloaded_assets/g/file_${n}.jpg`,
-  title: `Picture (${n})`,
-  description: '',
-  fileName: `Picture (${n}).jpg`,
-});
-const P = [picture(2), picture(1)];
-const Q = [picture(3)];
+const P = [pictureFixture(2), pictureFixture(1)];
+const Q = [pictureFixture(3)];
 const SIZE = { width: 412, height: 915 };
 
 const loaded = (pictures: readonly GalleryImage[]): GalleryState => ({ kind: 'loaded', pictures });
