@@ -8,6 +8,7 @@ import type {
 } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { LinkDecision } from '../../platform/web_view/port';
+import { errorText } from '../../platform/debug_log/errorText';
 
 export type { LinkDecision };
 
@@ -43,10 +44,6 @@ export function parseInternalLink(linkText: string): InternalLink {
 
 export function subPageAssetKey(targetPath: string, subPath: string): AssetKey {
   return `downloaded_assets${targetPath}${subPath}`;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Nobody waits for these; a failure is still written down rather than lost. */

@@ -7,6 +7,7 @@ import type { Ads } from '../../services/ads/Ads';
 import type { Analytics } from '../../services/analytics/Analytics';
 import type { CrashReporting } from '../../services/crash/CrashReporting';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { errorText } from '../../platform/debug_log/errorText';
 
 export interface StartupEnvironment {
   readonly preferences: PreferenceStore;
@@ -18,10 +19,6 @@ export interface StartupEnvironment {
   readonly assembleConfig: () => AppConfig;
   /** Creates the app root for the configuration and puts it on screen. */
   readonly attachRoot: (config: AppConfig) => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Runs once per process. Resolves when crash reporting has started and the app runner is under way. */

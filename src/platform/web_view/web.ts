@@ -27,6 +27,7 @@ import {
   type WebViewOptions,
 } from './port';
 import { WebViewHistory } from './WebViewHistory';
+import { errorText } from '../debug_log/errorText';
 
 const PACKED_SANDBOX = 'allow-scripts allow-forms';
 // another site's page may open its own links in a new tab, but never gets the app's origin or the top window
@@ -44,10 +45,6 @@ export class IframeWebViewEngine implements WebViewEngine {
   create(container: HTMLElement, params: WebViewCreateParams): WebViewInstance {
     return new IframeWebView(container, params, this.assets, this.debugLog, this.fetchFn);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function triggerOf(value: unknown): NavigationTrigger {
