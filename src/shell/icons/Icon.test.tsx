@@ -1,21 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
+import { iconRef } from '../../config/builders';
 import type { IconRef } from '../../config/types';
 import { Icon, materialIcon } from './Icon';
 import { IconStyleContext } from './IconStyleContext';
 import { MATERIAL_ICONS } from './materialIcons';
 
-const fa = (codePoint: number, fontFamily: 'FontAwesome5' | 'FontAwesome5_Solid'): IconRef => ({
-  codePoint,
-  fontFamily,
-  fontPackage: 'font_awesome_flutter',
-  matchTextDirection: false,
-});
-
 describe('Icon', () => {
   test.each([
-    [fa(61450, 'FontAwesome5_Solid'), 'FontAwesome5_Solid', '900', '\uf00a'],
-    [fa(61897, 'FontAwesome5'), 'FontAwesome5', '400', '\uf1c9'],
+    [iconRef(61450, 'FontAwesome5_Solid'), 'FontAwesome5_Solid', '900', '\uf00a'],
+    [iconRef(61897, 'FontAwesome5'), 'FontAwesome5', '400', '\uf1c9'],
   ])('draws FontAwesome glyph %# from its font by code point', (icon, family, weight, text) => {
     const { container } = render(<Icon icon={icon} size={20} />);
     const glyph = container.firstElementChild as HTMLElement;
@@ -37,8 +31,8 @@ describe('Icon', () => {
 
   test.each([
     ['an unknown Material code point', materialIcon(0xe999)],
-    ['an impossible code point', fa(-1, 'FontAwesome5_Solid')],
-    ['a letter rather than an icon glyph', fa(65, 'FontAwesome5')],
+    ['an impossible code point', iconRef(-1, 'FontAwesome5_Solid')],
+    ['a letter rather than an icon glyph', iconRef(65, 'FontAwesome5')],
     ['an unknown family', { ...materialIcon(1), fontFamily: 'Nope' as IconRef['fontFamily'] }],
   ])('%s keeps its space and draws nothing', (_, icon) => {
     const { container } = render(<Icon icon={icon} size={18} />);
@@ -62,7 +56,7 @@ describe('Icon', () => {
   test('takes size, colour and opacity from the icon style in force', () => {
     const { container } = render(
       <IconStyleContext.Provider value={{ size: 20, color: 0xffffffff, opacity: 0.5 }}>
-        <Icon icon={fa(61450, 'FontAwesome5_Solid')} />
+        <Icon icon={iconRef(61450, 'FontAwesome5_Solid')} />
       </IconStyleContext.Provider>,
     );
     const glyph = container.firstElementChild as HTMLElement;
