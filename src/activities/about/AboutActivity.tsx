@@ -2,6 +2,7 @@
 import Button from '@mui/material/Button';
 import { useAppServices } from '../../app/AppServices';
 import type { AboutActivityConfig } from '../../config/types';
+import { errorText } from '../../platform/debug_log/errorText';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
 import { ActivityPageFrame, usePageTheme } from '../../shell/ActivityPageFrame';
 import { cssColour, withOpacity } from '../../shell/theme/colour';
@@ -28,7 +29,7 @@ export function AboutActivity({ config }: AboutActivityProps) {
 
   const openDeveloperPage = () => {
     launchExternalUrl(deps.urlLauncher, config.developerPageUrl).catch((error: unknown) => {
-      deps.debugLog.write(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      deps.debugLog.write(`Error: ${errorText(error)}`);
       // Nobody waits for the tap, so crash reporting gets the failure as it would an uncaught one.
       void services.captureException(error, {});
     });

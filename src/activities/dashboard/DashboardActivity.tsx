@@ -2,6 +2,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { useAppServices } from '../../app/AppServices';
 import type { ActivityConfig, CardConfig, DashboardActivityConfig } from '../../config/types';
+import { errorText } from '../../platform/debug_log/errorText';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
 import { usePageTheme } from '../../shell/ActivityPageFrame';
 import { PageScaffold } from '../../shell/frame/PageScaffold';
@@ -44,7 +45,7 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
         case 'link':
           return () => {
             launchExternalUrl(deps.urlLauncher, card.url).catch((error: unknown) => {
-              deps.debugLog.write(`Error: ${error instanceof Error ? error.message : String(error)}`);
+              deps.debugLog.write(`Error: ${errorText(error)}`);
             });
           };
       }

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
+import { errorText } from '../../platform/debug_log/errorText';
 import { fontStyleByName } from '../../shell/theme/fontStyleByName';
 import { colouredTextStyleCss } from '../../shell/theme/muiTheme';
 
@@ -12,7 +13,7 @@ export function cardTextCss(style: TextStyle, debugLog: DebugLog): CSSProperties
     try {
       resolved = fontStyleByName(style.fontFamily, style);
     } catch (error) {
-      debugLog.write(error instanceof Error ? error.message : String(error));
+      debugLog.write(errorText(error));
       resolved = { ...style, fontFamily: undefined };
     }
   }
