@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 import { collectDebugLog } from './debugLog';
+import { touchMove } from './touch';
 
 const FIRST_PICTURE = 'file_1694456743593.jpg';
 // "0" written as a CSS identifier
@@ -15,18 +16,6 @@ async function openSecondGallery(page: Page): Promise<Locator> {
 }
 
 const scroller = (page: Page) => page.locator('.gallery-grid');
-
-async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Records whether the page-level loading indicator ever appears from now on. */
 async function watchForLoadingIndicator(page: Page): Promise<void> {
@@ -96,7 +85,8 @@ test('only pictures near the viewport are requested', async ({ page }) => {
 test('pull-to-refresh spins below the top edge and ends back in the grid at the top', async ({ page }) => {
   const gallery = await openSecondGallery(page);
   const box = (await scroller(page).boundingBox())!;
-  await touchDrag(page, box.x + box.width / 2, box.y + 20, box.y + 400);
+  const x = box.x + box.width / 2;
+  await touchMove(page, [{ x, y: box.y + 20 }], [{ x, y: box.y + 400 }], 12);
   const indicator = page.getByTestId('pull-to-refresh-indicator');
   await expect(indicator).toBeVisible();
   // its resting place (the box itself may still be gliding there)

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectDebugLog } from './debugLog';
+import { touchMove } from './touch';
 import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } });
@@ -36,33 +37,17 @@ async function flightLanded(page: Page): Promise<void> {
 const viewerHeading = (page: Page) => page.locator('.photo-viewer').getByRole('heading');
 const activeImage = (page: Page): Locator => page.locator('.photo-viewer .swiper-slide-active img');
 
-async function touchSwipe(page: Page, fromX: number, toX: number, y = HEIGHT / 2): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  const steps = 10;
-  for (let i = 1; i <= steps; i += 1) {
-    const x = fromX + ((toX - fromX) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+function touchSwipe(page: Page, fromX: number, toX: number, y = HEIGHT / 2): Promise<void> {
+  return touchMove(page, [{ x: fromX, y }], [{ x: toX, y }]);
 }
 
 /** Two fingers from `from` to `to` pixels apart, about the middle of the screen. */
-async function pinch(page: Page, from: number, to: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+function pinch(page: Page, from: number, to: number): Promise<void> {
   const points = (gap: number) => [
     { x: WIDTH / 2 - gap / 2, y: HEIGHT / 2, id: 1 },
     { x: WIDTH / 2 + gap / 2, y: HEIGHT / 2, id: 2 },
   ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-  const steps = 10;
-  for (let i = 1; i <= steps; i += 1) {
-    const gap = from + ((to - from) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return touchMove(page, points(from), points(to));
 }
 
 const imageScale = (page: Page) =>
