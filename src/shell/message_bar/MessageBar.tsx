@@ -68,6 +68,9 @@ export function MessageBar({
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
 
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaveTimer.current), []);
+
   const close = useCallback((reason: MessageBarCloseReason) => {
     if (closedRef.current) return;
     closedRef.current = true;
@@ -112,7 +115,7 @@ export function MessageBar({
     if (event.type === 'pointerup' && dy >= Math.max(SWIPE_MIN_PX, height * SWIPE_SHARE)) {
       setLeaving(true);
       setDrag(null);
-      setTimeout(() => close('swipe'), SLIDE_MS);
+      leaveTimer.current = setTimeout(() => close('swipe'), SLIDE_MS);
       return;
     }
     setDrag(null);
