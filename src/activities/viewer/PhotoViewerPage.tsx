@@ -78,17 +78,19 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
   const react = useRef({ colours, messageBar, theme });
   react.current = { colours, messageBar, theme };
   useEffect(() => {
-    const showError = (text: string) =>
-      react.current.messageBar.show({
+    const showBar = (text: string, backgroundColor: string, textColor: string) =>
+      void react.current.messageBar.show({
         text,
         durationMs: MESSAGE_BAR_MS,
-        backgroundColor: react.current.colours.error,
-        textColor: react.current.colours.onError,
+        backgroundColor,
+        textColor,
         textStyle: textStyleCss(react.current.theme.textTheme.titleMedium),
       });
+    const showError = (text: string) =>
+      showBar(text, react.current.colours.error, react.current.colours.onError);
     const onCropState = async (state: CropFlowState) => {
       if (state.kind === 'cropFailed') {
-        if (route.isActive) void showError(state.message);
+        if (route.isActive) showError(state.message);
       } else if (state.kind === 'cropped') {
         const location = await chooseWallpaperLocation(
           navigator,
@@ -102,15 +104,9 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
     const onWallpaperState = (state: WallpaperFlowState) => {
       if (!route.isActive) return;
       if (state.kind === 'applied') {
-        void react.current.messageBar.show({
-          text: state.message,
-          durationMs: MESSAGE_BAR_MS,
-          backgroundColor: react.current.colours.primary,
-          textColor: react.current.colours.onPrimary,
-          textStyle: textStyleCss(react.current.theme.textTheme.titleMedium),
-        });
+        showBar(state.message, react.current.colours.primary, react.current.colours.onPrimary);
       } else if (state.kind === 'applyFailed') {
-        void showError(state.message);
+        showError(state.message);
       }
     };
     const stopCrop = cropFlow.subscribe(() => void onCropState(cropFlow.getState()));
