@@ -1,6 +1,6 @@
 // One square cell of the grid: the picture cropped to cover it, a spinner while it arrives, an error
 // icon when it cannot be loaded. Only tiles near the viewport get a source, so far ones cost nothing.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
@@ -21,6 +21,14 @@ export interface GalleryTileProps {
 const ERROR_ICON = iconRef(0xe237, 'MaterialIcons');
 const FADE_IN_MS = 500;
 const FADE_OUT_MS = 1000;
+// the spinner and the error icon lie over the picture, centred in the square
+const CENTRED_LAYER: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 export const GalleryTile = memo(function GalleryTile({
   picture,
@@ -93,11 +101,7 @@ export const GalleryTile = memo(function GalleryTile({
         <span
           aria-hidden
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...CENTRED_LAYER,
             opacity: phase === 'loaded' ? 0 : 1,
             transition: `opacity ${FADE_OUT_MS}ms ease-out`,
             pointerEvents: 'none',
@@ -107,16 +111,7 @@ export const GalleryTile = memo(function GalleryTile({
         </span>
       )}
       {phase === 'error' && (
-        <span
-          data-testid="tile-error-icon"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span data-testid="tile-error-icon" style={CENTRED_LAYER}>
           <Icon icon={ERROR_ICON} color={errorColour} />
         </span>
       )}
