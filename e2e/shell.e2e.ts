@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchMove } from './touch';
 import sharp from 'sharp';
 import { APP_NAME, FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 
@@ -43,19 +44,6 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
     if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2]) count += 1;
   }
   return count;
-}
-
-/** A finger dragged from (x0, y) to (x1, y); Playwright's touchscreen only taps. */
-async function touchDrag(page: Page, x0: number, x1: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  const steps = 10;
-  for (let i = 1; i <= steps; i += 1) {
-    const x = x0 + ((x1 - x0) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('the dashboard title bar has the menu button, the title and the About action', async ({ page }) => {
@@ -125,7 +113,7 @@ test('the drawer reopens at the scroll position it had', async ({ page }) => {
 
 test('a drag from the leading edge opens the drawer', async ({ page }) => {
   await openDashboard(page);
-  await touchDrag(page, 4, 300, 500);
+  await touchMove(page, [{ x: 4, y: 500 }], [{ x: 300, y: 500 }]);
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
