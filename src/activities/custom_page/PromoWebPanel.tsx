@@ -1,7 +1,6 @@
 // The promo address in a web view inside a dialog. No link router, no pull to refresh, no history
 // walk: back closes the dialog. The promo page may close it itself through the "closeWebView" handler.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import { useMemo, useRef, useState } from 'react';
 import { useAppServices } from '../../app/AppServices';
@@ -15,6 +14,7 @@ import {
 } from '../../platform/web_view/port';
 import { useWebViewLoadState, WebViewLoadStateHolder } from './WebViewLoadState';
 import { WebViewHost } from './WebViewHost';
+import { CentredProgress } from '../../shell/progress/CentredProgress';
 
 export const PROMO_PANEL_TITLE = 'Promotion';
 
@@ -82,19 +82,7 @@ export function PromoWebPanel({ url, onClose }: PromoWebPanelProps) {
           title={PROMO_PANEL_TITLE}
           callbacks={callbacks}
         />
-        {state === 'loading' && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress aria-label="Loading" />
-          </Box>
-        )}
+        {state === 'loading' && <CentredProgress label="Loading" overlay />}
       </Box>
     </Dialog>
   );

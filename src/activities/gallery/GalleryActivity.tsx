@@ -10,7 +10,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAppServices } from '../../app/AppServices';
 import { RouteContext } from '../../app/navigation/RouteContext';
 import type { Navigator, Route } from '../../app/navigation/Navigator';
@@ -18,7 +17,6 @@ import type { GalleryActivityConfig, GalleryImage } from '../../config/types';
 import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
 import { useMessageBar } from '../../shell/message_bar/MessageBar';
 import { PullToRefresh } from '../../shell/pull_to_refresh/PullToRefresh';
-import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
 import { GalleryController, type ScreenSize } from './GalleryController';
 import { GalleryErrorCard } from './GalleryErrorCard';
 import { GalleryGrid } from './GalleryGrid';
@@ -26,6 +24,7 @@ import { GalleryRepository, type PictureSource } from './GalleryRepository';
 import { picturesOf, showsGrid, type GalleryState } from './GalleryState';
 import { sharedElementName } from './sharedElementName';
 import { hasTaggedElement, withViewTransition } from './withViewTransition';
+import { CentredProgress } from '../../shell/progress/CentredProgress';
 
 const loadViewer = () => import('../viewer/PhotoViewerPage');
 const LazyPhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
@@ -196,9 +195,7 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
         ) : state.kind === 'failed' ? (
           <GalleryErrorCard title={state.title} message={state.message} onTryAgain={tryAgain} />
         ) : (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={40} thickness={progressThickness(4, 40)} aria-label="Loading pictures" />
-          </div>
+          <CentredProgress label="Loading pictures" />
         )}
         {messageBar.element}
       </div>

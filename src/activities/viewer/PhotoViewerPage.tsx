@@ -1,7 +1,6 @@
 // The full-screen photo viewer: a zoomable pager over the gallery's pictures with zoom, share and
 // set-as-wallpaper actions. It is its own page, without the activity page frame.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useAppServices } from '../../app/AppServices';
 import { useRoute } from '../../app/navigation/RouteContext';
@@ -13,7 +12,6 @@ import { BannerSlot } from '../../shell/frame/BannerSlot';
 import { Icon } from '../../shell/icons/Icon';
 import { useMessageBar } from '../../shell/message_bar/MessageBar';
 import { textStyleCss } from '../../shell/theme/muiTheme';
-import { progressThickness } from '../../shell/pull_to_refresh/progressThickness';
 import { CropFlow, type CropFlowState } from './CropFlow';
 import { CropScreen } from './CropScreen';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
@@ -25,6 +23,7 @@ import { chooseWallpaperLocation, openSharingDialog } from './ViewerDialogs';
 import { WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
 import type { ZoomState } from './zoomScale';
 import './viewer.css';
+import { CentredProgress } from '../../shell/progress/CentredProgress';
 
 export interface PhotoViewerPageProps {
   readonly pictures: readonly GalleryImage[];
@@ -34,7 +33,6 @@ export interface PhotoViewerPageProps {
 
 const MESSAGE_BAR_MS = 4000;
 const MESSAGE_BAR_HEIGHT = 48;
-const PROGRESS_SIZE = 40;
 const ZOOM_ICON = iconRef(0xe6ff, 'MaterialIcons');
 const SHARE_ICON = iconRef(0xe593, 'MaterialIcons');
 const WALLPAPER_ICON = iconRef(0xe6ca, 'MaterialIcons');
@@ -217,24 +215,7 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
                   </div>
                 </>
               )}
-              {cropState.kind === 'busy' && (
-                <div
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    zIndex: 3,
-                  }}
-                >
-                  <CircularProgress
-                    size={PROGRESS_SIZE}
-                    thickness={progressThickness(4, PROGRESS_SIZE)}
-                    aria-label="Working"
-                  />
-                </div>
-              )}
+              {cropState.kind === 'busy' && <CentredProgress label="Working" overlay zIndex={3} />}
             </>
           )}
           {messageBar.element}

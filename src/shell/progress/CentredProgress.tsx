@@ -1,0 +1,35 @@
+// The circular progress indicator centred in the space it fills, or laid over the page as `overlay`.
+import CircularProgress from '@mui/material/CircularProgress';
+import { progressThickness } from '../pull_to_refresh/progressThickness';
+
+export interface CentredProgressProps {
+  /** Accessible name of the indicator. */
+  readonly label: string;
+  readonly size?: number;
+  /** Stroke width in pixels. */
+  readonly strokeWidth?: number;
+  /** Covers its positioned ancestor instead of filling the height of the flow. */
+  readonly overlay?: boolean;
+  readonly zIndex?: number;
+}
+
+export function CentredProgress({
+  label,
+  size = 40,
+  strokeWidth = 4,
+  overlay = false,
+  zIndex,
+}: CentredProgressProps) {
+  return (
+    <div
+      style={{
+        ...(overlay ? { position: 'absolute', inset: 0, zIndex } : { height: '100%' }),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress size={size} thickness={progressThickness(strokeWidth, size)} aria-label={label} />
+    </div>
+  );
+}
