@@ -193,37 +193,30 @@ export const cardStyle = topLevel((): CardStyleFields => {
   };
 });
 
-export const firstGalleryRegistration = topLevel((): ActivityRegistration<GalleryActivityConfig> => ({
-  cards: {
-    [DASHBOARD_PATH]: galleryCard(
-      cardStyle(),
-      {
-        columnSpan: 1,
-        image: sampleAssetKeys.firstGalleryCard,
-        title: firstGalleryActivity().title,
-        icon: iconRef(62210, 'FontAwesome5_Solid'),
-      },
-      firstGalleryActivity(),
-    ),
-  },
-  config: firstGalleryActivity(),
-}));
+/** A gallery's registration: the gallery itself and its card on the dashboard. */
+function galleryRegistration(
+  gallery: GalleryActivityConfig,
+  cardImage: string,
+): ActivityRegistration<GalleryActivityConfig> {
+  return {
+    cards: {
+      [DASHBOARD_PATH]: galleryCard(
+        cardStyle(),
+        { columnSpan: 1, image: cardImage, title: gallery.title, icon: iconRef(62210, 'FontAwesome5_Solid') },
+        gallery,
+      ),
+    },
+    config: gallery,
+  };
+}
 
-export const secondGalleryRegistration = topLevel((): ActivityRegistration<GalleryActivityConfig> => ({
-  cards: {
-    [DASHBOARD_PATH]: galleryCard(
-      cardStyle(),
-      {
-        columnSpan: 1,
-        image: sampleAssetKeys.secondGalleryCard,
-        title: secondGalleryActivity().title,
-        icon: iconRef(62210, 'FontAwesome5_Solid'),
-      },
-      secondGalleryActivity(),
-    ),
-  },
-  config: secondGalleryActivity(),
-}));
+export const firstGalleryRegistration = topLevel(() =>
+  galleryRegistration(firstGalleryActivity(), sampleAssetKeys.firstGalleryCard),
+);
+
+export const secondGalleryRegistration = topLevel(() =>
+  galleryRegistration(secondGalleryActivity(), sampleAssetKeys.secondGalleryCard),
+);
 
 export const customPageRegistration = topLevel((): ActivityRegistration<CustomPageActivityConfig> => ({
   cards: {
