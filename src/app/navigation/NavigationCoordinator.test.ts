@@ -33,6 +33,18 @@ function listener(
   };
 }
 
+/** A listener that takes every navigation over and proceeds only when the test says so. */
+function takingOver(name: string, log: string[]) {
+  let proceed: (() => Promise<void>) | undefined;
+  return {
+    listener: listener(name, log, async (_d, later) => {
+      proceed = later;
+      return true;
+    }),
+    proceedLater: () => proceed!(),
+  };
+}
+
 describe('NavigationCoordinator.navigate', () => {
   it('with no listeners logs the event and runs the action at once', async () => {
     const { log, coordinator, action } = setup();
@@ -57,17 +69,12 @@ describe('NavigationCoordinator.navigate', () => {
 
   it('holds the navigation while a listener that took it over has not proceeded', async () => {
     const { log, coordinator, action } = setup();
-    let proceedLater: (() => Promise<void>) | undefined;
-    coordinator.addListener(
-      listener('ads', log, async (_d, proceed) => {
-        proceedLater = proceed;
-        return true;
-      }),
-    );
+    const ads = takingOver('ads', log);
+    coordinator.addListener(ads.listener);
     coordinator.addListener(listener('other', log, async () => false));
     await coordinator.navigate(gallery, action);
     expect(log).toEqual(['before ads', 'before other']);
-    await proceedLater?.();
+    await ads.proceedLater();
     expect(log.slice(2)).toEqual([
       'event v3-navigation GalleryActivityConfig',
       'on ads',
@@ -96,13 +103,8 @@ describe('NavigationCoordinator.navigate', () => {
 
   it('proceeds after a throw even when an earlier listener took over, and again when that one proceeds', async () => {
     const { log, coordinator, action } = setup();
-    let proceedLater: (() => Promise<void>) | undefined;
-    coordinator.addListener(
-      listener('ads', log, async (_d, proceed) => {
-        proceedLater = proceed;
-        return true;
-      }),
-    );
+    const ads = takingOver('ads', log);
+    coordinator.addListener(ads.listener);
     coordinator.addListener(
       listener('broken', log, async () => {
         throw new Error('boom');
@@ -110,7 +112,7 @@ describe('NavigationCoordinator.navigate', () => {
     );
     await coordinator.navigate(gallery, action);
     expect(action).toHaveBeenCalledTimes(1);
-    await proceedLater?.();
+    await ads.proceedLater();
     expect(action).toHaveBeenCalledTimes(2);
   });
 
