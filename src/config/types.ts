@@ -1,6 +1,6 @@
 // The records of the compiled app description. Every record is readonly and deeply frozen once built;
 // field order is declaration order, which `valueEquals` relies on.
-import type { AppTheme } from '../shell/theme/AppTheme';
+import type { AppTheme } from './appTheme';
 
 /** 32-bit ARGB colour, e.g. 0xff206150. */
 export type Colour = number;

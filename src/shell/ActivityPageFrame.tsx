@@ -6,7 +6,7 @@ import type { ActivityConfig } from '../config/types';
 import { PageScaffold } from './frame/PageScaffold';
 import { PromoOverlaySlot } from './frame/PromoOverlaySlot';
 import { TitleBar } from './frame/TitleBar';
-import type { AppTheme } from './theme/AppTheme';
+import type { AppTheme } from '../config/appTheme';
 
 export interface ActivityPageFrameProps {
   readonly config: ActivityConfig;

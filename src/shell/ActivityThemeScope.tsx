@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { IconStyleContext } from './icons/IconStyleContext';
 import { useAppLocale } from './locale/AppLocaleProvider';
-import type { AppTheme } from './theme/AppTheme';
+import type { AppTheme } from '../config/appTheme';
 import { muiThemeFor } from './theme/muiTheme';
 import './theme/fonts';
 

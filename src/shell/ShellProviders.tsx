@@ -5,7 +5,7 @@ import type { DeviceLocales } from '../platform/device_locales/port';
 import { ActivityThemeScope } from './ActivityThemeScope';
 import { AppLocaleProvider } from './locale/AppLocaleProvider';
 import { DirectionStyles } from './locale/DirectionStyles';
-import type { AppTheme } from './theme/AppTheme';
+import type { AppTheme } from '../config/appTheme';
 
 export interface ShellProvidersProps {
   /** `AppConfig.theme`. */

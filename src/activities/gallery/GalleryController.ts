@@ -6,7 +6,7 @@ import { isNetworkFailure } from '../../platform/connectivity/NetworkError';
 import type { HostResolver } from '../../platform/host_resolver/port';
 import { CONNECTIVITY_CHECK_HOST } from '../../config/placeholders';
 import type { PictureSource } from './GalleryRepository';
-import { StateHolder } from '../viewer/StateHolder';
+import { StateHolder } from '../../common/StateHolder';
 import { GalleryTexts, picturesOf, type GalleryState } from './GalleryState';
 
 export interface ScreenSize {

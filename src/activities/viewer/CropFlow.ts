@@ -3,7 +3,7 @@ import type { AssetBundle } from '../../platform/asset_bundle/port';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { TempFiles } from '../../platform/temp_files/port';
 import { isNetworkFailure } from '../../platform/connectivity/NetworkError';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from '../../common/StateHolder';
 
 export interface WallpaperFile {
   readonly path: string;

@@ -6,7 +6,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import Fab from '@mui/material/Fab';
 import { iconRef } from '../../config/builders';
 import { Icon } from '../../shell/icons/Icon';
-import type { AppTheme } from '../../shell/theme/AppTheme';
+import type { AppTheme } from '../../config/appTheme';
 import { cropToJpeg } from './cropToJpeg';
 import { ViewerAppBar } from './ViewerAppBar';
 import type { ViewerColours } from './viewerColours';

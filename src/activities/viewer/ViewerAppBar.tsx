@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { iconRef } from '../../config/builders';
 import { Icon } from '../../shell/icons/Icon';
 import { TITLE_BAR_HEIGHT } from '../../shell/frame/TitleBar';
-import type { AppTheme } from '../../shell/theme/AppTheme';
+import type { AppTheme } from '../../config/appTheme';
 import { alphaOf, cssColour } from '../../shell/theme/colour';
 import { onPrimarySurfaceColour } from '../../shell/theme/deriveTheme';
 import { textStyleCss } from '../../shell/theme/muiTheme';

@@ -1,7 +1,7 @@
 import type { DebugLog } from '../../platform/debug_log/port';
 import { HOME_SCREEN_CODE, LOCK_SCREEN_CODE, type WallpaperService } from '../../platform/wallpaper/port';
 import type { WallpaperFile } from './CropFlow';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from '../../common/StateHolder';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 

@@ -1,4 +1,4 @@
-import type { AppTheme } from '../../shell/theme/AppTheme';
+import type { AppTheme } from '../../config/appTheme';
 import { cssColour } from '../../shell/theme/colour';
 
 export interface ViewerColours {

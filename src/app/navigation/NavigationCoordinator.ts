@@ -1,20 +1,20 @@
 // Every navigation to an activity passes through here, so ads and analytics can act before the page opens.
 import type { ActivityConfig, ActivityKind } from '../../config/types';
 import type { Navigator } from './Navigator';
+import type {
+  CaptureException,
+  LogEvent,
+  NavigationDestination,
+  NavigationListener,
+} from '../../common/navigationContracts';
 
-export type NavigationDestination = ActivityConfig;
-
-export interface NavigationListener {
-  /** Answers true to take the navigation over; the listener must then call `proceed` itself. */
-  beforeNavigate(destination: NavigationDestination, proceed: () => Promise<void>): Promise<boolean>;
-  onNavigate(destination: NavigationDestination): void;
-}
-
-export type EventParameters = Readonly<Record<string, string>>;
-
-export type LogEvent = (name: string, parameters: EventParameters) => void;
-
-export type CaptureException = (error: unknown, hint: Readonly<Record<string, string>>) => Promise<void>;
+export type {
+  CaptureException,
+  EventParameters,
+  LogEvent,
+  NavigationDestination,
+  NavigationListener,
+} from '../../common/navigationContracts';
 
 /** The fixed "to" text of each destination kind. */
 export const DESTINATION_NAMES: Readonly<Record<ActivityKind, string>> = Object.freeze({

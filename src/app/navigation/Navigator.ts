@@ -1,6 +1,7 @@
 // The app's own navigator: a stack of routes with will-pop guards and observers. It knows nothing of
 // React or the browser; NavigatorView draws it and HistorySync keeps the browser's history in step.
 import type { ReactNode } from 'react';
+import type { RouteObserver } from '../../common/navigationContracts';
 
 /** `page`: a full page; `popup`: a dialog, menu, drawer or sheet drawn over the page below. */
 export type RouteKind = 'page' | 'popup';
@@ -71,11 +72,7 @@ export class Route<R = unknown> {
   }
 }
 
-export interface NavigatorObserver {
-  didPush?(route: Route, previousRoute: Route | undefined): void;
-  didPop?(route: Route, previousRoute: Route | undefined): void;
-  didReplace?(newRoute: Route, oldRoute: Route): void;
-}
+export type NavigatorObserver = RouteObserver<Route>;
 
 export type RouteFactory = (name: string) => RouteSpec | undefined;
 

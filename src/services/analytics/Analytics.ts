@@ -2,7 +2,7 @@
 // parameters, so navigation is visible from the start.
 import type { AppConfig } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
-import type { EventParameters, NavigationListener } from '../../app/navigation/NavigationCoordinator';
+import type { EventParameters, NavigationListener } from '../../common/navigationContracts';
 
 export interface Analytics {
   /** Starts the analytics backend; resolves with its navigation listener. */

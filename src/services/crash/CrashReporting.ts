@@ -2,15 +2,15 @@
 // (runner under a global error hook, then the scope) and writes captured errors to the debug log.
 import type { AppConfig } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
-import type { NavigatorObserver } from '../../app/navigation/Navigator';
+import type { CaptureHint, RouteObserver } from '../../common/navigationContracts';
 
-export type CaptureHint = Readonly<Record<string, string>>;
+export type { CaptureHint };
 
 export interface CrashReporting {
   init(config: AppConfig, appRunner: () => void | Promise<void>): Promise<void>;
   captureException(error: unknown, hint: CaptureHint): Promise<void>;
   /** Records pushes, pops and replaces as breadcrumbs; absent until a real client is wired. */
-  readonly navigatorObserver: NavigatorObserver | undefined;
+  readonly navigatorObserver: RouteObserver | undefined;
 }
 
 function errorText(error: unknown): string {

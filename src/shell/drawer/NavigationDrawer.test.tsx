@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import type { NavigationListener } from '../../app/navigation/NavigationCoordinator';
+import type { NavigationListener } from '../../common/navigationContracts';
 import { renderWithApp } from '../../app/testing/renderWithApp';
 import { sampleAppConfig } from '../../config/fixtures';
 import type { DashboardActivityConfig } from '../../config/types';

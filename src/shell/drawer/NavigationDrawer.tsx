@@ -13,7 +13,7 @@ import { ActivityThemeScope } from '../ActivityThemeScope';
 import { ABOUT_ACTION, ABOUT_PATH } from '../frame/titleBarActions';
 import { usePopupRoute } from '../frame/usePopupRoute';
 import { Icon } from '../icons/Icon';
-import type { AppTheme } from '../theme/AppTheme';
+import type { AppTheme } from '../../config/appTheme';
 import { cssColour } from '../theme/colour';
 import { drawerTheme } from '../theme/deriveTheme';
 import { colouredTextStyleCss } from '../theme/muiTheme';

@@ -6,7 +6,7 @@ import { useRoute } from '../../app/navigation/RouteContext';
 import type { ActivityConfig } from '../../config/types';
 import { ActivityThemeScope } from '../ActivityThemeScope';
 import { NavigationDrawerHost } from '../drawer/NavigationDrawer';
-import type { AppTheme } from '../theme/AppTheme';
+import type { AppTheme } from '../../config/appTheme';
 import { cssColour } from '../theme/colour';
 import { BannerSlot } from './BannerSlot';
 import { useAfterEveryBuild } from './PageFrameSlots';

@@ -16,7 +16,7 @@ import type { ActivityConfig, TitleBarAction } from '../../config/types';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { Icon } from '../icons/Icon';
 import { IconStyleContext } from '../icons/IconStyleContext';
-import type { AppTheme } from '../theme/AppTheme';
+import type { AppTheme } from '../../config/appTheme';
 import { alphaOf, cssColour } from '../theme/colour';
 import { onPrimarySurfaceColour } from '../theme/deriveTheme';
 import { textStyleCss } from '../theme/muiTheme';

@@ -2,7 +2,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { TextStyle } from '../../config/types';
-import type { AppTheme, TextTheme, TextThemeStyleName } from './AppTheme';
+import type { AppTheme, TextTheme, TextThemeStyleName } from '../../config/appTheme';
 import { cssColour } from './colour';
 import { onPrimarySurfaceColour } from './deriveTheme';
 

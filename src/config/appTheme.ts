@@ -1,5 +1,5 @@
-// The theme record every page is drawn in, derived from one colour set by pure functions.
-import type { Colour, IconStyle, TextStyle, ThemeColors } from '../../config/types';
+// The theme record every page is drawn in (derived from one colour set by the shell's pure functions).
+import type { Colour, IconStyle, TextStyle, ThemeColors } from './types';
 
 export type TextThemeStyleName =
   | 'displayLarge'

@@ -1,7 +1,7 @@
 // The common shape of the gallery's and the viewer's state holders: one state value, announced only
 // when it changes, silent after close. React binds it with
 // useSyncExternalStore(holder.subscribe, holder.getState).
-import { valueEquals } from '../../config/valueEquals';
+import { valueEquals } from '../config/valueEquals';
 
 export abstract class StateHolder<S> {
   private state: S;
