@@ -42,6 +42,18 @@ import { RuntimeAssetBundle } from '../assets/runtimeAssets';
 import type { DeviceLocales } from '../platform/device_locales/port';
 import { BrowserDeviceLocales } from '../platform/device_locales/web';
 import { FakeDeviceLocales } from '../platform/device_locales/fake';
+import type { HttpClient } from '../platform/http_client/port';
+import { fetchHttpClient } from '../platform/http_client/web';
+import { FakeHttpClient } from '../platform/http_client/fake';
+import type { AppLifecycle } from '../platform/app_lifecycle/port';
+import { createAppLifecycle } from '../platform/app_lifecycle/web';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
+import type { Timers } from '../platform/timers/port';
+import { BrowserTimers } from '../platform/timers/web';
+import { FakeTimers } from '../platform/timers/fake';
+import type { RandomSource } from '../platform/random/port';
+import { MathRandomSource } from '../platform/random/web';
+import { FakeRandomSource } from '../platform/random/fake';
 
 export interface AppDependencies {
   readonly debugLog: DebugLog;
@@ -58,6 +70,10 @@ export interface AppDependencies {
   readonly backButton: SystemBackButton;
   readonly webViewEngine: WebViewEngine;
   readonly deviceLocales: DeviceLocales;
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  readonly timers: Timers;
+  readonly random: RandomSource;
 }
 
 export function createWebDependencies(): AppDependencies {
@@ -78,13 +94,18 @@ export function createWebDependencies(): AppDependencies {
     backButton: new CapacitorBackButton(),
     webViewEngine: new IframeWebViewEngine(new RuntimeAssetBundle(new FetchAssetBundle()), debugLog),
     deviceLocales: new BrowserDeviceLocales(),
+    http: fetchHttpClient,
+    lifecycle: createAppLifecycle(),
+    timers: new BrowserTimers(),
+    random: new MathRandomSource(),
   };
 }
 
 export function createTestDependencies(overrides: Partial<AppDependencies> = {}): AppDependencies {
+  const clock = new FakeClock(1_700_000_000_000);
   return {
     debugLog: new FakeDebugLog(),
-    clock: new FakeClock(1_700_000_000_000),
+    clock,
     preferences: new FakePreferenceStore(),
     orientation: new FakeOrientationControl(),
     assets: new FakeAssetBundle(),
@@ -97,6 +118,10 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     backButton: new FakeSystemBackButton(),
     webViewEngine: new FakeWebViewEngine(),
     deviceLocales: new FakeDeviceLocales(),
+    http: new FakeHttpClient().fetch,
+    lifecycle: new FakeAppLifecycle(),
+    timers: new FakeTimers(clock),
+    random: new FakeRandomSource(),
     ...overrides,
   };
 }
