@@ -6,6 +6,8 @@ import { validateAppConfig } from '../../config/validateAppConfig';
 import { NoAdsYet } from '../../services/ads/Ads';
 import { DebugLogAnalytics } from '../../services/analytics/Analytics';
 import { DebugLogCrashReporting } from '../../services/crash/CrashReporting';
+import { HubClient } from '../../services/hub/HubClient';
+import { LoggingInterstitialPacing } from '../../services/hub/InterstitialPacing';
 import { AppRoot, createAppServices } from '../AppRoot';
 import { createWebDependencies } from '../dependencies';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
@@ -30,7 +32,10 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
     preferences: deps.preferences,
     debugLog: deps.debugLog,
     crash,
-    ads: new NoAdsYet(),
+    ads: new NoAdsYet(
+      (config) =>
+        new HubClient({ ...deps, config: config.hub, pacing: new LoggingInterstitialPacing(deps.debugLog) }),
+    ),
     analytics,
     coordinator,
     assembleConfig: () => {

@@ -1,7 +1,8 @@
-// Stand-in ads initialisation until banners and interstitials are built: it completes at once and adds
-// no listener, keeping the place ads take in the start-up order.
+// Stand-in ads initialisation until banners and interstitials are built: its only step is the one ads
+// start with, creating the hub client, so pings run; it adds no listener.
 import type { AppConfig } from '../../config/types';
 import type { NavigationListenerRegistry } from '../../common/navigationContracts';
+import type { HubClient } from '../hub/HubClient';
 
 export interface Ads {
   /** Never rejects: its own failures are reported to crash reporting. */
@@ -9,5 +10,12 @@ export interface Ads {
 }
 
 export class NoAdsYet implements Ads {
-  async initAds(): Promise<void> {}
+  /** The process-wide hub client, once the ads initialisation has created it. */
+  hub: HubClient | undefined;
+
+  constructor(private readonly createHub: (config: AppConfig) => HubClient) {}
+
+  async initAds(config: AppConfig): Promise<void> {
+    this.hub ??= this.createHub(config);
+  }
 }
