@@ -101,28 +101,104 @@ describe('NavigationCoordinator.navigate', () => {
     ]);
   });
 
-  it('proceeds after a throw even when an earlier listener took over, and again when that one proceeds', async () => {
-    const { log, coordinator, action } = setup();
-    const ads = takingOver('ads', log);
+  it('leaves the navigation to the listener that took it over when another throws: one push', async () => {
+    const { coordinator, action, captureException } = setup();
+    const ads = takingOver('ads', []);
     coordinator.addListener(ads.listener);
     coordinator.addListener(
-      listener('broken', log, async () => {
+      listener('broken', [], async () => {
         throw new Error('boom');
       }),
     );
     await coordinator.navigate(gallery, action);
+    expect(action).not.toHaveBeenCalled();
+    await ads.proceedLater();
     expect(action).toHaveBeenCalledTimes(1);
     await ads.proceedLater();
-    expect(action).toHaveBeenCalledTimes(2);
+    await ads.proceedLater();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(captureException).toHaveBeenCalledTimes(1);
   });
 
-  it('runs proceed a second time when the action itself throws', async () => {
+  it('navigates when a listener started taking over and then threw, and once only', async () => {
+    const { coordinator, action } = setup();
+    let heldProceed: (() => Promise<void>) | undefined;
+    coordinator.addListener(
+      listener('half-way', [], async (_d, proceed) => {
+        heldProceed = proceed;
+        throw new Error('interstitial failed to show');
+      }),
+    );
+    await coordinator.navigate(gallery, action);
+    expect(action).toHaveBeenCalledTimes(1);
+    await heldProceed!();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the action once however often and however concurrently proceed is called', async () => {
+    const { coordinator, action } = setup();
+    const ads = takingOver('ads', []);
+    coordinator.addListener(ads.listener);
+    await coordinator.navigate(gallery, action);
+    await Promise.all([ads.proceedLater(), ads.proceedLater(), ads.proceedLater()]);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('guards the event and each onNavigate on its own: the others still run and the page opens', async () => {
+    const log: string[] = [];
+    const captureException = vi.fn(async (error: unknown) => {
+      log.push(`capture ${(error as Error).message}`);
+    });
+    const coordinator = new NavigationCoordinator(() => {
+      throw new Error('analytics down');
+    }, captureException);
+    const failing: NavigationListener = {
+      beforeNavigate: async () => false,
+      onNavigate: () => {
+        throw new Error('banner failed');
+      },
+    };
+    coordinator.addListener(failing);
+    coordinator.addListener(listener('fine', log, async () => false));
+    await coordinator.navigate(gallery, () => {
+      log.push('action');
+    });
+    expect(log).toEqual([
+      'before fine',
+      'capture analytics down',
+      'capture banner failed',
+      'on fine',
+      'action',
+    ]);
+  });
+
+  it('reports a throwing action once and does not run it again', async () => {
     const { coordinator, captureException } = setup();
-    const action = vi.fn().mockImplementationOnce(() => {
+    const action = vi.fn(() => {
       throw new Error('push failed');
     });
     await coordinator.navigate(gallery, action);
     expect(captureException).toHaveBeenCalledTimes(1);
-    expect(action).toHaveBeenCalledTimes(2);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no network'))],
+    [
+      'throws',
+      () => {
+        throw new Error('client not started');
+      },
+    ],
+  ])('still navigates when crash reporting %s', async (_how, capture) => {
+    const coordinator = new NavigationCoordinator(() => undefined, capture);
+    coordinator.addListener(
+      listener('broken', [], async () => {
+        throw new Error('boom');
+      }),
+    );
+    const action = vi.fn();
+    await coordinator.navigate(gallery, action);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });

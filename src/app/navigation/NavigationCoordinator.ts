@@ -44,23 +44,63 @@ export class NavigationCoordinator {
     this.listeners.push(listener);
   }
 
+  /**
+   * Asks every listener, then performs the navigation once. Each listener call and the event are
+   * guarded on their own: one failing service is reported and never keeps the page from opening, and
+   * however many times (and by whom) `proceed` is called, the action runs once.
+   */
   async navigate(destination: NavigationDestination, action: () => void | Promise<void>): Promise<void> {
-    const proceed = async (): Promise<void> => {
-      this.logEvent('v3-navigation', { to: DESTINATION_NAMES[destination.kind] });
-      for (const listener of [...this.listeners]) listener.onNavigate(destination);
-      await action();
+    let performed: Promise<void> | undefined;
+    const proceed = (): Promise<void> => {
+      performed ??= this.perform(destination, action);
+      return performed;
     };
-    try {
-      let takenOver = false;
-      for (const listener of [...this.listeners]) {
+    let takenOver = false;
+    for (const listener of [...this.listeners]) {
+      try {
         if (await listener.beforeNavigate(destination, proceed)) takenOver = true;
+      } catch (error) {
+        // a listener that failed has not taken the navigation over, whatever it started
+        this.report(error, destination);
       }
-      if (!takenOver) await proceed();
+    }
+    if (!takenOver) await proceed();
+  }
+
+  private async perform(
+    destination: NavigationDestination,
+    action: () => void | Promise<void>,
+  ): Promise<void> {
+    this.guarded(destination, () =>
+      this.logEvent('v3-navigation', { to: DESTINATION_NAMES[destination.kind] }),
+    );
+    for (const listener of [...this.listeners]) {
+      this.guarded(destination, () => listener.onNavigate(destination));
+    }
+    try {
+      await action();
     } catch (error) {
-      await this.captureException(error, {
+      // not retried: an action that failed half-way (a push, then a throw) would open the page twice
+      this.report(error, destination);
+    }
+  }
+
+  private guarded(destination: NavigationDestination, call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.report(error, destination);
+    }
+  }
+
+  /** Not awaited: the page should not wait for a crash report, and a failing report must not stop it. */
+  private report(error: unknown, destination: NavigationDestination): void {
+    try {
+      void this.captureException(error, {
         exception: `Error when navigating to ${destinationText(destination)}`,
-      });
-      await proceed();
+      }).catch(() => undefined);
+    } catch {
+      // crash reporting itself is broken; navigation goes on regardless
     }
   }
 
