@@ -122,7 +122,7 @@ describe('frame', { timeout: 15_000 }, () => {
     expect(region.style.backgroundColor).toBe('rgb(241, 247, 245)');
   });
 
-  test('asks the after-build check after every build of the page', () => {
+  test('asks the after-build check once after each build of the page', () => {
     const afterBuild = vi.fn<(context: AfterBuildContext) => void>();
     const config = galleryConfigFixture();
     function Rebuilding() {
@@ -140,10 +140,55 @@ describe('frame', { timeout: 15_000 }, () => {
         <Rebuilding />
       </PageFrameSlotsContext.Provider>,
     );
-    const before = afterBuild.mock.calls.length;
-    expect(before).toBeGreaterThan(0);
+    expect(afterBuild).toHaveBeenCalledTimes(1);
     expect(afterBuild.mock.calls[0]?.[0].config).toBe(config);
     fireEvent.click(screen.getByRole('button', { name: /rebuild/ }));
-    expect(afterBuild.mock.calls.length).toBeGreaterThan(before);
+    expect(afterBuild).toHaveBeenCalledTimes(2);
+  });
+
+  test('checks only the page on top, and again after a resize', () => {
+    const checked: string[] = [];
+    const afterBuild = ({ config }: AfterBuildContext) => checked.push(config.title);
+    const framed = (title: string) => (
+      <PageFrameSlotsContext.Provider value={{ afterBuild }}>
+        {page(galleryConfigFixture({ title }))}
+      </PageFrameSlotsContext.Provider>
+    );
+    const { navigator } = renderWithApp(framed('bottom'));
+    act(() => {
+      void navigator.push({ kind: 'page', build: () => framed('top') });
+    });
+    expect(checked).toEqual(['bottom', 'top']);
+
+    // a dialog over the top page rebuilds the stack, but no page is on top while it is open
+    act(() => {
+      void navigator.push({ kind: 'popup', build: () => <p>dialog</p> });
+    });
+    expect(checked).toEqual(['bottom', 'top']);
+    act(() => navigator.pop());
+    expect(checked).toEqual(['bottom', 'top', 'top']);
+
+    act(() => {
+      window.innerWidth = 915;
+      window.innerHeight = 412;
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(checked).toEqual(['bottom', 'top', 'top', 'top']);
+
+    act(() => navigator.pop());
+    expect(checked).toEqual(['bottom', 'top', 'top', 'top', 'bottom']);
+  });
+
+  test('reports an after-build check that throws and keeps the page', () => {
+    const afterBuild = () => {
+      throw new Error('prompt broke');
+    };
+    const { captured } = renderWithApp(
+      <PageFrameSlotsContext.Provider value={{ afterBuild }}>
+        {page(galleryConfigFixture())}
+      </PageFrameSlotsContext.Provider>,
+    );
+    expect(screen.getByText('content')).toBeInTheDocument();
+    expect(captured.map(({ error }) => (error as Error).message)).toEqual(['prompt broke']);
   });
 });
