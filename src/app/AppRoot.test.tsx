@@ -1,6 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { createContext, useContext } from 'react';
+import { galleryConfigFixture } from '../config/fixtures';
 import { FakeSystemBackButton } from '../platform/back_button/fake';
+import { ActivityPageFrame } from '../shell/ActivityPageFrame';
+import type { RootServiceFactory } from './dependencies';
 import { renderWithApp } from './testing/renderWithApp';
 
 describe('AppRoot', () => {
@@ -21,5 +25,54 @@ describe('AppRoot', () => {
     expect(backButton.exits).toBe(0);
     await act(async () => backButton.press());
     expect(backButton.exits).toBe(1);
+  });
+
+  it('creates each root service once with the root, and draws their shares into every page frame', () => {
+    const created: string[] = [];
+    const checks: string[] = [];
+    const PromoContext = createContext('none');
+    const ads: RootServiceFactory = () => {
+      created.push('ads');
+      return { slots: { banner: (config) => <p>banner for {config.title}</p> } };
+    };
+    const promo: RootServiceFactory = ({ navigator }) => {
+      created.push(`promo before any page: ${navigator.routes.length === 0}`);
+      return {
+        slots: {
+          promoOverlay: (path) => <p>promo on {path}</p>,
+          afterBuild: () => checks.push('promo'),
+        },
+        wrap: (screens) => <PromoContext.Provider value="promo controller">{screens}</PromoContext.Provider>,
+      };
+    };
+    const broken: RootServiceFactory = () => {
+      throw new Error('no stored counters');
+    };
+    const rateApp: RootServiceFactory = () => ({
+      slots: {
+        afterBuild: ({ config }) => {
+          checks.push(`rate ${config.title}`);
+          throw new Error('dialog failed');
+        },
+      },
+    });
+    function Page() {
+      return (
+        <ActivityPageFrame config={galleryConfigFixture({ title: 'SUNSETS', path: '/g' })}>
+          <p>{useContext(PromoContext)}</p>
+        </ActivityPageFrame>
+      );
+    }
+    const { captured } = renderWithApp(<Page />, { rootServices: [ads, promo, broken, rateApp] });
+
+    expect(created).toEqual(['ads', 'promo before any page: true']);
+    expect(screen.getByText('banner for SUNSETS')).toBeInTheDocument();
+    expect(screen.getByText('promo on /g')).toBeInTheDocument();
+    expect(screen.getByText('promo controller')).toBeInTheDocument();
+    expect(checks).toEqual(['promo', 'rate SUNSETS']);
+    expect(captured.map(({ error }) => (error as Error).message)).toEqual([
+      'no stored counters',
+      'dialog failed',
+    ]);
   });
 });

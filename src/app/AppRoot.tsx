@@ -1,10 +1,12 @@
 // The app root: one navigator over the route table, its observers, browser-history sync and the
 // context through which every screen reaches the configuration and the process-wide services.
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import type { AppConfig } from '../config/types';
 import { ShellProviders } from '../shell/ShellProviders';
 import { AppServicesContext, type AppServices, type ProcessServices } from './AppServices';
-import type { AppDependencies } from './dependencies';
+import type { AppDependencies, RootServiceFactory } from './dependencies';
+import { buildRootServices } from './rootServices';
+import { PageFrameSlotsContext } from '../shell/frame/PageFrameSlots';
 import { buildRouteTable } from './RouteTable';
 import { ActivityRouteObserver } from './navigation/ActivityRouteObserver';
 import { HistorySync } from './navigation/HistorySync';
@@ -20,18 +22,21 @@ export interface AppRootOptions {
   readonly services: ProcessServices;
   /** The crash-report client's breadcrumb observer, when it has one. */
   readonly crashObserver?: NavigatorObserver;
+  /** Process-wide services created now, with the root, that fill the page frame's slots. */
+  readonly rootServices?: readonly RootServiceFactory[];
 }
 
 /** Builds the navigator and its observers for the configuration and opens the initial path. */
 export function createAppServices(options: AppRootOptions): AppServices {
-  const { config, coordinator, deps, services, crashObserver } = options;
+  const { config, coordinator, deps, services, crashObserver, rootServices = [] } = options;
   const routeTable = buildRouteTable(config);
   const navigator = new Navigator((name) => routeTable.get(name));
   navigator.addObserver(new OrientationRouteObserver(deps.orientation));
   if (crashObserver) navigator.addObserver(crashObserver);
   navigator.addObserver(new ActivityRouteObserver(coordinator, config, () => navigator.routes));
+  const built = buildRootServices(rootServices, { config, deps, navigator, coordinator, services });
   navigator.resetTo(config.initialPath);
-  return { config, coordinator, navigator, deps, services };
+  return { config, coordinator, navigator, deps, services, slots: built.slots, wrapScreens: built.wrap };
 }
 
 export interface AppRootProps {
@@ -41,7 +46,7 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ services, syncHistory = true }: AppRootProps) {
-  const { navigator, config } = services;
+  const { navigator, config, wrapScreens = (screens: ReactNode) => screens } = services;
 
   useEffect(() => {
     document.title = config.appName;
@@ -69,7 +74,9 @@ export function AppRoot({ services, syncHistory = true }: AppRootProps) {
     <StrictMode>
       <AppServicesContext.Provider value={services}>
         <ShellProviders theme={config.theme} deviceLocales={services.deps.deviceLocales}>
-          <NavigatorView navigator={navigator} />
+          <PageFrameSlotsContext.Provider value={services.slots}>
+            {wrapScreens(<NavigatorView navigator={navigator} />)}
+          </PageFrameSlotsContext.Provider>
         </ShellProviders>
       </AppServicesContext.Provider>
     </StrictMode>

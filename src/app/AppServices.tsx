@@ -1,7 +1,8 @@
 // What every screen may reach: the read-only configuration, the coordinator, the app's navigator
 // and the ports. Handed down through one context by AppRoot.
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from '../config/types';
+import type { PageFrameSlots } from '../shell/frame/PageFrameSlots';
 import type { AppDependencies } from './dependencies';
 import type { CaptureException, LogEvent, NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { Navigator } from './navigation/Navigator';
@@ -18,6 +19,10 @@ export interface AppServices {
   readonly navigator: Navigator;
   readonly deps: AppDependencies;
   readonly services: ProcessServices;
+  /** The root services' merged shares of every page's frame (see `RootService`). */
+  readonly slots: PageFrameSlots;
+  /** Wraps the screens in the providers the root services asked for. */
+  readonly wrapScreens?: (children: ReactNode) => ReactNode;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

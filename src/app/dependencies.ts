@@ -1,4 +1,10 @@
 // The one composition root: every port and process-wide service is built here, real or fake.
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../config/types';
+import type { PageFrameSlots } from '../shell/frame/PageFrameSlots';
+import type { ProcessServices } from './AppServices';
+import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
+import type { Navigator } from './navigation/Navigator';
 import type { AssetBundle } from '../platform/asset_bundle/port';
 import { FetchAssetBundle } from '../platform/asset_bundle/web';
 import { FakeAssetBundle } from '../platform/asset_bundle/fake';
@@ -124,4 +130,31 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     random: new FakeRandomSource(),
     ...overrides,
   };
+}
+
+/**
+ * The seam through which a process-wide service joins the app root. Its factory runs once, when the
+ * root is built (not on first use), so a controller with a ticker or stored counters starts then. What
+ * it returns is its share of every page's frame: a banner view, a promo overlay, an after-build check
+ * (each optional; the root merges all services' shares), and optionally providers around the screens.
+ */
+export interface RootService {
+  readonly slots?: PageFrameSlots;
+  readonly wrap?: (children: ReactNode) => ReactNode;
+}
+
+/** What a root service may use when it is created. */
+export interface RootServiceContext {
+  readonly config: AppConfig;
+  readonly deps: AppDependencies;
+  readonly navigator: Navigator;
+  readonly coordinator: NavigationCoordinator;
+  readonly services: ProcessServices;
+}
+
+export type RootServiceFactory = (context: RootServiceContext) => RootService;
+
+/** The real app's root services, in the order their views are drawn and their checks run. */
+export function createWebRootServices(): readonly RootServiceFactory[] {
+  return [];
 }

@@ -9,7 +9,7 @@ import { DebugLogCrashReporting } from '../../services/crash/CrashReporting';
 import { HubClient } from '../../services/hub/HubClient';
 import { LoggingInterstitialPacing } from '../../services/hub/InterstitialPacing';
 import { AppRoot, createAppServices } from '../AppRoot';
-import { createWebDependencies } from '../dependencies';
+import { createWebDependencies, createWebRootServices } from '../dependencies';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { preloadActivityPage } from '../RouteTable';
 import { startApp } from './startApp';
@@ -53,6 +53,7 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
         deps,
         services,
         crashObserver: crash.navigatorObserver,
+        rootServices: createWebRootServices(),
       });
       const root = createRoot(rootElement);
       // drawing once the first screen's code is in avoids a suspended first frame, which React would

@@ -5,7 +5,8 @@ import { sampleAppConfig } from '../../config/fixtures';
 import type { AppConfig } from '../../config/types';
 import { AppRoot } from '../AppRoot';
 import type { AppServices } from '../AppServices';
-import { createTestDependencies, type AppDependencies } from '../dependencies';
+import { createTestDependencies, type AppDependencies, type RootServiceFactory } from '../dependencies';
+import { buildRootServices } from '../rootServices';
 import { buildRouteTable } from '../RouteTable';
 import { NavigationCoordinator, type EventParameters } from '../navigation/NavigationCoordinator';
 import { Navigator, type Route } from '../navigation/Navigator';
@@ -16,6 +17,8 @@ export interface RenderWithAppOptions {
   /** The sample app when absent. */
   readonly config?: AppConfig;
   readonly deps?: Partial<AppDependencies>;
+  /** Root services built with the root, as the real app's are. */
+  readonly rootServices?: readonly RootServiceFactory[];
 }
 
 export interface RenderWithAppResult extends RenderResult {
@@ -47,13 +50,23 @@ export function renderWithApp(
   const navigator = new Navigator((name) =>
     name === TEST_ROUTE ? { kind: 'page', build } : routeTable.get(name),
   );
+  const processServices = { logEvent, captureException };
+  const built = buildRootServices(options.rootServices ?? [], {
+    config,
+    deps,
+    navigator,
+    coordinator,
+    services: processServices,
+  });
   navigator.resetTo(TEST_ROUTE);
   const services: AppServices = {
     config,
     coordinator,
     navigator,
     deps,
-    services: { logEvent, captureException },
+    services: processServices,
+    slots: built.slots,
+    wrapScreens: built.wrap,
   };
   const result = render(<AppRoot services={services} syncHistory={false} />);
   return { ...result, services, navigator, deps, events, captured };
