@@ -1,10 +1,41 @@
-import { defineConfig } from 'vite';
+import { createLogger, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appAddressFallback } from './scripts/appAddressFallback.ts';
+
+/** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
+function shortBuildLogger() {
+  const logger = createLogger();
+  const info = logger.info.bind(logger);
+  let fonts = 0;
+  let fontKilobytes = 0;
+  logger.info = (message, options) => {
+    const kept: string[] = [];
+    for (const line of message.split('\n')) {
+      // eslint-disable-next-line no-control-regex
+      const plain = line.replace(/\u001b\[[0-9;]*m/g, '');
+      const font = /\.(woff2?|ttf|eot|otf)\s+([\d.,]+) kB/.exec(plain);
+      if (font) {
+        fonts += 1;
+        fontKilobytes += Number(font[2]?.replace(/,/g, ''));
+        continue;
+      }
+      if (fonts > 0 && plain.includes('built in')) {
+        kept.push(`${fonts} font files, ${Math.round(fontKilobytes)} kB`);
+        fonts = 0;
+        fontKilobytes = 0;
+      }
+      kept.push(line);
+    }
+    if (kept.length > 0) info(kept.join('\n'), options);
+  };
+  return logger;
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appAddressFallback()],
+  customLogger: shortBuildLogger(),
   base: './',
-  // the app never changes its address, and a missing packed file must answer 404, not the index page
+  // route addresses get the index page from appAddressFallback; any other missing file answers 404
   appType: 'mpa',
   build: {
     target: 'es2022',

@@ -28,7 +28,7 @@ export async function withPreviewServer(port, use) {
   // node runs vite directly, so the child's PID is the server's own
   const server = spawn(
     process.execPath,
-    [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],

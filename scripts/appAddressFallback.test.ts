@@ -1,0 +1,19 @@
+import { expect, test } from 'vitest';
+import { addressKind } from './appAddressFallback';
+
+test.each([
+  ['/', 'file'],
+  ['/about', 'app'],
+  ['/gallery_1700000000_0123456789', 'app'],
+  ['/no-such-page', 'app'],
+  ['/about/deeper', 'home'],
+  ['/index.html', 'file'],
+  ['/assets/index-abc.js', 'file'],
+  ['/assets/missing', 'file'],
+  ['/downloaded_assets/missing.jpg', 'file'],
+  ['/downloaded_assets/pages/tips', 'file'],
+  ['/favicon.ico', 'file'],
+  ['/folder/', 'file'],
+])('%s is served as %s', (path, kind) => {
+  expect(addressKind(path)).toBe(kind);
+});

@@ -1,0 +1,48 @@
+// The app keeps each page's route path in the address bar, so a server must answer such an address with
+// the app's index page. Packed files keep answering 404 when missing: a missing picture must not turn
+// into an HTML page the browser then fails to decode.
+import type { Connect, Plugin } from 'vite';
+
+/** `app`: serve the index page; `home`: redirect to the app's root; `file`: serve as asked. */
+export type AddressKind = 'app' | 'home' | 'file';
+
+const FILE_FOLDERS = ['downloaded_assets', 'assets'];
+
+export function addressKind(pathname: string): AddressKind {
+  if (pathname === '/' || pathname.endsWith('/')) return 'file';
+  const segments = pathname.slice(1).split('/');
+  const last = segments[segments.length - 1] ?? '';
+  if (last.includes('.') || FILE_FOLDERS.includes(segments[0] ?? '')) return 'file';
+  // route paths are one segment; a deeper one would break the page's relative script addresses
+  return segments.length === 1 ? 'app' : 'home';
+}
+
+export function appAddressMiddleware(): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url) return next();
+    const url = new URL(req.url, 'http://app.invalid');
+    const kind = addressKind(url.pathname);
+    if (kind === 'app') {
+      req.url = `/index.html${url.search}`;
+    } else if (kind === 'home') {
+      res.statusCode = 302;
+      res.setHeader('Location', '/');
+      res.end();
+      return undefined;
+    }
+    return next();
+  };
+}
+
+/** Serves the index page for route addresses in the dev and preview servers. */
+export function appAddressFallback(): Plugin {
+  return {
+    name: 'app-address-fallback',
+    configureServer(server) {
+      server.middlewares.use(appAddressMiddleware());
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(appAddressMiddleware());
+    },
+  };
+}
