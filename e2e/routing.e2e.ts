@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test';
 import { collectDebugLog } from './debugLog';
 import { FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 
+// a route path of the sample app (kind word, creation time, ten hexadecimal digits)
+const FIRST_GALLERY_PATH = '/photogallery_1694456251_e6f4487a81';
+
 const lastNavigation = (log: string[]) => log.filter((line) => line.startsWith('v3-navigation ')).at(-1);
 
 test('opens on the dashboard, with the app name as the document title', async ({ page }) => {
@@ -59,4 +62,49 @@ test('pages below the top stay mounted but are inert and hidden from assistive t
   await expect(page.locator('.navigator-page')).toHaveCount(2);
   await expect(page.locator('.navigator-page').first()).toHaveAttribute('inert', '');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
+});
+
+test.describe('addresses', () => {
+  test('a gallery keeps its address through a reload, and back still leads to the dashboard', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${FIRST_GALLERY_PATH}$`));
+
+    // the viewer has no name: the address stays the gallery's
+    await page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile').first().click();
+    await expect(page.locator('.photo-viewer')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${FIRST_GALLERY_PATH}$`));
+
+    await page.reload();
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: FIRST_GALLERY_TITLE })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  });
+
+  test('opening the about address shows it over the dashboard', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  for (const path of ['/no-such-page', '/about/deeper']) {
+    test(`the unknown path ${path} opens the dashboard`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    });
+  }
+
+  test('missing packed files still answer 404', async ({ request }) => {
+    for (const path of ['/downloaded_assets/missing.jpg', '/downloaded_assets/missing', '/missing.js']) {
+      expect((await request.get(path)).status(), path).toBe(404);
+    }
+  });
 });

@@ -9,6 +9,7 @@ import { buildRootServices } from './rootServices';
 import { PageFrameSlotsContext } from '../shell/frame/PageFrameSlots';
 import { buildRouteTable } from './RouteTable';
 import { ActivityRouteObserver } from './navigation/ActivityRouteObserver';
+import { linkedRouteName } from './navigation/appAddress';
 import { HistorySync } from './navigation/HistorySync';
 import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import { Navigator, type NavigatorObserver } from './navigation/Navigator';
@@ -24,11 +25,13 @@ export interface AppRootOptions {
   readonly crashObserver?: NavigatorObserver;
   /** Process-wide services created now, with the root, that fill the page frame's slots. */
   readonly rootServices?: readonly RootServiceFactory[];
+  /** The address the app was opened at: a route path there opens that page over the initial one. */
+  readonly startAddress?: string;
 }
 
 /** Builds the navigator and its observers for the configuration and opens the initial path. */
 export function createAppServices(options: AppRootOptions): AppServices {
-  const { config, coordinator, deps, services, crashObserver, rootServices = [] } = options;
+  const { config, coordinator, deps, services, crashObserver, rootServices = [], startAddress } = options;
   const routeTable = buildRouteTable(config);
   const navigator = new Navigator((name) => routeTable.get(name));
   navigator.addObserver(new OrientationRouteObserver(deps.orientation));
@@ -36,6 +39,10 @@ export function createAppServices(options: AppRootOptions): AppServices {
   navigator.addObserver(new ActivityRouteObserver(coordinator, config, () => navigator.routes));
   const built = buildRootServices(rootServices, { config, deps, navigator, coordinator, services });
   navigator.resetTo(config.initialPath);
+  const linked = startAddress === undefined ? undefined : linkedRouteName(startAddress);
+  if (linked !== undefined && linked !== config.initialPath && routeTable.has(linked)) {
+    void navigator.pushNamed(linked);
+  }
   return { config, coordinator, navigator, deps, services, slots: built.slots, wrapScreens: built.wrap };
 }
 

@@ -4,18 +4,31 @@ import { Navigator } from './Navigator';
 
 /** A session history like the browser's: entries, an index, and traversals that land asynchronously. */
 class FakeHistoryHost implements HistoryHost {
-  entries: unknown[] = [null];
+  entries: { state: unknown; url: string }[];
   index = 0;
   private listeners: ((event: PopStateEvent) => void)[] = [];
 
+  constructor(startUrl = 'https://app.test/') {
+    this.entries = [{ state: null, url: startUrl }];
+  }
+
+  get location() {
+    return { href: this.entries[this.index]!.url };
+  }
+
+  get urls(): string[] {
+    return this.entries.map((entry) => new URL(entry.url).pathname);
+  }
+
   readonly history = {
     state: null as unknown,
-    pushState: (state: unknown) => {
-      this.entries = [...this.entries.slice(0, this.index + 1), state];
+    pushState: (state: unknown, _title: string, url?: string | URL | null) => {
+      const entry = { state, url: url ? String(url) : this.location.href };
+      this.entries = [...this.entries.slice(0, this.index + 1), entry];
       this.index += 1;
     },
-    replaceState: (state: unknown) => {
-      this.entries[this.index] = state;
+    replaceState: (state: unknown, _title: string, url?: string | URL | null) => {
+      this.entries[this.index] = { state, url: url ? String(url) : this.location.href };
     },
     go: (delta?: number) => {
       setTimeout(() => this.traverse(delta ?? 0), 0);
@@ -26,7 +39,7 @@ class FakeHistoryHost implements HistoryHost {
     const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     if (target === this.index) return;
     this.index = target;
-    for (const listener of this.listeners) listener({ state: this.entries[target] } as PopStateEvent);
+    for (const listener of this.listeners) listener({ state: this.entries[target]!.state } as PopStateEvent);
   }
 
   /** The user presses the browser's back button. */
@@ -45,10 +58,11 @@ class FakeHistoryHost implements HistoryHost {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function setup() {
+function setup(startUrl?: string, linked?: string) {
   const nav = new Navigator(() => ({ kind: 'page', build: () => null }));
   nav.resetTo('/home');
-  const host = new FakeHistoryHost();
+  if (linked) void nav.pushNamed(linked);
+  const host = new FakeHistoryHost(startUrl);
   new HistorySync(nav, host).start();
   return { nav, host };
 }
@@ -86,5 +100,48 @@ describe('HistorySync', () => {
     await settle();
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
     expect(host.index).toBe(0);
+  });
+
+  describe('addresses', () => {
+    it('shows the top named page, keeps it under unnamed routes and follows back', async () => {
+      const { nav, host } = setup();
+      void nav.pushNamed('/gallery_1');
+      nav.push({ kind: 'page', build: () => null });
+      nav.push({ kind: 'popup', build: () => null });
+      expect(host.urls).toEqual(['/', '/gallery_1', '/gallery_1', '/gallery_1']);
+      nav.pop();
+      nav.pop();
+      await settle();
+      host.back();
+      await settle();
+      expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+      expect(host.location.href).toBe('https://app.test/');
+    });
+
+    it.each([
+      [
+        'a route address: the initial page gets the folder',
+        'https://app.test/shop/about',
+        '/about',
+        ['/shop/', '/shop/about'],
+      ],
+      ['an unknown route: the folder', 'https://app.test/shop/nowhere', undefined, ['/shop/']],
+      ['the index file: kept as it is', 'https://app.test/shop/index.html', undefined, ['/shop/index.html']],
+    ])('opened at %s', (_, startUrl, linked, urls) => {
+      const { host } = setup(startUrl, linked);
+      expect(host.urls).toEqual(urls);
+      expect(host.index).toBe(urls.length - 1);
+    });
+
+    it('corrects the entry reached when a route below the top was removed', async () => {
+      const { nav, host } = setup();
+      void nav.push({ kind: 'popup', build: () => null });
+      const popup = nav.top!;
+      void nav.pushNamed('/about');
+      nav.removeRoute(popup);
+      await settle();
+      expect(host.index).toBe(1);
+      expect(host.location.href).toBe('https://app.test/about');
+    });
   });
 });

@@ -1,6 +1,8 @@
 // Keeps the browser's session history one entry per pushed route, so the browser's back button asks the
-// navigator (maybePop) and pages the app pops itself leave no stale entries behind.
-import type { Navigator } from './Navigator';
+// navigator (maybePop) and pages the app pops itself leave no stale entries behind. Each entry carries the
+// address of the top named page at its depth.
+import { appAddressesFor, type AppAddresses } from './appAddress';
+import type { Navigator, Route } from './Navigator';
 
 interface HistoryState {
   readonly navigatorDepth: number;
@@ -14,6 +16,7 @@ function depthOf(state: unknown): number | undefined {
 
 export interface HistoryHost {
   readonly history: Pick<History, 'pushState' | 'replaceState' | 'go' | 'state'>;
+  readonly location: { readonly href: string };
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
@@ -25,6 +28,7 @@ export class HistorySync {
   private moving = false;
   private backQueue: Promise<void> = Promise.resolve();
   private stop: (() => void) | undefined;
+  private addresses: AppAddresses | undefined;
 
   constructor(
     private readonly navigator: Navigator,
@@ -32,7 +36,9 @@ export class HistorySync {
   ) {}
 
   start(): void {
-    this.host.history.replaceState({ navigatorDepth: 0 } satisfies HistoryState, '');
+    this.addresses = appAddressesFor(this.host.location.href);
+    // a page opened from its address sits over the initial page: that one gets the first entry
+    this.host.history.replaceState({ navigatorDepth: 0 } satisfies HistoryState, '', this.addressAt(0));
     this.depth = 0;
     this.syncToNavigator();
     const onPopState = (event: PopStateEvent) => this.onPopState(event.state);
@@ -52,18 +58,36 @@ export class HistorySync {
     return Math.max(0, this.navigator.routes.length - 1);
   }
 
+  /** The address of the top named page among the routes up to `depth`. */
+  private addressAt(depth: number): string | undefined {
+    if (!this.addresses) return undefined;
+    const routes = this.navigator.routes.slice(0, depth + 1);
+    const index = routes.findLastIndex((route: Route) => route.name !== undefined);
+    return this.addresses.addressOf(index > 0 ? routes[index]?.name : undefined);
+  }
+
   private syncToNavigator(): void {
     // history traversals are asynchronous: pushing before one lands would leave the two out of step
     if (this.moving) return;
     const target = this.navigatorDepth();
     while (this.depth < target) {
       this.depth += 1;
-      this.host.history.pushState({ navigatorDepth: this.depth } satisfies HistoryState, '');
+      this.host.history.pushState(
+        { navigatorDepth: this.depth } satisfies HistoryState,
+        '',
+        this.addressAt(this.depth),
+      );
     }
     if (this.depth > target) {
       this.moving = true;
       this.host.history.go(target - this.depth);
       this.depth = target;
+      return;
+    }
+    // the entry reached may have been made for another stack (a route removed below the top)
+    const address = this.addressAt(this.depth);
+    if (address !== undefined && address !== this.host.location.href) {
+      this.host.history.replaceState({ navigatorDepth: this.depth } satisfies HistoryState, '', address);
     }
   }
 

@@ -10,12 +10,13 @@ import { HubClient } from '../../services/hub/HubClient';
 import { LoggingInterstitialPacing } from '../../services/hub/InterstitialPacing';
 import { AppRoot, createAppServices } from '../AppRoot';
 import { createWebDependencies, createWebRootServices } from '../dependencies';
+import { linkedRouteName } from '../navigation/appAddress';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { preloadActivityPage } from '../RouteTable';
 import { startApp } from './startApp';
 
-function initialKind(config: AppConfig) {
-  return config.activities.find((r) => r.config.path === config.initialPath)?.config.kind;
+function kindAt(config: AppConfig, path: string | undefined) {
+  return config.activities.find((r) => r.config.path === path)?.config.kind;
 }
 
 export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
@@ -41,9 +42,10 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
     assembleConfig: () => {
       const config = assembleAppConfig();
       validateAppConfig(config);
-      // the first screen's code loads while ads initialise
-      const kind = initialKind(config);
-      if (kind) initialPageCode = preloadActivityPage(kind);
+      // the first screen's code loads while ads initialise: the initial page's, and the linked page's
+      // drawn over it when the app was opened at a route address
+      const kinds = [kindAt(config, config.initialPath), kindAt(config, linkedRouteName(location.href))];
+      initialPageCode = Promise.all(kinds.map((kind) => (kind ? preloadActivityPage(kind) : undefined)));
       return config;
     },
     attachRoot: (config) => {
@@ -54,6 +56,7 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
         services,
         crashObserver: crash.navigatorObserver,
         rootServices: createWebRootServices(),
+        startAddress: location.href,
       });
       const root = createRoot(rootElement);
       // drawing once the first screen's code is in avoids a suspended first frame, which React would

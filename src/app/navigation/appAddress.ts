@@ -1,0 +1,29 @@
+// The address bar names the top named page: the app's own address for the initial page, and the route
+// path beside it (".../about") for a page above it, so such an address can be reloaded or shared.
+
+/** The route a start address names, or undefined for the app's own address or a file such as index.html. */
+export function linkedRouteName(href: string): string | undefined {
+  const url = new URL(href);
+  const base = new URL('./', url);
+  const segment = url.pathname.slice(base.pathname.length);
+  if (segment === '' || segment.includes('.')) return undefined;
+  return `/${decodeURIComponent(segment)}`;
+}
+
+export interface AppAddresses {
+  /** The address for a stack whose top named page is `routeName` (undefined: the initial page). */
+  addressOf(routeName: string | undefined): string;
+}
+
+/** Addresses relative to the one the app was opened at. */
+export function appAddressesFor(startHref: string): AppAddresses {
+  const start = new URL(startHref);
+  start.hash = '';
+  const base = new URL('./', start);
+  // opened at a route address: the initial page is the app's folder; else keep what it was opened as
+  const home = linkedRouteName(start.href) === undefined ? start.href : base.href;
+  return {
+    addressOf: (routeName) =>
+      routeName === undefined ? home : new URL(encodeURI(routeName.slice(1)), base).href,
+  };
+}
