@@ -242,9 +242,15 @@ function fetchRootOf(documentUrl: string, baseHref: string): string {
 }
 
 export function bridgeScript(documentUrl: string, baseHref: string): string {
-  return BRIDGE_SCRIPT.replace('__CHANNEL__', scriptLiteral(BRIDGE_CHANNEL))
-    .replace('__DOC_URL__', scriptLiteral(documentUrl))
-    .replace('__FETCH_ROOT__', scriptLiteral(fetchRootOf(documentUrl, baseHref)));
+  const values: Readonly<Record<string, string>> = {
+    __CHANNEL__: BRIDGE_CHANNEL,
+    __DOC_URL__: documentUrl,
+    __FETCH_ROOT__: fetchRootOf(documentUrl, baseHref),
+  };
+  // one pass with a function: an address may hold "$'" or a placeholder's own name
+  return BRIDGE_SCRIPT.replace(/__(?:CHANNEL|DOC_URL|FETCH_ROOT)__/g, (name) =>
+    scriptLiteral(values[name] ?? ''),
+  );
 }
 
 /**
