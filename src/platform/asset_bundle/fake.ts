@@ -1,5 +1,5 @@
 import type { AssetKey } from '../../config/types';
-import { AssetNotFoundError, type AssetBundle } from './port';
+import { AssetNotFoundError, checkAssetKey, type AssetBundle } from './port';
 
 export class FakeAssetBundle implements AssetBundle {
   readonly files = new Map<AssetKey, Uint8Array>();
@@ -13,10 +13,12 @@ export class FakeAssetBundle implements AssetBundle {
   }
 
   url(key: AssetKey): string {
+    checkAssetKey(key);
     return `asset:///${key}`;
   }
 
   async loadBytes(key: AssetKey): Promise<Uint8Array> {
+    checkAssetKey(key);
     const bytes = this.files.get(key);
     if (!bytes) throw new AssetNotFoundError(key);
     return bytes;

@@ -7,6 +7,36 @@ export class AssetNotFoundError extends Error {
   }
 }
 
+/** A key that could name something outside the packed folder; it is never looked up. */
+export class AssetKeyRefusedError extends AssetNotFoundError {
+  constructor(key: AssetKey, reason: string) {
+    super(key);
+    this.message = `Refused asset key "${key}": ${reason}.`;
+    this.name = 'AssetKeyRefusedError';
+  }
+}
+
+/**
+ * Why `key` is not a relative path inside the packed folder, or undefined when it is. Only the path
+ * counts: a query or fragment is part of the key but names no folder.
+ */
+export function assetKeyProblem(key: AssetKey): string | undefined {
+  // the URL parser drops tabs and line breaks anywhere and leading controls and spaces, so these do too
+  const text = key.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return 'an absolute address';
+  const path = text.split(/[?#]/)[0] ?? '';
+  if (/^[/\\]/.test(path)) return 'a path from the root';
+  // it also reads "%2e" as "." and a backslash as "/"
+  const segments = path.split(/[/\\]/).map((segment) => segment.replace(/%2e/gi, '.'));
+  if (segments.includes('..')) return 'a ".." segment';
+  return undefined;
+}
+
+export function checkAssetKey(key: AssetKey): void {
+  const problem = assetKeyProblem(key);
+  if (problem !== undefined) throw new AssetKeyRefusedError(key, problem);
+}
+
 /** Files packed with the app, by asset key. Both loads fail with AssetNotFoundError when the key is absent. */
 export interface AssetBundle {
   /** The address a document or image element can load the asset from. */

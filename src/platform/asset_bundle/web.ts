@@ -1,16 +1,24 @@
 import type { AssetKey } from '../../config/types';
-import { AssetNotFoundError, type AssetBundle } from './port';
+import { AssetKeyRefusedError, AssetNotFoundError, checkAssetKey, type AssetBundle } from './port';
 
 /** Packed assets are served beside the app; a missing one answers 404 (or the dev server's HTML fallback). */
 export class FetchAssetBundle implements AssetBundle {
-  constructor(private readonly baseUrl: string = new URL('./', document.baseURI).href) {}
+  constructor(
+    private readonly baseUrl: string = new URL('./', document.baseURI).href,
+    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+  ) {}
 
+  /** Throws for a key that is not a relative path inside the packed folder. */
   url(key: AssetKey): string {
-    return new URL(key, this.baseUrl).href;
+    checkAssetKey(key);
+    const url = new URL(key, this.baseUrl).href;
+    // whatever spelling the check above did not foresee still cannot leave the folder
+    if (!url.startsWith(this.baseUrl)) throw new AssetKeyRefusedError(key, 'outside the packed folder');
+    return url;
   }
 
   private async fetchAsset(key: AssetKey): Promise<Response> {
-    const response = await fetch(this.url(key));
+    const response = await this.fetchFn(this.url(key));
     const type = response.headers.get('content-type') ?? '';
     // a dev server answers unknown paths with its index page; that is not the asset
     const isFallback = type.includes('text/html') && !/\.html?($|[?#])/i.test(key);
