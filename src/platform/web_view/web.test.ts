@@ -200,20 +200,22 @@ describe('IframeWebViewEngine', () => {
     expect(await view.handle.canGoBackOrForward(-1)).toBe(true);
   });
 
-  it('loads a web address by src in a frame that may open popups but never gets the app origin', async () => {
+  it.each([
+    // another site's own cookies and storage work only with its own origin
+    ['another origin', 'https://promo.example.com/offer', ' allow-same-origin'],
+    // a page of the app's origin with scripts and same-origin could lift its own sandbox
+    ['the app origin', `${window.location.origin}/promo.html`, ''],
+  ])('loads a web address of %s by src, same-origin only when it is not the app', async (_n, url, extra) => {
     const fetchFn = vi.fn(async () => new Response(''));
     const { frame, post, view } = setup(() => 'allow', fetchFn);
     await waitFor(() => expect(frame()).not.toBeNull());
-    post({ type: 'navigate', url: 'https://promo.example.com/offer', trigger: 'link' });
-    await waitFor(() => expect(frame()?.getAttribute('src')).toBe('https://promo.example.com/offer'));
-    expect(fetchFn).toHaveBeenCalledWith(
-      'https://promo.example.com/offer',
-      expect.objectContaining({ mode: 'no-cors' }),
-    );
+    post({ type: 'navigate', url, trigger: 'link' });
+    await waitFor(() => expect(frame()?.getAttribute('src')).toBe(url));
+    expect(fetchFn).toHaveBeenCalledWith(url, expect.objectContaining({ mode: 'no-cors' }));
     expect(frame()!.getAttribute('sandbox')).toBe(
-      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+      `allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox${extra}`,
     );
     expect(frame()!.hasAttribute('srcdoc')).toBe(false);
-    expect(await view.handle.getUrl()).toBe('https://promo.example.com/offer');
+    expect(await view.handle.getUrl()).toBe(url);
   });
 });

@@ -32,6 +32,18 @@ import { errorText } from '../debug_log/errorText';
 const PACKED_SANDBOX = 'allow-scripts allow-forms';
 // another site's page may open its own links in a new tab, but never gets the app's origin or the top window
 const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+/** Another site keeps its own cookies and storage; the app's own origin never gets past the sandbox. */
+function webSandbox(url: string): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    origin = undefined;
+  }
+  return origin !== undefined && origin !== 'null' && origin !== window.location.origin
+    ? `${WEB_SANDBOX} allow-same-origin`
+    : WEB_SANDBOX;
+}
 const TRIGGERS: readonly NavigationTrigger[] = ['link', 'form', 'script', 'window'];
 const TOUCH_TYPES = new Set(['touchstart', 'touchmove', 'touchend', 'touchcancel']);
 
@@ -240,7 +252,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
   private mountWeb(url: string, seq: number): void {
     this.shownDocument = undefined;
     const frame = this.newFrame();
-    frame.setAttribute('sandbox', WEB_SANDBOX);
+    frame.setAttribute('sandbox', webSandbox(url));
     frame.src = url;
     let loads = 0;
     frame.addEventListener('load', () => {
