@@ -144,7 +144,7 @@ const BRIDGE_SCRIPT = String.raw`(function () {
   };
 
   window.open = function (raw) {
-    if (raw === undefined || raw === null || String(raw) === '') return null;
+    if (raw === undefined || raw === null || String(raw) === '' || isScriptUrl(String(raw).trim())) return null;
     var url = resolve(String(raw));
     if (url !== null) request(url, 'window');
     return null;

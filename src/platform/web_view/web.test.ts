@@ -105,6 +105,17 @@ describe('IframeWebViewEngine', () => {
     expect(await view.handle.canGoBackOrForward(-1)).toBe(false);
   });
 
+  it('ignores a javascript: address instead of loading it as a page', async () => {
+    const { events, frame, post, view } = setup();
+    await waitFor(() => expect(events).toContain(`stop ${assetUrl(INDEX)}`));
+    const shown = frame();
+    post({ type: 'navigate', url: 'javascript:alert(1)', trigger: 'window' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events.filter((e) => e.startsWith('ask') || e.startsWith('error'))).toEqual([]);
+    expect(frame()).toBe(shown);
+    expect(await view.handle.getUrl()).toBe(assetUrl(INDEX));
+  });
+
   it('ignores messages from any window but the frame shown, and of any other shape', async () => {
     const { events, frame, post } = setup();
     await waitFor(() => expect(frame()).not.toBeNull());

@@ -287,8 +287,11 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
     if (!isRecord(data) || data.channel !== BRIDGE_CHANNEL) return;
     switch (data.type) {
       case 'navigate':
-        if (typeof data.url === 'string')
-          void this.requestNavigation({ url: data.url, trigger: triggerOf(data.trigger) });
+        if (typeof data.url !== 'string') break;
+        // script addresses run in the document or nowhere; loaded as a page they would be a load error
+        if (/^\s*javascript:/i.test(data.url))
+          this.debugLog.write('Web view: ignored a javascript: navigation');
+        else void this.requestNavigation({ url: data.url, trigger: triggerOf(data.trigger) });
         break;
       case 'call':
         if (typeof data.name === 'string' && (typeof data.id === 'number' || typeof data.id === 'string'))
