@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SYSTEM_ERROR_PAGE_ASSET } from '../../assets/runtimeAssets';
 import { renderWithApp } from '../../app/testing/renderWithApp';
 import { sampleAppConfig } from '../../config/fixtures';
@@ -15,22 +15,24 @@ const page = config.activities.find((r) => r.config.kind === 'customPage')!
   .config as CustomPageActivityConfig;
 const folder = page.htmlAsset.replace(/index\.html$/, '');
 const key = page.path.slice(1);
+const galleryPath = config.activities.find((r) => r.config.kind === 'gallery')!.config.path;
 
 function setup() {
   const engine = new FakeWebViewEngine();
   const urlLauncher = new FakeUrlLauncher((url) => url.protocol !== 'market:');
   const debugLog = new FakeDebugLog();
+  const assets = new FakeAssetBundle({ [`${folder}faq.html`]: '<p>FAQ</p>' });
   const app = renderWithApp(<CustomPageActivity config={page} />, {
     config,
     deps: {
       webViewEngine: engine,
       urlLauncher,
       debugLog,
-      assets: new FakeAssetBundle({ [`${folder}faq.html`]: '<p>FAQ</p>' }),
+      assets,
     },
   });
   const view = engine.last!;
-  return { ...app, engine, view, urlLauncher, debugLog };
+  return { ...app, engine, view, urlLauncher, debugLog, assets };
 }
 
 describe('CustomPageActivity', () => {
@@ -62,6 +64,32 @@ describe('CustomPageActivity', () => {
     expect(engine.last!.params.title).toBe(page.title);
     // sub-pages are pushed directly, not navigated to
     expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['an activity', () => `morvikaV3:/${galleryPath}`],
+    ['a sub-page', () => `morvikaV3://${key}/faq.html`],
+  ])('pushes one page for two taps on a link to %s in the same frame', async (_name, link) => {
+    const { view, navigator } = setup();
+    await act(() => Promise.all([view.navigate(link()), view.navigate(link())]));
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('drops a sub-page whose check answers after the user opened another page', async () => {
+    const { view, navigator, engine, assets } = setup();
+    let release!: () => void;
+    const loadText = assets.loadText.bind(assets);
+    vi.spyOn(assets, 'loadText').mockImplementation(async (k) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return loadText(k);
+    });
+    await act(() => view.navigate(`morvikaV3://${key}/faq.html`));
+    act(() => void navigator.pushNamed('/about'));
+    await act(async () => release());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/__test_page__', '/about']);
+    expect(engine.created.filter((v) => !v.disposed)).toHaveLength(1);
   });
 
   it('launches outside links without leaving the document and logs a launch that fails', async () => {

@@ -58,11 +58,15 @@ export function CustomPageActivity({ config }: CustomPageActivityProps) {
         routeLink(request.url, {
           activities: app.activities,
           debugLog: deps.debugLog,
-          navigateToActivity: (target) => coordinator.navigateToActivity(target, navigator),
+          // a second tap, or a link answered late, must not push over the page the first one opened
+          navigateToActivity: (target) =>
+            coordinator.navigate(target, () => {
+              if (navigator.topPage === route) void navigator.pushNamed(target.path);
+            }),
           openSubPage: (target, assetKey) =>
             openSubPage(target, assetKey, {
               assets: deps.assets,
-              isShown: () => route.isActive,
+              isShown: () => navigator.topPage === route,
               push: (subPage) => {
                 void navigator.push({ kind: 'page', build: () => <CustomPageActivity config={subPage} /> });
               },

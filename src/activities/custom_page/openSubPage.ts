@@ -5,7 +5,7 @@ import type { AssetBundle } from '../../platform/asset_bundle/port';
 
 export interface SubPageDeps {
   readonly assets: AssetBundle;
-  /** Whether the page that held the link is still shown. */
+  /** Whether the page that held the link is still the top page. */
   isShown(): boolean;
   push(config: CustomPageActivityConfig): void;
 }

@@ -140,8 +140,8 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
             (m) => m.PhotoViewerPage,
             () => undefined,
           );
-          // the user may have left the gallery while the code arrived
-          if (route && !route.isActive) return;
+          // the user may have left the gallery, or opened another page over it, while the code arrived
+          if (route && navigator.topPage !== route) return;
           await withViewTransition(
             () => {
               void navigator.push({

@@ -99,6 +99,14 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /**
+   * The top full page; dialogs and menus over it do not count. A late async result acts for its page
+   * only while this is still that page: the user may have opened a newer one meanwhile.
+   */
+  get topPage(): Route | undefined {
+    return this.stack.findLast((route) => route.isPage);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
