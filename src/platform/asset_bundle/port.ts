@@ -22,7 +22,8 @@ export class AssetKeyRefusedError extends AssetNotFoundError {
  */
 export function assetKeyProblem(key: AssetKey): string | undefined {
   // the URL parser drops tabs and line breaks anywhere and leading controls and spaces, so these do too
-  const text = key.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  let text = key.replace(/[\t\n\r]/g, '');
+  while (text !== '' && text.charCodeAt(0) <= 0x20) text = text.slice(1);
   if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return 'an absolute address';
   const path = text.split(/[?#]/)[0] ?? '';
   if (/^[/\\]/.test(path)) return 'a path from the root';
