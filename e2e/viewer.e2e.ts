@@ -105,32 +105,71 @@ test('a tap hides the controls on black, a second brings them back', async ({ pa
   await expect.poll(() => pagerBackground(page)).toBe(shown);
 });
 
-test('the zoom button covers the screen and a double tap returns to the fitted picture', async ({ page }) => {
-  await openTile(page, 5);
-  await expect(activeImage(page)).toHaveJSProperty('complete', true);
-  const fitted = (await activeImage(page).boundingBox())!;
-  expect(fitted.width <= WIDTH + 1 && fitted.height <= HEIGHT + 1).toBe(true);
-
-  await page.getByRole('button', { name: 'Zoom' }).click();
-  await expect(viewerHeading(page)).toBeHidden();
+const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
+const centreOf = (box: { x: number; y: number; width: number; height: number }) => ({
+  x: Math.round(box.x + box.width / 2),
+  y: Math.round(box.y + box.height / 2),
+});
+const expectNear = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  expect(Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y))).toBeLessThanOrEqual(1);
+/** Resolves once the picture has stopped moving. */
+async function settled(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
   await expect
     .poll(async () => {
-      const box = (await activeImage(page).boundingBox())!;
-      return box.width >= WIDTH - 1 && box.height >= HEIGHT - 1;
+      const box = await boxOf(activeImage(page));
+      const now = JSON.stringify(box);
+      const still = now === last;
+      last = now;
+      return still;
     })
     .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
 
-  await doubleTapPicture(page);
-  await expect
-    .poll(async () => Math.round((await activeImage(page).boundingBox())!.width))
-    .toBe(Math.round(fitted.width));
+// tile 5 holds a landscape picture, tile 7 a portrait one
+for (const tile of [5, 7]) {
+  test(`tile ${tile}: the zoom button covers the screen about the picture's centre, a double tap zooms about the tapped point`, async ({
+    page,
+  }) => {
+    await openTile(page, tile);
+    await expect(activeImage(page)).toHaveJSProperty('complete', true);
+    const screenCentre = centreOf(await boxOf(page.locator('.photo-viewer .swiper-slide-active')));
+    const fitted = await settled(page);
+    expect(fitted.width <= WIDTH + 1 && fitted.height <= HEIGHT + 1).toBe(true);
 
-  // from fitted, a double tap covers the screen
-  await doubleTapPicture(page);
-  await expect
-    .poll(async () => Math.round((await activeImage(page).boundingBox())!.height))
-    .toBeGreaterThanOrEqual(HEIGHT - 1);
-});
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect(viewerHeading(page)).toBeHidden();
+    const covering = await settled(page);
+    expect(covering.width >= WIDTH - 1 && covering.height >= HEIGHT - 1).toBe(true);
+    expectNear(centreOf(covering), screenCentre);
+
+    await doubleTapPicture(page);
+    expect(Math.round((await settled(page)).width)).toBe(Math.round(fitted.width));
+
+    // from fitted, a double tap covers the screen, keeping the tapped point of the picture under the finger
+    const tap = { x: 100, y: Math.round(fitted.y + fitted.height * 0.4) };
+    const share = { x: (tap.x - fitted.x) / fitted.width, y: (tap.y - fitted.y) / fitted.height };
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(tap.x, tap.y);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(tap.x, tap.y);
+    const zoomed = await settled(page);
+    expect(zoomed.height).toBeGreaterThanOrEqual(HEIGHT - 1);
+    expect(zoomed.width).toBeGreaterThanOrEqual(WIDTH - 1);
+    // along a side the picture only just covers, it stays centred; elsewhere the point stays put
+    const under = { x: zoomed.x + share.x * zoomed.width, y: zoomed.y + share.y * zoomed.height };
+    if (zoomed.width > WIDTH + 1) expect(Math.abs(under.x - tap.x)).toBeLessThan(2);
+    else expect(Math.abs(centreOf(zoomed).x - screenCentre.x)).toBeLessThanOrEqual(1);
+    if (zoomed.height > HEIGHT + 1) expect(Math.abs(under.y - tap.y)).toBeLessThan(2);
+    else expect(Math.abs(centreOf(zoomed).y - screenCentre.y)).toBeLessThanOrEqual(1);
+    // never an edge inside the screen
+    expect(zoomed.x).toBeLessThanOrEqual(0.5);
+    expect(zoomed.y).toBeLessThanOrEqual(0.5);
+    expect(zoomed.x + zoomed.width).toBeGreaterThanOrEqual(WIDTH - 0.5);
+    expect(zoomed.y + zoomed.height).toBeGreaterThanOrEqual(HEIGHT - 0.5);
+  });
+}
 
 test('pinching stops at twice the covering scale, and pinching below fitted shows the controls', async ({
   page,
@@ -179,9 +218,13 @@ test('crop then "Both" asks the wallpaper service twice, home screen first', asy
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/location-dialog.png`, animations: 'disabled' });
+  const download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Both' }).click();
-  // a browser cannot set wallpapers: it says so rather than claiming success
-  await expect(page.getByRole('status')).toHaveText('There was an error.');
+  // a browser cannot set wallpapers: it says so rather than claiming success, and saves the picture
+  await expect(page.getByRole('status')).toHaveText(
+    'There was an error. The picture was saved to your downloads: set it as wallpaper from there.',
+  );
+  expect((await download).suggestedFilename()).toBe('cropped_image.jpg');
   await page.screenshot({ path: `${SHOTS}/wallpaper-message.png`, animations: 'disabled' });
   expect(wallpaperCalls(log)).toEqual([
     'setWallpaperFromFile wallpaperLocation=1',
@@ -203,13 +246,39 @@ test('dismissing the location dialog sets nothing and shows nothing', async ({ p
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
 });
 
-test('sharing closes its dialog', async ({ page }) => {
+test('sharing closes its dialog and, where the browser cannot share files, saves the picture', async ({
+  page,
+}) => {
   const log = collectDebugLog(page);
   await openTile(page, 5);
+  const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
-  // this browser has no file sharing: the picture is saved instead, and the log says so
-  await expect.poll(() => log.some((line) => line.startsWith('This browser cannot share files'))).toBe(true);
+  await expect(page.getByRole('status')).toHaveText(
+    'Sharing is not available here: the picture was saved to your downloads.',
+  );
+  await download;
+  expect(log.some((line) => line.startsWith('This browser cannot share files'))).toBe(true);
+});
+
+test('a share the browser refuses (the tap has expired) still saves the picture and says so', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: () => Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError')),
+    });
+  });
+  const log = collectDebugLog(page);
+  await openTile(page, 5);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Sharing is not available here: the picture was saved to your downloads.',
+  );
+  expect((await download).suggestedFilename()).toMatch(/\.(jpe?g|png|webp)$/);
+  expect(log.some((line) => line.startsWith('Sharing was refused (NotAllowedError'))).toBe(true);
 });
 
 test('back walks from the dialog to the crop screen, the viewer and the grid', async ({ page }) => {

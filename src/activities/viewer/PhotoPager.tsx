@@ -11,7 +11,7 @@ import 'swiper/css/zoom';
 import type { GalleryImage } from '../../config/types';
 import { sharedElementName } from '../gallery/sharedElementName';
 import { pageInView } from './sharePicture';
-import { pageScales, zoomStateOf, type PageScales, type ZoomState } from './zoomScale';
+import { pageScales, zoomPan, zoomStateOf, type PageScales, type ZoomState } from './zoomScale';
 
 /** What the page asks of the pager. */
 export interface PhotoPagerHandle {
@@ -32,14 +32,33 @@ export interface PhotoPagerProps {
   readonly ref?: Ref<PhotoPagerHandle>;
 }
 
+/** The picture's fitted box to the fraction of a pixel (offsetWidth rounds): never enlarged. */
+function drawnSize(img: HTMLImageElement, page: { width: number; height: number }) {
+  const { naturalWidth: width, naturalHeight: height } = img;
+  if (!width || !height) return { width: img.offsetWidth, height: img.offsetHeight };
+  const fit = Math.min(1, page.width / width, page.height / height);
+  return { width: width * fit, height: height * fit };
+}
+
+/** Where the finger (a touch end) or the pointer left the screen. */
+function tapPoint(event: unknown): { x: number; y: number } | undefined {
+  const touch = (event as Partial<TouchEvent> | undefined)?.changedTouches?.[0];
+  const { clientX, clientY } = touch ?? ((event ?? {}) as Partial<PointerEvent>);
+  return typeof clientX === 'number' && typeof clientY === 'number' ? { x: clientX, y: clientY } : undefined;
+}
+
 /** Pages on either side of the one in view that hold their pictures. */
 const NEIGHBOURS = 1;
 
 // a second tap within this time makes a double tap, so a single tap waits for it
 const DOUBLE_TAP_MS = 300;
 
+function activeSlide(swiper: SwiperInstance): HTMLElement | undefined {
+  return swiper.slides.find((el) => el.classList.contains('swiper-slide-active'));
+}
+
 function activeScales(swiper: SwiperInstance): PageScales | undefined {
-  const slide = swiper.slides.find((el) => el.classList.contains('swiper-slide-active'));
+  const slide = activeSlide(swiper);
   const img = slide?.querySelector('img');
   if (!slide || !img || !img.naturalWidth) return undefined;
   return pageScales(
@@ -67,11 +86,30 @@ export function PhotoPager({
   const fingers = useRef(new Set<number>());
   const pinched = useRef(false);
 
-  const zoomTo = useCallback((state: 'fitted' | 'covering') => {
+  // `about`: a point on the screen that stays where it is; without one the picture's centre stays at
+  // the screen's centre
+  const zoomTo = useCallback((state: 'fitted' | 'covering', about?: { x: number; y: number }) => {
     const swiper = swiperRef.current;
     if (!swiper) return;
-    if (state === 'fitted') swiper.zoom.out();
-    else swiper.zoom.in(activeScales(swiper)?.covering ?? 2);
+    if (state === 'fitted') {
+      swiper.zoom.out();
+      return;
+    }
+    const scale = activeScales(swiper)?.covering ?? 2;
+    swiper.zoom.in(scale);
+    // the pager's own zoom pans as if the screen's top-left corner had been touched; the pan is ours
+    const slide = activeSlide(swiper);
+    const wrap = slide?.querySelector<HTMLElement>('.swiper-zoom-container');
+    const img = wrap?.querySelector('img');
+    if (!slide || !wrap || !img) return;
+    const box = slide.getBoundingClientRect();
+    const page = { width: box.width, height: box.height };
+    const centre = about && {
+      x: about.x - (box.left + box.width / 2),
+      y: about.y - (box.top + box.height / 2),
+    };
+    const pan = zoomPan(scale, drawnSize(img, page), page, centre);
+    wrap.style.transform = `translate3d(${pan.x}px, ${pan.y}px, 0)`;
   }, []);
 
   useImperativeHandle(
@@ -134,10 +172,15 @@ export function PhotoPager({
           if (pinched.current) return;
           tapTimer.current = setTimeout(onTap, DOUBLE_TAP_MS);
         }}
-        onDoubleTap={() => {
+        onDoubleTap={(_swiper, event) => {
           clearTimeout(tapTimer.current);
           if (pinched.current) return;
-          zoomTo(zoomState.current === 'fitted' ? 'covering' : 'fitted');
+          if (zoomState.current !== 'fitted') zoomTo('fitted');
+          else zoomTo('covering', tapPoint(event));
+        }}
+        onResize={(swiper) => {
+          // a pan made for the old size would show the picture past its edge: start again fitted
+          if (swiper.zoom.scale !== 1) swiper.zoom.out();
         }}
         onZoomChange={(swiper, scale) => reportZoom(swiper, scale)}
       >

@@ -136,6 +136,16 @@ describe('PhotoViewerPage', () => {
     expect(app.navigator.routes).toHaveLength(2);
   });
 
+  it('says so when the platform saved the picture instead of sharing it', async () => {
+    const app = openViewer();
+    app.shareSheet.outcome = 'saved';
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Sharing is not available here: the picture was saved to your downloads.',
+    );
+    expect(screen.queryByRole('dialog', { name: 'Sharing' })).not.toBeInTheDocument();
+  });
+
   it('closes the sharing dialog also when sharing fails', async () => {
     const app = openViewer();
     app.shareSheet.failWith = new Error('no share target');

@@ -20,7 +20,7 @@ import { sharePicture } from './sharePicture';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerColours } from './viewerColours';
 import { chooseWallpaperLocation, openSharingDialog } from './ViewerDialogs';
-import { WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
+import { WALLPAPER_SAVED_MESSAGE, WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
 import type { ZoomState } from './zoomScale';
 import './viewer.css';
 import { CentredProgress } from '../../shell/progress/CentredProgress';
@@ -32,6 +32,9 @@ export interface PhotoViewerPageProps {
 }
 
 const MESSAGE_BAR_MS = 4000;
+// our own, longer texts stay up a little longer
+const LONG_MESSAGE_BAR_MS = 6000;
+export const SHARE_SAVED_MESSAGE = 'Sharing is not available here: the picture was saved to your downloads.';
 const MESSAGE_BAR_HEIGHT = 48;
 const ZOOM_ICON = iconRef(0xe6ff, 'MaterialIcons');
 const SHARE_ICON = iconRef(0xe593, 'MaterialIcons');
@@ -79,7 +82,7 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
     const showBar = (text: string, backgroundColor: string, textColor: string) =>
       void react.current.messageBar.show({
         text,
-        durationMs: MESSAGE_BAR_MS,
+        durationMs: text === WALLPAPER_SAVED_MESSAGE ? LONG_MESSAGE_BAR_MS : MESSAGE_BAR_MS,
         backgroundColor,
         textColor,
         textStyle: textStyleCss(react.current.theme.textTheme.titleMedium),
@@ -118,10 +121,20 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
   const share = async () => {
     const dialog = openSharingDialog(navigator);
     const shared = pictures[pager.current?.pageInView() ?? 0];
+    let result;
     try {
-      if (shared) await sharePicture(shared, deps, () => route.isActive);
+      if (shared) result = await sharePicture(shared, deps, () => route.isActive);
     } finally {
       dialog.close();
+    }
+    if (result === 'saved' && route.isActive) {
+      void messageBar.show({
+        text: SHARE_SAVED_MESSAGE,
+        durationMs: LONG_MESSAGE_BAR_MS,
+        backgroundColor: colours.primary,
+        textColor: colours.onPrimary,
+        textStyle: textStyleCss(theme.textTheme.titleMedium),
+      });
     }
   };
 

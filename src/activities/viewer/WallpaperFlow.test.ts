@@ -7,6 +7,10 @@ import { WallpaperFlow, type WallpaperFlowState, type WallpaperLocation } from '
 const FILE = { path: '/tmp/cropped_image.jpg' };
 const SET: WallpaperFlowState = { kind: 'applied', message: 'Wallpaper set' };
 const FAILED: WallpaperFlowState = { kind: 'applyFailed', message: 'There was an error.' };
+const SAVED: WallpaperFlowState = {
+  kind: 'applyFailed',
+  message: 'There was an error. The picture was saved to your downloads: set it as wallpaper from there.',
+};
 
 type Answer = number | undefined | 'throw';
 const answering =
@@ -22,18 +26,22 @@ describe('WallpaperFlow', () => {
     ['homeScreen', 1, 0, [1], SET],
     ['homeScreen', 0, 1, [1], FAILED],
     ['homeScreen', undefined, 0, [1], SET],
-    ['homeScreen', -1, 1, [1], FAILED],
+    ['homeScreen', -5, 1, [1], FAILED],
     ['lockScreen', 0, 3, [2], SET],
     ['lockScreen', 1, 0, [2], FAILED],
     ['lockScreen', 1, undefined, [2], SET],
-    // both: home first, and only the lock-screen answer counts
-    ['both', 0, 1, [1, 2], SET],
+    // both: home first, and set only when both screens took it
+    ['both', 0, 1, [1, 2], FAILED],
+    ['both', 1, 1, [1, 2], SET],
     ['both', 1, 0, [1, 2], FAILED],
     ['both', 1, undefined, [1, 2], SET],
     ['both', 'throw', 1, [1], FAILED],
     ['both', 1, 'throw', [1, 2], FAILED],
     ['homeScreen', 'throw', 1, [1], FAILED],
     ['lockScreen', 1, 'throw', [2], FAILED],
+    // a platform that saved the picture instead says so
+    ['both', -1, -1, [1, 2], SAVED],
+    ['homeScreen', -1, 1, [1], SAVED],
   ])('%s with answers home=%s lock=%s calls %j and ends %j', async (location, home, lock, codes, end) => {
     const service = new FakeWallpaperService(answering(home, lock));
     const debugLog = new FakeDebugLog();

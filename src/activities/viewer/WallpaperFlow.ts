@@ -1,5 +1,10 @@
 import type { DebugLog } from '../../platform/debug_log/port';
-import { HOME_SCREEN_CODE, LOCK_SCREEN_CODE, type WallpaperService } from '../../platform/wallpaper/port';
+import {
+  HOME_SCREEN_CODE,
+  LOCK_SCREEN_CODE,
+  SAVED_FOR_USER_CODE,
+  type WallpaperService,
+} from '../../platform/wallpaper/port';
 import type { WallpaperFile } from './CropFlow';
 import { StateHolder } from '../../common/StateHolder';
 
@@ -17,11 +22,13 @@ export type WallpaperFlowState =
 
 export const WALLPAPER_SET_MESSAGE = 'Wallpaper set';
 export const WALLPAPER_FAILED_MESSAGE = 'There was an error.';
+export const WALLPAPER_SAVED_MESSAGE =
+  'There was an error. The picture was saved to your downloads: set it as wallpaper from there.';
 
 const CODES: Readonly<Record<WallpaperLocation, readonly number[]>> = {
   homeScreen: [HOME_SCREEN_CODE],
   lockScreen: [LOCK_SCREEN_CODE],
-  // one after the other; the last answer counts
+  // one after the other; it is set only when both screens took it
   both: [HOME_SCREEN_CODE, LOCK_SCREEN_CODE],
 };
 
@@ -39,20 +46,25 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
     this.announce({ kind: 'applying' });
     let message = WALLPAPER_FAILED_MESSAGE;
     try {
-      let counted: number | undefined;
+      let allSet = true;
+      let savedForUser = false;
       for (const code of CODES[location]) {
-        counted = await this.wallpaper.setWallpaperFromFile({
+        const answer = await this.wallpaper.setWallpaperFromFile({
           filePath: file.path,
           wallpaperLocation: code,
         });
+        // no answer counts as set
+        if ((answer ?? 1) <= 0) allSet = false;
+        if (answer === SAVED_FOR_USER_CODE) savedForUser = true;
       }
-      if ((counted ?? 1) > 0) message = WALLPAPER_SET_MESSAGE;
+      if (allSet) message = WALLPAPER_SET_MESSAGE;
+      else if (savedForUser) message = WALLPAPER_SAVED_MESSAGE;
     } catch (error) {
       if (current()) this.debugLog.write(String(error));
     }
     if (!current()) return;
     this.announce(
-      message === WALLPAPER_FAILED_MESSAGE ? { kind: 'applyFailed', message } : { kind: 'applied', message },
+      message === WALLPAPER_SET_MESSAGE ? { kind: 'applied', message } : { kind: 'applyFailed', message },
     );
   }
 }

@@ -25,7 +25,7 @@ function setUp() {
 describe('sharePicture', () => {
   it('shares a temporary file named by the asset key, with its type', async () => {
     const ports = setUp();
-    await sharePicture(PICTURE, ports, () => true);
+    expect(await sharePicture(PICTURE, ports, () => true)).toBe('shared');
     expect(ports.tempFiles.files.get('/tmp/app/file_1.png')).toEqual(new Uint8Array([7, 7]));
     expect(ports.shareSheet.requests).toEqual([{ paths: ['/tmp/app/file_1.png'], mimeTypes: ['image/png'] }]);
   });
@@ -44,7 +44,7 @@ describe('sharePicture', () => {
   ])('only logs %s and completes', async (_name, arrange) => {
     const ports = setUp();
     arrange(ports);
-    await expect(sharePicture(PICTURE, ports, () => true)).resolves.toBeUndefined();
+    await expect(sharePicture(PICTURE, ports, () => true)).resolves.toBe('failed');
     expect(ports.debugLog.lines).toHaveLength(1);
     expect(ports.debugLog.lines[0]).toMatch(/^Sharing failed: /);
   });

@@ -1,7 +1,7 @@
 import type { GalleryImage } from '../../config/types';
 import type { AssetBundle } from '../../platform/asset_bundle/port';
 import type { DebugLog } from '../../platform/debug_log/port';
-import type { ShareSheet } from '../../platform/share_sheet/port';
+import type { ShareOutcome, ShareSheet } from '../../platform/share_sheet/port';
 import type { TempFiles } from '../../platform/temp_files/port';
 import { mimeTypeForPath, sharedFileName } from './sharedFiles';
 
@@ -12,6 +12,8 @@ export interface SharePorts {
   readonly debugLog: DebugLog;
 }
 
+export type ShareResult = ShareOutcome | 'failed' | 'notShown';
+
 /**
  * Shares one picture as a temporary file. Failures are only logged; `isShown` is asked before the file
  * is written, so a viewer closed meanwhile shares nothing. Never rejects.
@@ -20,16 +22,18 @@ export async function sharePicture(
   picture: GalleryImage,
   ports: SharePorts,
   isShown: () => boolean,
-): Promise<void> {
+): Promise<ShareResult> {
   try {
     const bytes = await ports.assets.loadBytes(picture.image);
-    if (!isShown()) return;
+    if (!isShown()) return 'notShown';
     const path = `${await ports.tempFiles.directoryPath()}/${sharedFileName(picture.image)}`;
     await ports.tempFiles.writeFile(path, bytes);
     const outcome = await ports.shareSheet.shareFiles({ paths: [path], mimeTypes: [mimeTypeForPath(path)] });
     if (outcome !== 'shared') ports.debugLog.write(`Sharing ${path}: ${outcome}`);
+    return outcome;
   } catch (error) {
     ports.debugLog.write(`Sharing failed: ${String(error)}`);
+    return 'failed';
   }
 }
 

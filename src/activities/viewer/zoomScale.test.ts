@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageScales, zoomStateOf } from './zoomScale';
+import { pageScales, zoomPan, zoomStateOf } from './zoomScale';
 
 const PAGE = { width: 400, height: 800 };
 
@@ -25,5 +25,24 @@ describe('zoomStateOf', () => {
     [0.8, 'zoomedOut'],
   ])('scale %s is %s', (scale, state) => {
     expect(zoomStateOf(scale, scales)).toBe(state);
+  });
+});
+
+describe('zoomPan', () => {
+  // a landscape picture fitted to the page's width: 400×200 on 400×800
+  const fitted = { width: 400, height: 200 };
+  it.each([
+    // covering (×4) about the centre shows the middle of the picture
+    [4, undefined, { x: 0, y: 0 }],
+    // the tapped point stays under the finger; the picture stays centred along a side it does not fill
+    [2, { x: 100, y: 50 }, { x: -100, y: 0 }],
+    [4, { x: -180, y: 90 }, { x: 540, y: 0 }],
+    // near an edge the pan stops where the picture's edge meets the page's: (200·6 − 800) ÷ 2
+    [6, { x: 0, y: 90 }, { x: 0, y: -200 }],
+    // a tap on the background beside the picture pans no further than the picture allows
+    [6, { x: 0, y: -380 }, { x: 0, y: 200 }],
+    [1, { x: 150, y: 80 }, { x: 0, y: 0 }],
+  ])('scale %s about %j pans %j', (scale, about, pan) => {
+    expect(zoomPan(scale, fitted, PAGE, about)).toEqual(pan);
   });
 });

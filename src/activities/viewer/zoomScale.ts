@@ -34,3 +34,27 @@ export function zoomStateOf(scale: number, scales: PageScales): ZoomState {
   if (Math.abs(scale - scales.actualSize) < CLOSE) return 'actualSize';
   return scale < 1 ? 'zoomedOut' : 'zoomedIn';
 }
+
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The pan that shows the fitted picture (`fitted`, its drawn size) at `scale`, keeping the point at
+ * `about` (relative to the page's centre) where it is; without a point the picture's centre stays at
+ * the page's centre. The pan is clamped so that no edge comes inside the page while the picture is
+ * larger than it, and the picture stays centred along a side where it is smaller.
+ */
+export function zoomPan(scale: number, fitted: Size, page: Size, about?: Offset): Offset {
+  const along = (point: number, picture: number, room: number) => {
+    const limit = Math.max((picture * scale - room) / 2, 0);
+    const pan = point * (1 - scale);
+    // + 0 turns a -0 into 0
+    return Math.min(Math.max(pan, -limit), limit) + 0;
+  };
+  return {
+    x: along(about?.x ?? 0, fitted.width, page.width),
+    y: along(about?.y ?? 0, fitted.height, page.height),
+  };
+}

@@ -33,13 +33,23 @@ describe('WebShareSheet', () => {
     await expect(sheet.shareFiles(request)).resolves.toBe('cancelled');
   });
 
+  const refused = async () => Promise.reject(new DOMException('no user activation', 'NotAllowedError'));
   it.each([
-    ['has no Web Share', {}],
-    ['cannot share files', { canShare: () => false, share: async () => undefined }],
-  ])('saves the files as downloads where the browser %s, and says so', async (_name, sharing) => {
+    ['has no Web Share', {}, 'This browser cannot share files; saved file_1.png as a download'],
+    [
+      'cannot share files',
+      { canShare: () => false, share: async () => undefined },
+      'This browser cannot share files; saved file_1.png as a download',
+    ],
+    [
+      'refuses the share',
+      { canShare: () => true, share: refused },
+      'Sharing was refused (NotAllowedError: no user activation); saved file_1.png as a download',
+    ],
+  ])('saves the files as downloads where the browser %s, and says so', async (_name, sharing, line) => {
     const { sheet, saved, debugLog } = await setUp(sharing);
     await expect(sheet.shareFiles(request)).resolves.toBe('saved');
     expect(saved.map((f) => f.name)).toEqual(['file_1.png']);
-    expect(debugLog.lines).toEqual(['This browser cannot share files; saved file_1.png as a download']);
+    expect(debugLog.lines).toEqual([line]);
   });
 });

@@ -17,7 +17,7 @@ export class WebShareSheet implements ShareSheet {
     private readonly tempFiles: TempFiles,
     private readonly debugLog: DebugLog,
     private readonly sharing: FileSharing = globalThis.navigator,
-    private readonly save: (file: File) => void = downloadFile,
+    private readonly saveFile: (file: File) => void = downloadFile,
   ) {}
 
   async shareFiles({ paths, mimeTypes }: ShareFilesRequest): Promise<ShareOutcome> {
@@ -35,13 +35,23 @@ export class WebShareSheet implements ShareSheet {
       } catch (error) {
         // closing the sheet without choosing a target is not a failure
         if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
-        throw error;
+        // a refusal (the tap's activation lapsed while the file was prepared, as Safari says) must
+        // not end in nothing: the user still gets the file
+        this.save(files);
+        this.debugLog.write(`Sharing was refused (${String(error)}); ${this.savedText(files)}`);
+        return 'saved';
       }
     }
-    for (const file of files) this.save(file);
-    this.debugLog.write(
-      `This browser cannot share files; saved ${files.map((f) => f.name).join(', ')} as a download`,
-    );
+    this.save(files);
+    this.debugLog.write(`This browser cannot share files; ${this.savedText(files)}`);
     return 'saved';
+  }
+
+  private save(files: readonly File[]): void {
+    for (const file of files) this.saveFile(file);
+  }
+
+  private savedText(files: readonly File[]): string {
+    return `saved ${files.map((f) => f.name).join(', ')} as a download`;
   }
 }

@@ -1,6 +1,8 @@
 /** Location codes of the wallpaper service. */
 export const HOME_SCREEN_CODE = 1;
 export const LOCK_SCREEN_CODE = 2;
+/** Not set: the platform cannot set wallpapers and saved the picture for the user to set by hand. */
+export const SAVED_FOR_USER_CODE = -1;
 
 export interface SetWallpaperRequest {
   readonly filePath: string;

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDebugLog } from '../debug_log/fake';
 import { FakeTempFiles } from '../temp_files/fake';
+import { SAVED_FOR_USER_CODE } from './port';
 import { DownloadWallpaperService } from './web';
 
 describe('DownloadWallpaperService', () => {
-  it('never reports a wallpaper as set, saves the picture once per content and logs every call', async () => {
+  it('never reports a wallpaper as set but as saved for the user, saves the picture once per content and logs every call', async () => {
     const tempFiles = new FakeTempFiles('/tmp');
     const debugLog = new FakeDebugLog();
     const saved: File[] = [];
@@ -12,10 +13,16 @@ describe('DownloadWallpaperService', () => {
     const path = '/tmp/cropped_image.jpg';
 
     await tempFiles.writeFile(path, new Uint8Array([1]));
-    expect(await service.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 })).toBe(0);
-    expect(await service.setWallpaperFromFile({ filePath: path, wallpaperLocation: 2 })).toBe(0);
+    expect(await service.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 })).toBe(
+      SAVED_FOR_USER_CODE,
+    );
+    expect(await service.setWallpaperFromFile({ filePath: path, wallpaperLocation: 2 })).toBe(
+      SAVED_FOR_USER_CODE,
+    );
     await tempFiles.writeFile(path, new Uint8Array([2]));
-    expect(await service.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 })).toBe(0);
+    expect(await service.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 })).toBe(
+      SAVED_FOR_USER_CODE,
+    );
 
     expect(saved.map((f) => f.name)).toEqual(['cropped_image.jpg', 'cropped_image.jpg']);
     expect(debugLog.lines.map((line) => line.split(':')[0])).toEqual([

@@ -1,7 +1,7 @@
 import type { DebugLog } from '../debug_log/port';
 import { downloadFile, lastPathSegment } from '../share_sheet/downloadFile';
 import type { TempFiles } from '../temp_files/port';
-import type { SetWallpaperRequest, WallpaperService } from './port';
+import { SAVED_FOR_USER_CODE, type SetWallpaperRequest, type WallpaperService } from './port';
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
@@ -11,7 +11,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 /**
  * Browsers cannot set a wallpaper. This one saves the picture as a download, so the user can set it
- * by hand, and answers 0: the wallpaper was not set.
+ * by hand, and answers that it did so: the wallpaper was not set.
  */
 export class DownloadWallpaperService implements WallpaperService {
   private lastSaved: Uint8Array | undefined;
@@ -35,6 +35,6 @@ export class DownloadWallpaperService implements WallpaperService {
       `setWallpaperFromFile wallpaperLocation=${wallpaperLocation}: browsers cannot set wallpapers; ` +
         (fresh ? `saved ${name} as a download` : `${name} already saved`),
     );
-    return 0;
+    return SAVED_FOR_USER_CODE;
   }
 }
