@@ -1,0 +1,74 @@
+// The rate-app prompt: a popup route on the navigator, so back and a tap outside close it like
+// "MAYBE LATER". Every way out waits for the answer to be saved (or to fail) before the dialog goes.
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useId, useState } from 'react';
+import type { Navigator, Route } from '../../app/navigation/Navigator';
+import type { RateAppChoice, RateAppPrompt } from '../../services/rate_app/RateAppController';
+
+export const RATE_APP_TITLE = 'Rate app';
+
+const BUTTONS: readonly { readonly choice: RateAppChoice; readonly label: string }[] = [
+  { choice: 'rate', label: 'RATE' },
+  { choice: 'later', label: 'MAYBE LATER' },
+  { choice: 'no', label: 'NO THANKS' },
+];
+
+interface RateAppDialogProps {
+  readonly prompt: RateAppPrompt;
+  readonly route: Route;
+  readonly navigator: Navigator;
+}
+
+function RateAppDialog({ prompt, route, navigator }: RateAppDialogProps) {
+  const titleId = useId();
+  const messageId = useId();
+  const [answering, setAnswering] = useState(false);
+
+  const answer = (choice: RateAppChoice) => {
+    setAnswering(true);
+    void prompt.answer(choice).then(() => navigator.removeRoute(route));
+  };
+
+  // the back button pops the route itself, once the dismissal is saved
+  useEffect(
+    () =>
+      route.addWillPopGuard(async () => {
+        await prompt.answer('later');
+        return true;
+      }),
+    [route, prompt],
+  );
+
+  return (
+    <Dialog open onClose={() => answer('later')} aria-labelledby={titleId} aria-describedby={messageId}>
+      <DialogTitle id={titleId}>{RATE_APP_TITLE}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={messageId}>{prompt.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        {BUTTONS.map(({ choice, label }) => (
+          <Button key={choice} disabled={answering} onClick={() => answer(choice)}>
+            {label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Shows the prompt over the top page; however the route goes, the prompt gets an answer. */
+export function showRateAppDialog(navigator: Navigator, prompt: RateAppPrompt): void {
+  void navigator
+    .push({
+      kind: 'popup',
+      barrierDismissible: true,
+      build: (route) => <RateAppDialog prompt={prompt} route={route} navigator={navigator} />,
+    })
+    // a route taken away by something else (its page replaced) counts as a dismissal
+    .then(() => prompt.answer('later'));
+}
