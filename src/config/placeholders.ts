@@ -47,3 +47,8 @@ export const DNS_LOOKUP_ENDPOINT = 'https://dns.google/resolve';
 
 /** Names the package of the two FontAwesome families; the same for every configured icon. */
 export const ICON_FONT_PACKAGE = '@fortawesome/fontawesome-free';
+
+/** The in-app promo documents' addresses: the page each promotes and the icon's picture. */
+export const PROMO_BANNER_URL = 'https://promo.example.net/banner';
+export const PROMO_ICON_URL = 'https://promo.example.net/icon';
+export const PROMO_ICON_IMAGE_URL = 'https://promo.example.net/icon.png';
