@@ -48,7 +48,11 @@ import { RuntimeAssetBundle } from '../assets/runtimeAssets';
 import type { DeviceLocales } from '../platform/device_locales/port';
 import { BrowserDeviceLocales } from '../platform/device_locales/web';
 import { FakeDeviceLocales } from '../platform/device_locales/fake';
+import type { StoreHandOff } from '../platform/store_hand_off/port';
+import { createStoreHandOff } from '../platform/store_hand_off/web';
+import { FakeStoreHandOff } from '../platform/store_hand_off/fake';
 import type { HttpClient } from '../platform/http_client/port';
+import { rateAppRootService } from '../shell/rate_app/rateAppRootService';
 import { fetchHttpClient } from '../platform/http_client/web';
 import { FakeHttpClient } from '../platform/http_client/fake';
 import type { AppLifecycle } from '../platform/app_lifecycle/port';
@@ -68,6 +72,7 @@ export interface AppDependencies {
   readonly orientation: OrientationControl;
   readonly assets: AssetBundle;
   readonly urlLauncher: UrlLauncher;
+  readonly storeHandOff: StoreHandOff;
   readonly connectivity: Connectivity;
   readonly hostResolver: HostResolver;
   readonly tempFiles: TempFiles;
@@ -85,13 +90,15 @@ export interface AppDependencies {
 export function createWebDependencies(): AppDependencies {
   const debugLog = new ConsoleDebugLog();
   const tempFiles = new OriginPrivateTempFiles();
+  const urlLauncher = new BrowserUrlLauncher();
   return {
     debugLog,
     clock: new SystemClock(),
     preferences: new CapacitorPreferenceStore(),
     orientation: new ScreenOrientationControl(debugLog),
     assets: new FetchAssetBundle(),
-    urlLauncher: new BrowserUrlLauncher(),
+    urlLauncher,
+    storeHandOff: createStoreHandOff(urlLauncher),
     connectivity: createConnectivity(),
     hostResolver: new DnsOverHttpsResolver(),
     tempFiles,
@@ -116,6 +123,7 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     orientation: new FakeOrientationControl(),
     assets: new FakeAssetBundle(),
     urlLauncher: new FakeUrlLauncher(),
+    storeHandOff: new FakeStoreHandOff(),
     connectivity: new FakeConnectivity(),
     hostResolver: new FakeHostResolver(),
     tempFiles: new FakeTempFiles(),
@@ -156,5 +164,5 @@ export type RootServiceFactory = (context: RootServiceContext) => RootService;
 
 /** The real app's root services, in the order their views are drawn and their checks run. */
 export function createWebRootServices(): readonly RootServiceFactory[] {
-  return [];
+  return [rateAppRootService];
 }

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { renderWithApp } from '../../app/testing/renderWithApp';
-import { aboutConfigFixture } from '../../config/fixtures';
+import { aboutConfigFixture, appConfigFixture } from '../../config/fixtures';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakePreferenceStore } from '../../platform/preferences/fake';
 import { FakeStoreHandOff } from '../../platform/store_hand_off/fake';
-import { RateAppController } from '../../services/rate_app/RateAppController';
 import { ActivityPageFrame } from '../ActivityPageFrame';
-import { PageFrameSlotsContext } from '../frame/PageFrameSlots';
-import { rateAppAfterBuild } from './rateAppAfterBuild';
+import { rateAppRootService } from './rateAppRootService';
 
 const NOW = 1_700_000_000_000;
 
@@ -32,29 +30,25 @@ async function renderPrompt() {
   const preferences = new HeldStore({ rateApp_minimumDate: NOW - 1 });
   const debugLog = new FakeDebugLog();
   const storeHandOff = new FakeStoreHandOff();
-  const controller = new RateAppController({
-    preferences,
-    clock: new FakeClock(NOW),
-    debugLog,
-    storeHandOff,
-  });
-  await controller.setUp({
-    enabled: true,
-    minimumDays: 2,
-    remindDays: 4,
-    storeId: 'com.example.app',
-    message: 'Enjoying it?',
+  const clock = new FakeClock(NOW);
+  const config = appConfigFixture({
+    rateApp: {
+      enabled: true,
+      minimumDays: 2,
+      remindDays: 4,
+      storeId: 'com.example.app',
+      message: 'Enjoying it?',
+    },
   });
   const rendered = renderWithApp(
-    <PageFrameSlotsContext.Provider value={{ afterBuild: rateAppAfterBuild(controller) }}>
-      <ActivityPageFrame config={aboutConfigFixture()}>
-        <p>content</p>
-      </ActivityPageFrame>
-    </PageFrameSlotsContext.Provider>,
-    { deps: { preferences, debugLog } },
+    <ActivityPageFrame config={aboutConfigFixture()}>
+      <p>content</p>
+    </ActivityPageFrame>,
+    { config, deps: { preferences, debugLog, storeHandOff, clock }, rootServices: [rateAppRootService] },
   );
+  // the page was built before the stored state was read; it is checked once set-up is done
   const dialog = await screen.findByRole('dialog', { name: 'Rate app' });
-  return { ...rendered, preferences, debugLog, storeHandOff, controller, dialog };
+  return { ...rendered, preferences, debugLog, storeHandOff, dialog };
 }
 
 describe('rate-app dialog', { timeout: 15_000 }, () => {
@@ -104,11 +98,20 @@ describe('rate-app dialog', { timeout: 15_000 }, () => {
   });
 
   test('a failed save still closes the dialog, and the answer holds for the process', async () => {
-    const { dialog, preferences, debugLog, controller } = await renderPrompt();
+    const { dialog, preferences, debugLog } = await renderPrompt();
     preferences.fail = true;
     fireEvent.click(within(dialog).getByRole('button', { name: 'NO THANKS' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(debugLog.lines).toContain('Rate-app answer not saved: storage full');
-    expect(controller.check()).toBeUndefined();
+    // the page is on top again and checks again: the answer still holds
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  test('stays one dialog however often the window is resized under it', async () => {
+    const { navigator } = await renderPrompt();
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
   });
 });

@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FIRST_GALLERY_TITLE, PACKAGE_NAME } from '../src/config/placeholders';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+const DAY = 86_400_000;
+const MINUTE = 60_000;
+const FIRST_START = Date.UTC(2026, 0, 5, 9, 0, 0);
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+async function openApp(page: Page, time: number) {
+  await page.clock.setSystemTime(time);
+  await page.goto('/');
+  // a modal prompt hides the page from the accessibility tree
+  await expect(page.getByRole('region', { name: 'Dashboard page', includeHidden: true })).toBeVisible();
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
+}
+
+/** The first start, after which the prompt is due two days later. */
+async function firstStart(page: Page) {
+  await page.clock.install({ time: FIRST_START });
+  await openApp(page, FIRST_START);
+  await expect.poll(() => stored(page, 'rateApp_launches')).toBe(1);
+  // the page's clock runs on from the first start while the app loads
+  const minimumDate = (await stored(page, 'rateApp_minimumDate')) as number;
+  expect(minimumDate - (FIRST_START + 2 * DAY)).toBeGreaterThanOrEqual(0);
+  expect(minimumDate - (FIRST_START + 2 * DAY)).toBeLessThan(MINUTE);
+  expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(false);
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test('due two days after the first start; "MAYBE LATER" puts it off four days', async ({ page }) => {
+  await firstStart(page);
+  const due = FIRST_START + 2 * DAY + MINUTE;
+  await openApp(page, due);
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page)).toContainText('If you enjoy this app');
+  await expect(dialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+  await page.screenshot({ path: 'test-results/rate_app/dialog.png', animations: 'disabled' });
+
+  await dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  const remindAt = (await stored(page, 'rateApp_minimumDate')) as number;
+  expect(remindAt - due).toBeGreaterThanOrEqual(4 * DAY);
+  expect(remindAt - due).toBeLessThan(4 * DAY + MINUTE);
+
+  await openApp(page, due + 4 * DAY - MINUTE);
+  await expect(page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first()).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  await openApp(page, remindAt + MINUTE);
+  await expect(dialog(page)).toBeVisible();
+  expect(await stored(page, 'rateApp_launches')).toBe(4);
+});
+
+test('back dismisses like "MAYBE LATER"; "NO THANKS" ends it across restarts', async ({ page }) => {
+  await firstStart(page);
+  await openApp(page, FIRST_START + 3 * DAY);
+  await expect(dialog(page)).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  expect(await stored(page, 'rateApp_minimumDate')).toBeGreaterThanOrEqual(FIRST_START + 7 * DAY);
+
+  await openApp(page, FIRST_START + 8 * DAY);
+  await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  for (const days of [9, 30, 400]) {
+    await openApp(page, FIRST_START + days * DAY);
+    await expect(page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first()).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  }
+});
+
+test.describe('outside Android', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
+  });
+
+  test('"RATE" opens the store page in a new tab, and the prompt never returns', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    await firstStart(page);
+    await openApp(page, FIRST_START + 3 * DAY);
+    const tab = context.waitForEvent('page');
+    await dialog(page).getByRole('button', { name: 'RATE' }).click();
+    const store = await tab;
+    // the tab opens empty (cut from the app) and then goes to the store
+    await store.waitForURL(`https://play.google.com/store/apps/details?id=${PACKAGE_NAME}`);
+    await expect(dialog(page)).toHaveCount(0);
+    await openApp(page, FIRST_START + 30 * DAY);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});
+
+test('never over the photo viewer: it waits for the page below to come back on top', async ({ page }) => {
+  await firstStart(page);
+  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await gallery.locator('.gallery-tile').first().click();
+  await expect(page.locator('.photo-viewer')).toBeVisible();
+
+  // the prompt falls due while the viewer is up; a rotation rebuilds every page
+  await page.clock.setSystemTime(FIRST_START + 3 * DAY);
+  await page.setViewportSize({ width: 915, height: 412 });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.waitForTimeout(300);
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.locator('.photo-viewer')).toHaveCount(0);
+});
