@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { iconRef } from '../../config/builders';
 import { Icon } from '../../shell/icons/Icon';
 import { TITLE_BAR_HEIGHT } from '../../shell/frame/TitleBar';
+import { useControlLabels } from '../../shell/locale/AppLocaleProvider';
 import type { AppTheme } from '../../config/appTheme';
 import { alphaOf, cssColour } from '../../shell/theme/colour';
 import { onPrimarySurfaceColour } from '../../shell/theme/deriveTheme';
@@ -26,6 +27,7 @@ export interface ViewerAppBarProps {
 
 export function ViewerAppBar({ title, theme, leading, onLeading, position }: ViewerAppBarProps) {
   const direction = useTheme().direction;
+  const labels = useControlLabels();
   const iconSize = theme.primaryIconTheme.size ?? 24;
   return (
     <AppBar
@@ -40,7 +42,7 @@ export function ViewerAppBar({ title, theme, leading, onLeading, position }: Vie
       <Toolbar disableGutters sx={{ minHeight: TITLE_BAR_HEIGHT, height: TITLE_BAR_HEIGHT, px: 0.5 }}>
         <IconButton
           color="inherit"
-          aria-label={leading === 'back' ? 'Back' : 'Close'}
+          aria-label={leading === 'back' ? labels.back : labels.close}
           onClick={onLeading}
           sx={{ mx: 0.5 }}
         >

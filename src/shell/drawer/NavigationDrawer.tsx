@@ -13,6 +13,7 @@ import { ActivityThemeScope } from '../ActivityThemeScope';
 import { ABOUT_ACTION, ABOUT_PATH } from '../frame/titleBarActions';
 import { usePopupRoute } from '../frame/usePopupRoute';
 import { Icon } from '../icons/Icon';
+import { useControlLabels } from '../locale/AppLocaleProvider';
 import type { AppTheme } from '../../config/appTheme';
 import { cssColour } from '../theme/colour';
 import { drawerTheme } from '../theme/deriveTheme';
@@ -92,6 +93,7 @@ interface DrawerPanelProps {
 
 function DrawerPanel({ drawer, theme, onActivity, onAbout }: DrawerPanelProps) {
   const { deps } = useAppServices();
+  const labels = useControlLabels();
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = drawerScrollOffset(drawer);
@@ -101,7 +103,7 @@ function DrawerPanel({ drawer, theme, onActivity, onAbout }: DrawerPanelProps) {
   const iconSize = theme.iconTheme.size ?? 24;
   return (
     <nav
-      aria-label="Navigation menu"
+      aria-label={labels.navigationMenu}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}
     >
       <header

@@ -16,6 +16,8 @@ import type { ActivityConfig, TitleBarAction } from '../../config/types';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { Icon } from '../icons/Icon';
 import { IconStyleContext } from '../icons/IconStyleContext';
+import { useControlLabels } from '../locale/AppLocaleProvider';
+
 import type { AppTheme } from '../../config/appTheme';
 import { alphaOf, cssColour } from '../theme/colour';
 import { onPrimarySurfaceColour } from '../theme/deriveTheme';
@@ -39,6 +41,7 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const drawer = useDrawerControl();
   const direction = useTheme().direction;
+  const labels = useControlLabels();
   const leading = leadingControlFor(config.navigation, drawer !== null, routes.indexOf(route) > 0);
   const { onBar, inOverflow } = layoutTitleBarActions(titleBarActionsFor(config));
   const iconStyle = theme.primaryIconTheme;
@@ -63,7 +66,7 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
           {leading === 'menu' && drawer ? (
             <IconButton
               color="inherit"
-              aria-label="Open navigation menu"
+              aria-label={labels.openNavigationMenu}
               onClick={drawer.open}
               sx={{ mx: 0.5 }}
             >
@@ -73,7 +76,7 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
           {leading === 'back' ? (
             <IconButton
               color="inherit"
-              aria-label="Back"
+              aria-label={labels.back}
               onClick={() => void navigator.maybePop()}
               sx={{ mx: 0.5 }}
             >
@@ -128,13 +131,14 @@ function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps)
   // the menu opens from the trailing edge, whichever side that is
   const trailing = useTheme().direction === 'rtl' ? 'left' : 'right';
   const menu = usePopupRoute(navigator);
+  const labels = useControlLabels();
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   return (
     <>
       <IconButton
         ref={setAnchor}
         color="inherit"
-        aria-label="More options"
+        aria-label={labels.moreOptions}
         aria-haspopup="menu"
         aria-expanded={menu.isOpen}
         onClick={menu.open}

@@ -20,6 +20,9 @@ describe('chooseAppLocale', () => {
     ['an underscore form', ['ar_SA'], 'ar-SA', 'rtl'],
     ['an upper-case language code', ['AR-EG'], 'AR-EG', 'rtl'],
     ['an unreadable first locale', ['*', 'ar'], 'en-US', 'ltr'],
+    ['Arabic with an extension', ['ar-u-nu-latn'], 'ar', 'rtl'],
+    ['Arabic with a country and an extension', ['ar-EG-u-nu-latn'], 'ar-EG', 'rtl'],
+    ['Persian with private use', ['fa-x-ir'], 'fa', 'rtl'],
   ])('%s', (_, device, tag, direction) => {
     const chosen = chooseAppLocale(device);
     expect(chosen).toHaveLength(1);

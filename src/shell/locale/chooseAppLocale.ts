@@ -83,6 +83,8 @@ export function parseLocaleTag(tag: string): AppLocale | undefined {
   let scriptCode: string | undefined;
   let countryCode: string | undefined;
   for (const part of parts.slice(1)) {
+    // a single letter opens the extensions ("-u-nu-latn") and private use: no region follows
+    if (part.length === 1) break;
     if (!scriptCode && !countryCode && /^[A-Za-z]{4}$/.test(part)) scriptCode = part;
     else if (!countryCode && /^([A-Za-z]{2}|[0-9]{3})$/.test(part)) countryCode = part;
   }
