@@ -1,6 +1,7 @@
 import { createLogger, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAddressFallback } from './scripts/appAddressFallback.ts';
+import { appShellHtml } from './scripts/appShellHtml.ts';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
 function shortBuildLogger() {
@@ -32,7 +33,7 @@ function shortBuildLogger() {
 }
 
 export default defineConfig({
-  plugins: [react(), appAddressFallback()],
+  plugins: [react(), appShellHtml(), appAddressFallback()],
   customLogger: shortBuildLogger(),
   base: './',
   // route addresses get the index page from appAddressFallback; any other missing file answers 404

@@ -13,9 +13,9 @@ async function openDashboard(page: Page) {
   return dashboard;
 }
 
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+async function openDrawer(page: Page, menuButton = 'Open navigation menu', drawerName = 'Navigation menu') {
+  await page.getByRole('button', { name: menuButton }).click();
+  const drawer = page.getByRole('navigation', { name: drawerName });
   await expect(drawer).toBeVisible();
   return drawer;
 }
@@ -151,13 +151,29 @@ test.describe('an Arabic device', () => {
     await openDashboard(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    const menu = await page.getByRole('button', { name: 'فتح قائمة التنقل' }).boundingBox();
     expect(menu!.x).toBeGreaterThan(300);
-    const drawer = await openDrawer(page);
+    const drawer = await openDrawer(page, 'فتح قائمة التنقل', 'قائمة التنقل');
     await page.waitForTimeout(400);
     const box = await drawer.boundingBox();
     expect(box!.x + box!.width).toBeCloseTo(412, 0);
     await page.screenshot({ animations: 'disabled', path: 'test-results/shell-drawer-rtl.png' });
+  });
+
+  test('the page is right to left before anything is drawn', async ({ page }) => {
+    // records the direction when the page's body starts, before its first paint
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.getElementById('root')) return;
+        (window as unknown as { atFirstPaint: string }).atFirstPaint =
+          `${document.documentElement.lang} ${document.documentElement.dir}`;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openDashboard(page);
+    expect(await page.evaluate(() => (window as unknown as { atFirstPaint: string }).atFirstPaint)).toBe(
+      'ar-EG rtl',
+    );
   });
 });
 

@@ -8,6 +8,8 @@ import { DebugLogAnalytics } from '../../services/analytics/Analytics';
 import { DebugLogCrashReporting } from '../../services/crash/CrashReporting';
 import { HubClient } from '../../services/hub/HubClient';
 import { LoggingInterstitialPacing } from '../../services/hub/InterstitialPacing';
+import { applyAppLocale } from '../../shell/locale/AppLocaleProvider';
+import { chooseAppLocale } from '../../shell/locale/chooseAppLocale';
 import { AppRoot, createAppServices } from '../AppRoot';
 import { createWebDependencies, createWebRootServices } from '../dependencies';
 import { linkedRouteName } from '../navigation/appAddress';
@@ -21,6 +23,8 @@ function kindAt(config: AppConfig, path: string | undefined) {
 
 export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
   const deps = createWebDependencies();
+  // the first screen must already be drawn in its reading direction
+  applyAppLocale(chooseAppLocale(deps.deviceLocales.preferredLocales())[0]);
   const crash = new DebugLogCrashReporting(deps.debugLog);
   const analytics = new DebugLogAnalytics(deps.debugLog);
   const services = {

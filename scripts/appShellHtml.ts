@@ -1,0 +1,31 @@
+// Writes the compiled app's name, colours and early locale script into the index page, so the page shows
+// the app (its name as the title, a splash in its theme) before any of its code has arrived.
+import type { Plugin } from 'vite';
+import { assembleAppConfig } from '../src/config/appDescription.ts';
+import { cssColour } from '../src/shell/theme/colour.ts';
+import { onPrimarySurfaceColour } from '../src/shell/theme/deriveTheme.ts';
+import { earlyLocaleScript } from '../src/shell/locale/earlyLocaleScript.ts';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function fillIndexHtml(html: string): string {
+  const config = assembleAppConfig();
+  const theme = config.theme;
+  const values: Record<string, string> = {
+    __APP_NAME__: escapeHtml(config.appName),
+    __PAGE_BACKGROUND__: cssColour(theme.scaffoldBackgroundColor),
+    __BAR_BACKGROUND__: cssColour(theme.primaryColor),
+    __BAR_TEXT__: cssColour(onPrimarySurfaceColour(theme.colors)),
+    __EARLY_LOCALE_SCRIPT__: earlyLocaleScript(),
+  };
+  return html.replace(/__[A-Z_]+__/g, (token) => values[token] ?? token);
+}
+
+export function appShellHtml(): Plugin {
+  return {
+    name: 'app-shell-html',
+    transformIndexHtml: { order: 'pre', handler: fillIndexHtml },
+  };
+}
