@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { APP_NAME, FIRST_GALLERY_TITLE } from '../src/config/placeholders';
+import { APP_NAME } from '../src/config/placeholders';
 
 /** Holds the requests for matching files until `release` is called, as a slow network would. */
 async function holdRequests(page: Page, pattern: RegExp) {
