@@ -233,6 +233,17 @@ export interface HubConfig {
   readonly enabled: boolean;
 }
 
+/** The web analytics backend's options for the default app, as its console gives them. */
+export interface FirebaseOptionsConfig {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly measurementId: string;
+  readonly authDomain?: string;
+  readonly messagingSenderId?: string;
+  readonly storageBucket?: string;
+}
+
 export interface RateAppConfig {
   readonly enabled: boolean;
   readonly minimumDays: number;
@@ -278,6 +289,10 @@ export interface AppConfig {
   readonly hub: HubConfig;
   readonly analyticsAndroidKey: string;
   readonly analyticsIosKey: string;
+  /** Where the web build sends analytics events; absent, events are only written to the debug log. */
+  readonly analyticsCollectorUrl?: string;
+  /** Absent: the analytics backend does not start. */
+  readonly firebase?: FirebaseOptionsConfig;
   readonly rateApp: RateAppConfig;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;

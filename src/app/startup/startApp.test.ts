@@ -9,7 +9,12 @@ import { startApp, type StartupEnvironment } from './startApp';
 const config = { builderVersion: '2.65.7', packageName: 'com.example.app', projectId: '123' } as AppConfig;
 
 function environment(
-  overrides: { ads?: () => Promise<void>; backend?: () => Promise<NavigationListener> } = {},
+  overrides: {
+    ads?: () => Promise<void>;
+    backend?: () => Promise<NavigationListener>;
+    capture?: () => Promise<void>;
+    attachRoot?: () => Promise<void>;
+  } = {},
 ) {
   const steps: string[] = [];
   let releaseAds: () => void = () => undefined;
@@ -24,9 +29,12 @@ function environment(
       await runner();
       steps.push('scope set');
     },
-    captureException: vi.fn(async () => {
-      steps.push('captured');
-    }),
+    captureException: vi.fn(
+      overrides.capture ??
+        (async () => {
+          steps.push('captured');
+        }),
+    ),
   };
   const coordinator = new NavigationCoordinator(vi.fn(), crash.captureException);
   const listener: NavigationListener = { beforeNavigate: async () => false, onNavigate: () => undefined };
@@ -58,7 +66,11 @@ function environment(
       setUpAdapter: () => steps.push('analytics adapter set up'),
       logEvent: (name, parameters) => steps.push(`${name} ${JSON.stringify(parameters)}`),
     },
-    attachRoot: () => steps.push('root attached'),
+    attachRoot:
+      overrides.attachRoot ??
+      (async () => {
+        steps.push('root attached');
+      }),
   };
   return { env, steps, releaseAds, debugLog, coordinator };
 }
@@ -107,5 +119,52 @@ describe('startApp', () => {
     expect(steps).toContain('root attached');
     expect(debugLog.lines).toEqual(['Firebase init(analytics) failed', 'offline']);
     expect(coordinator.listenerCount).toBe(0);
+  });
+
+  it('sets up analytics and logs the launch only once the first screen is drawn', async () => {
+    let drawn: () => void = () => undefined;
+    const { env, steps } = environment({
+      ads: async () => undefined,
+      attachRoot: () =>
+        new Promise<void>((resolve) => {
+          steps.push('root attached');
+          drawn = resolve;
+        }),
+    });
+    await startApp(env);
+    await flush();
+    expect(steps).toContain('root attached');
+    expect(steps).not.toContain('analytics adapter set up');
+    drawn();
+    await flush();
+    expect(steps.slice(-2)).toEqual(['analytics adapter set up', expect.stringMatching(/^v3-app-launch /)]);
+  });
+
+  it.each([
+    [
+      'the crash report of a failed ads initialisation rejects',
+      {
+        ads: async (): Promise<void> => Promise.reject(new Error('no ads')),
+        capture: async () => Promise.reject(new Error('report lost')),
+      },
+      'Crash report failed: report lost',
+    ],
+    [
+      'the analytics backend start throws synchronously',
+      {
+        ads: async (): Promise<void> => undefined,
+        backend: () => {
+          throw new Error('no backend');
+        },
+      },
+      'no backend',
+    ],
+  ])('reaches the first screen and the launch event when %s', async (_, overrides, logged) => {
+    const { env, steps, debugLog } = environment(overrides);
+    await startApp(env);
+    await flush();
+    expect(steps).toContain('root attached');
+    expect(steps.at(-1)).toMatch(/^v3-app-launch /);
+    expect(debugLog.lines).toContain(logged);
   });
 });

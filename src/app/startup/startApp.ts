@@ -17,8 +17,8 @@ export interface StartupEnvironment {
   readonly analytics: Analytics;
   readonly coordinator: NavigationCoordinator;
   readonly assembleConfig: () => AppConfig;
-  /** Creates the app root for the configuration and puts it on screen. */
-  readonly attachRoot: (config: AppConfig) => void;
+  /** Creates the app root for the configuration and puts it on screen; resolves once the first screen is drawn. */
+  readonly attachRoot: (config: AppConfig) => Promise<void>;
 }
 
 /** Runs once per process. Resolves when crash reporting has started and the app runner is under way. */
@@ -33,26 +33,46 @@ export async function startApp(env: StartupEnvironment): Promise<AppConfig> {
   return config;
 }
 
-/** The app runner: returns at once; the rest waits for the ads initialisation. */
+/** Starts `step` now; a synchronous throw becomes a rejection like any other failure of it. */
+function started<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return step();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * The app runner: returns at once; the rest waits for the ads initialisation. Nothing but the root's own
+ * attachment may keep the first screen away, so every reporting and analytics step is guarded on its own.
+ */
 export async function runApp(env: StartupEnvironment, config: AppConfig): Promise<void> {
+  const note = (what: string) => (error: unknown) => env.debugLog.write(`${what}: ${errorText(error)}`);
   try {
     await env.ads.initAds(config, env.coordinator);
   } catch (error) {
     // the ads initialisation reports its own failures; this only guards against one that escaped
-    await env.crash.captureException(error, { 'Exception in ads initialization: ': errorText(error) });
+    const hint = { 'Exception in ads initialization: ': errorText(error) };
+    started(() => env.crash.captureException(error, hint)).catch(note('Crash report failed'));
   }
-  env.analytics.initBackend().then(
-    (listener) => env.coordinator.addListener(listener),
-    (error: unknown) => {
-      env.debugLog.write('Firebase init(analytics) failed');
-      env.debugLog.write(errorText(error));
-    },
-  );
-  env.attachRoot(config);
-  env.analytics.setUpAdapter(config);
-  env.analytics.logEvent('v3-app-launch', {
-    builderVersion: config.builderVersion,
-    packageName: config.packageName,
-    projectId: config.projectId,
-  });
+  started(() => env.analytics.initBackend(config))
+    .then(
+      (listener) => env.coordinator.addListener(listener),
+      (error: unknown) => {
+        env.debugLog.write('Firebase init(analytics) failed');
+        env.debugLog.write(errorText(error));
+      },
+    )
+    .catch(note('Analytics backend listener not added'));
+  await env.attachRoot(config);
+  try {
+    env.analytics.setUpAdapter(config);
+    env.analytics.logEvent('v3-app-launch', {
+      builderVersion: config.builderVersion,
+      packageName: config.packageName,
+      projectId: config.projectId,
+    });
+  } catch (error) {
+    note('Analytics set-up failed')(error);
+  }
 }

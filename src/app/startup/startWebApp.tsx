@@ -4,7 +4,12 @@ import { assembleAppConfig } from '../../config/appDescription';
 import type { AppConfig } from '../../config/types';
 import { validateAppConfig } from '../../config/validateAppConfig';
 import { NoAdsYet } from '../../services/ads/Ads';
-import { DebugLogAnalytics } from '../../services/analytics/Analytics';
+import { Capacitor } from '@capacitor/core';
+import { createAnalyticsChannel } from '../../platform/analytics_channel/web';
+import { FirebaseWebSdk } from '../../platform/firebase/web';
+import { AppAnalytics } from '../../services/analytics/Analytics';
+import { AnalyticsAdapter } from '../../services/analytics/AnalyticsAdapter';
+import { startAnalyticsBackend } from '../../services/analytics/AnalyticsBackendListener';
 import { DebugLogCrashReporting } from '../../services/crash/CrashReporting';
 import { HubClient } from '../../services/hub/HubClient';
 import { LoggingInterstitialPacing } from '../../services/hub/InterstitialPacing';
@@ -15,6 +20,7 @@ import { createWebDependencies, createWebRootServices } from '../dependencies';
 import { linkedRouteName } from '../navigation/appAddress';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { preloadActivityPage } from '../RouteTable';
+import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
 
 function kindAt(config: AppConfig, path: string | undefined) {
@@ -26,7 +32,21 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
   // the first screen must already be drawn in its reading direction
   applyAppLocale(chooseAppLocale(deps.deviceLocales.preferredLocales())[0]);
   const crash = new DebugLogCrashReporting(deps.debugLog);
-  const analytics = new DebugLogAnalytics(deps.debugLog);
+  const analytics = new AppAnalytics(
+    deps.debugLog,
+    (config) =>
+      new AnalyticsAdapter(
+        createAnalyticsChannel({ ...deps, collectorUrl: config.analyticsCollectorUrl }),
+        deps.debugLog,
+        Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+      ),
+    (config) =>
+      startAnalyticsBackend({
+        options: config.firebase,
+        sdk: new FirebaseWebSdk(),
+        preferences: deps.preferences,
+      }),
+  );
   const services = {
     logEvent: analytics.logEvent.bind(analytics),
     captureException: crash.captureException.bind(crash),
@@ -65,7 +85,15 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
       const root = createRoot(rootElement);
       // drawing once the first screen's code is in avoids a suspended first frame, which React would
       // hold back before revealing the page
-      void initialPageCode.finally(() => root.render(<AppRoot services={appServices} />));
+      return new Promise<void>((shown) => {
+        void initialPageCode.finally(() =>
+          root.render(
+            <FirstScreenSignal onShown={shown}>
+              <AppRoot services={appServices} />
+            </FirstScreenSignal>,
+          ),
+        );
+      });
     },
   });
 }
