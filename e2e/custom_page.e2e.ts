@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectDebugLog } from './debugLog';
+import { analyticsEvents, collectDebugLog } from './debugLog';
 import { readFileSync } from 'node:fs';
 
 const TITLE = 'Custom page';
@@ -23,7 +23,11 @@ test('an internal link opens the gallery through the coordinator', async ({ page
   await doc.getByRole('link', { name: /Aurora gallery/ }).click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect
-    .poll(() => log.filter((l) => l.startsWith('v3-navigation ')).at(-1))
+    .poll(() =>
+      analyticsEvents(log)
+        .filter((event) => event.startsWith('v3-navigation '))
+        .at(-1),
+    )
     .toContain('GalleryActivityConfig');
 });
 

@@ -8,3 +8,18 @@ export function collectDebugLog(page: Page): string[] {
   });
   return lines;
 }
+
+const EVENT_CALL = 'Analytics channel: logEventWithParameters ';
+
+/** The analytics events the app logged, in order, each as its channel call's text ("name {parameters}"). */
+export function analyticsEvents(lines: readonly string[]): string[] {
+  return lines
+    .filter((line) => line.startsWith(EVENT_CALL))
+    .map((line) => {
+      const { eventId, parameters } = JSON.parse(line.slice(EVENT_CALL.length)) as {
+        eventId: string;
+        parameters: Record<string, string>;
+      };
+      return `${eventId} ${JSON.stringify(parameters)}`;
+    });
+}

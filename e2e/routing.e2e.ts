@@ -1,18 +1,23 @@
 import { expect, test } from '@playwright/test';
-import { collectDebugLog } from './debugLog';
+import { analyticsEvents, collectDebugLog } from './debugLog';
 import { FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 
 // a route path of the sample app (kind word, creation time, ten hexadecimal digits)
 const FIRST_GALLERY_PATH = '/photogallery_1694456251_e6f4487a81';
 
-const lastNavigation = (log: string[]) => log.filter((line) => line.startsWith('v3-navigation ')).at(-1);
+const lastNavigation = (log: string[]) =>
+  analyticsEvents(log)
+    .filter((event) => event.startsWith('v3-navigation '))
+    .at(-1);
 
 test('opens on the dashboard, with the app name as the document title', async ({ page }) => {
   const log = collectDebugLog(page);
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await expect(page).not.toHaveTitle('App');
-  await expect.poll(() => log.some((line) => line.startsWith('v3-app-launch '))).toBe(true);
+  await expect
+    .poll(() => analyticsEvents(log).some((event) => event.startsWith('v3-app-launch ')))
+    .toBe(true);
 });
 
 test.describe('every registered activity opens its page and back returns', () => {

@@ -4,12 +4,7 @@ import { assembleAppConfig } from '../../config/appDescription';
 import type { AppConfig } from '../../config/types';
 import { validateAppConfig } from '../../config/validateAppConfig';
 import { NoAdsYet } from '../../services/ads/Ads';
-import { Capacitor } from '@capacitor/core';
-import { createAnalyticsChannel } from '../../platform/analytics_channel/web';
-import { FirebaseWebSdk } from '../../platform/firebase/web';
 import { AppAnalytics } from '../../services/analytics/Analytics';
-import { AnalyticsAdapter } from '../../services/analytics/AnalyticsAdapter';
-import { startAnalyticsBackend } from '../../services/analytics/AnalyticsBackendListener';
 import { DebugLogCrashReporting } from '../../services/crash/CrashReporting';
 import { HubClient } from '../../services/hub/HubClient';
 import { LoggingInterstitialPacing } from '../../services/hub/InterstitialPacing';
@@ -32,20 +27,16 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
   // the first screen must already be drawn in its reading direction
   applyAppLocale(chooseAppLocale(deps.deviceLocales.preferredLocales())[0]);
   const crash = new DebugLogCrashReporting(deps.debugLog);
+  let firstScreenShown: () => void = () => undefined;
+  const firstScreen = new Promise<void>((resolve) => {
+    firstScreenShown = resolve;
+  });
+  // analytics code, the backend's included, is fetched only once the first screen is up
+  const webAnalytics = () => firstScreen.then(() => import('../../services/analytics/webAnalytics'));
   const analytics = new AppAnalytics(
     deps.debugLog,
-    (config) =>
-      new AnalyticsAdapter(
-        createAnalyticsChannel({ ...deps, collectorUrl: config.analyticsCollectorUrl }),
-        deps.debugLog,
-        Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
-      ),
-    (config) =>
-      startAnalyticsBackend({
-        options: config.firebase,
-        sdk: new FirebaseWebSdk(),
-        preferences: deps.preferences,
-      }),
+    async (config) => (await webAnalytics()).createWebAnalyticsAdapter(deps, config),
+    async (config) => (await webAnalytics()).startWebAnalyticsBackend(deps, config),
   );
   const services = {
     logEvent: analytics.logEvent.bind(analytics),
@@ -85,15 +76,14 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
       const root = createRoot(rootElement);
       // drawing once the first screen's code is in avoids a suspended first frame, which React would
       // hold back before revealing the page
-      return new Promise<void>((shown) => {
-        void initialPageCode.finally(() =>
-          root.render(
-            <FirstScreenSignal onShown={shown}>
-              <AppRoot services={appServices} />
-            </FirstScreenSignal>,
-          ),
-        );
-      });
+      void initialPageCode.finally(() =>
+        root.render(
+          <FirstScreenSignal onShown={firstScreenShown}>
+            <AppRoot services={appServices} />
+          </FirstScreenSignal>,
+        ),
+      );
+      return firstScreen;
     },
   });
 }

@@ -3,6 +3,7 @@
 import type { EventParameters, NavigationListener } from '../../common/navigationContracts';
 import type { AppConfig } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
+import { errorText } from '../../platform/debug_log/errorText';
 import type { AnalyticsAdapter } from './AnalyticsAdapter';
 
 export interface Analytics {
@@ -13,15 +14,16 @@ export interface Analytics {
 }
 
 /**
- * The adapter is built at set-up, when the configuration is known. Nothing logs events before then (the
- * launch event is the first); one that did would be written down and dropped, not sent unconfigured.
+ * The adapter is built at set-up, when the configuration is known, and its code may still be loading:
+ * events wait for it in the order logged, behind the set-up calls. Nothing logs events before set-up
+ * (the launch event is the first); one that did would be written down and dropped, not sent unconfigured.
  */
 export class AppAnalytics implements Analytics {
-  private adapter: AnalyticsAdapter | undefined;
+  private adapter: Promise<AnalyticsAdapter | undefined> | undefined;
 
   constructor(
     private readonly debugLog: DebugLog,
-    private readonly createAdapter: (config: AppConfig) => AnalyticsAdapter,
+    private readonly createAdapter: (config: AppConfig) => Promise<AnalyticsAdapter>,
     private readonly startBackend: (config: AppConfig) => Promise<NavigationListener>,
   ) {}
 
@@ -30,13 +32,22 @@ export class AppAnalytics implements Analytics {
   }
 
   setUpAdapter(config: AppConfig): void {
-    if (this.adapter) return;
-    this.adapter = this.createAdapter(config);
-    this.adapter.setUp(config);
+    this.adapter ??= Promise.resolve()
+      .then(() => this.createAdapter(config))
+      .then(
+        (adapter) => {
+          adapter.setUp(config);
+          return adapter;
+        },
+        (error: unknown) => {
+          this.debugLog.write(`Analytics adapter could not start: ${errorText(error)}`);
+          return undefined;
+        },
+      );
   }
 
   logEvent(name: string, parameters: EventParameters): void {
-    if (this.adapter) void this.adapter.logEvent(name, parameters);
+    if (this.adapter) void this.adapter.then((adapter) => adapter?.logEvent(name, parameters));
     else this.debugLog.write(`Analytics event "${name}" before set-up dropped`);
   }
 }

@@ -10,7 +10,6 @@ import { randomIntInclusive, type RandomSource } from '../../platform/random/por
 import type { ScheduledTimer, Timers } from '../../platform/timers/port';
 import { decodeHubAnswer } from './hubAnswer';
 import type { InterstitialPacing } from './InterstitialPacing';
-import { signImpression } from './signImpression';
 import { ValueStream } from './ValueStream';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -83,7 +82,10 @@ export class HubClient implements HubTelemetry {
       const parsed: unknown = JSON.parse(text);
       debugLog.write(JSON.stringify(parsed));
       const { answer, error } = decodeHubAnswer(parsed);
-      if (answer.isEnabled !== undefined) this.remote = answer.isEnabled;
+      if (answer.isEnabled !== undefined) {
+        this.remote = answer.isEnabled;
+        debugLog.write(`Hub interstitials enabled -> ${answer.isEnabled}`);
+      }
       if (answer.interstitialDelay !== undefined)
         this.deps.pacing.setInterstitialDelay(answer.interstitialDelay);
       if (answer.splashDelay)
@@ -103,6 +105,8 @@ export class HubClient implements HubTelemetry {
     if (!config.enabled) return;
     try {
       const t = String(this.deps.clock.now());
+      // the hashing code loads with the first impression, not with the first screen
+      const { signImpression } = await import('./signImpression');
       const signature = signImpression(config.signingKey, `${config.appKey}:${t}:admob:i`);
       const url = hubUrl(config.baseUrl, this.eventPath, [
         ['_v', '3'],
