@@ -119,16 +119,75 @@ test('reaching the end logs onPaginationTriggered once per reach and leaves the 
   await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(157);
 });
 
-test('a change of the viewport size passes through loading back to the grid', async ({ page }) => {
+/** The index of the first tile that shows in the grid's view. */
+const firstTileInView = (page: Page) =>
+  scroller(page).evaluate((grid) => {
+    const top = grid.getBoundingClientRect().top;
+    const tiles = [...grid.querySelectorAll('.gallery-tile')];
+    return tiles.findIndex((tile) => tile.getBoundingClientRect().bottom > top + 1);
+  });
+
+const sawLoading = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading);
+
+test('rotating a scrolled gallery keeps the same pictures in view, without a loading indicator', async ({
+  page,
+}) => {
   const gallery = await openSecondGallery(page);
+  await scroller(page).evaluate((e) => e.scrollTo(0, 3000));
+  const first = await firstTileInView(page);
+  expect(first).toBeGreaterThan(20);
   await watchForLoadingIndicator(page);
+
   await page.setViewportSize({ width: 915, height: 412 });
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading))
-    .toBe(true);
+    .poll(async () => (await gallery.locator('.gallery-tile').first().boundingBox())!.width)
+    .toBeGreaterThan(400);
+  await expect.poll(() => firstTileInView(page)).toBe(first);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(() => firstTileInView(page)).toBe(first);
+  expect(await sawLoading(page)).toBe(false);
   await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(157);
-  const first = (await gallery.locator('.gallery-tile').first().boundingBox())!;
-  expect(first.width).toBeGreaterThan(400);
+});
+
+test('rotating under the viewer keeps the grid and its place for the way back', async ({ page }) => {
+  const gallery = await openSecondGallery(page);
+  await scroller(page).evaluate((e) => e.scrollTo(0, 1500));
+  const offset = await scroller(page).evaluate((e) => e.scrollTop);
+  await watchForLoadingIndicator(page);
+  const tile = gallery.getByRole('button', { name: 'Landscape (139)', exact: true });
+  await tile.click();
+  await expect(gallery).toBeHidden();
+  await page.setViewportSize({ width: 915, height: 412 });
+  await page.waitForTimeout(300);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(gallery).toBeVisible();
+  expect(Math.abs((await scroller(page).evaluate((e) => e.scrollTop)) - offset)).toBeLessThanOrEqual(2);
+  await expect(tile).toBeInViewport();
+  expect(await sawLoading(page)).toBe(false);
+});
+
+test('pictures that failed offline arrive with a pull-to-refresh once online', async ({ page }) => {
+  let offline = true;
+  await page.route('**/downloaded_assets/photogallery_1694456438_8f644f9f30/**', (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const gallery = await openSecondGallery(page);
+  const tiles = gallery.locator('.gallery-tile');
+  await expect(tiles.nth(0).getByTestId('tile-error-icon')).toBeVisible();
+  await expect(tiles.nth(3).getByTestId('tile-error-icon')).toBeVisible();
+  const failed = await gallery.locator('.gallery-tile[data-phase="error"]').count();
+  expect(failed).toBeGreaterThan(4);
+
+  offline = false;
+  const box = (await scroller(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchMove(page, [{ x, y: box.y + 20 }], [{ x, y: box.y + 400 }], 12);
+  await expect(gallery.locator('.gallery-tile[data-phase="error"]')).toHaveCount(0);
+  await expect(gallery.locator('.gallery-tile[data-phase="loaded"]')).toHaveCount(failed);
+  await expect(gallery.getByTestId('tile-error-icon')).toHaveCount(0);
 });
 
 test('a tile opens the viewer on its picture and back returns to the grid where it was', async ({ page }) => {

@@ -338,3 +338,30 @@ test('the picture flies back from the viewer into its tile', async ({ page }) =>
   const pop = (await transitions())[1]!;
   expect(pop.groups).toContain('::view-transition-group(5)');
 });
+
+test('rotating while zoomed, then back, leaves the picture centred with no edge panned past', async ({
+  page,
+}) => {
+  await openTile(page, 5);
+  await expect(activeImage(page)).toHaveJSProperty('complete', true);
+  const fitted = await settled(page);
+  // zoomed about a point off the centre, so the picture is panned
+  const tap = { x: 60, y: Math.round(fitted.y + fitted.height / 2) };
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(tap.x, tap.y);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(tap.x, tap.y);
+  expect((await settled(page)).x).toBeLessThan(-100);
+
+  for (const [width, height] of [
+    [HEIGHT, WIDTH],
+    [WIDTH, HEIGHT],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    const slide = await boxOf(page.locator('.photo-viewer .swiper-slide-active'));
+    expect(Math.round(slide.width)).toBe(width);
+    const box = await settled(page);
+    expectNear(centreOf(box), centreOf(slide));
+    expect(box.width <= width + 1 && box.height <= height + 1).toBe(true);
+  }
+});

@@ -74,6 +74,57 @@ describe('GalleryActivity', () => {
     expect(hostResolver.lookups).toHaveLength(1);
   });
 
+  it('keeps its grid on screen through the reload that a size change runs', async () => {
+    const { source } = setup(pictures);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    const grid = document.querySelector('.gallery-grid')!;
+    const root = document.documentElement;
+    Object.defineProperty(root, 'clientWidth', { configurable: true, value: 915 });
+    Object.defineProperty(root, 'clientHeight', { configurable: true, value: 412 });
+    try {
+      await act(async () => void window.dispatchEvent(new Event('resize')));
+      expect(source.fetchCount).toBe(2);
+      expect(grid.isConnected).toBe(true);
+      expect(screen.queryByLabelText('Loading pictures')).not.toBeInTheDocument();
+    } finally {
+      delete (root as { clientWidth?: number }).clientWidth;
+      delete (root as { clientHeight?: number }).clientHeight;
+    }
+  });
+
+  it('shows "Network connection restored" only once the grid is on top again', async () => {
+    const { navigator, connectivity } = setup(pictures, new NetworkError('offline'), pictures);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    pullToRefresh();
+    await waitFor(() => expect(connectivity.listenerCount).toBe(1));
+    act(() => void navigator.push({ kind: 'page', build: () => <p>viewer</p> }));
+
+    await act(async () => connectivity.change('wifi'));
+    // not even hidden under the covering page, where its time would run out unseen
+    expect(screen.queryByRole('status', { hidden: true })).not.toBeInTheDocument();
+
+    await act(async () => void (await navigator.maybePop()));
+    expect(await screen.findByRole('status')).toHaveTextContent('Network connection restored');
+  });
+
+  it('lets the pictures that failed try again when the grid is refreshed', async () => {
+    setup(pictures);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    const failed = within(tiles()[1]!).getByRole('img');
+    fireEvent.error(failed);
+    expect(screen.getAllByTestId('tile-error-icon')).toHaveLength(1);
+
+    pullToRefresh();
+    await waitFor(() => expect(screen.queryByTestId('tile-error-icon')).not.toBeInTheDocument());
+    const again = within(tiles()[1]!).getByRole('img');
+    // a new element, which fetches the picture again
+    expect(again).not.toBe(failed);
+    fireEvent.load(again);
+    expect(tiles()[1]).toHaveAttribute('data-phase', 'loaded');
+    // tiles that had their picture keep it
+    expect(within(tiles()[0]!).getByRole('img')).toBeInTheDocument();
+  });
+
   it('shows a failed load as an alert dialog whose "Try again" loads again', async () => {
     const { source } = setup(new NetworkError('offline'), pictures);
     const card = await screen.findByRole('alertdialog', { name: 'Network error' });

@@ -108,19 +108,36 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
 
   const { show: showMessageBar } = messageBar;
   const reactedTo = useRef<GalleryState | null>(null);
+  // counts refreshes, so tiles whose picture failed try again
+  const [retry, setRetry] = useState(0);
+  // the bar waits while the viewer covers the grid: its 20 seconds would pass unseen
+  const [restoredPending, setRestoredPending] = useState(false);
   useEffect(() => {
     if (!controller || reactedTo.current === state) return;
     reactedTo.current = state;
     if (state.kind === 'refreshing') {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
+      setRetry((count) => count + 1);
     } else if (state.kind === 'connectionRestored') {
-      void showMessageBar({
-        text: RESTORED_TEXT,
-        action: { label: RESTORED_ACTION, onPress: () => void controller.refresh() },
-        durationMs: RESTORED_DURATION_MS,
-      });
+      setRestoredPending(true);
     }
-  }, [controller, state, showMessageBar]);
+  }, [controller, state]);
+  useEffect(() => {
+    if (!controller || !restoredPending || covered) return;
+    setRestoredPending(false);
+    void showMessageBar({
+      text: RESTORED_TEXT,
+      action: { label: RESTORED_ACTION, onPress: () => void controller.refresh() },
+      durationMs: RESTORED_DURATION_MS,
+    });
+  }, [controller, restoredPending, covered, showMessageBar]);
+
+  // a reload (each size change runs one) keeps the grid it replaces on screen, so the grid keeps its
+  // scroll position and the tile the viewer flies back to
+  const lastGrid = useRef<Extract<GalleryState, { pictures: unknown }> | null>(null);
+  if (showsGrid(state)) lastGrid.current = state;
+  else if (state.kind !== 'loading') lastGrid.current = null;
+  const drawn = state.kind === 'loading' && lastGrid.current ? lastGrid.current : state;
 
   const { assets, debugLog } = deps;
   const srcOf = useCallback((picture: GalleryImage) => assets.url(picture.image), [assets]);
@@ -180,11 +197,12 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
   return (
     <ActivityPageFrame config={config}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        {showsGrid(state) ? (
+        {showsGrid(drawn) ? (
           <PullToRefresh onRefresh={refresh} displacement={40} edgeOffset={0} strokeWidth={2.5}>
             <GalleryGrid
-              pictures={state.pictures}
+              pictures={drawn.pictures}
               columns={config.columns}
+              retry={retry}
               srcOf={srcOf}
               shared={!covered}
               onOpen={open}
@@ -192,8 +210,8 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
               scrollRef={scrollRef}
             />
           </PullToRefresh>
-        ) : state.kind === 'failed' ? (
-          <GalleryErrorCard title={state.title} message={state.message} onTryAgain={tryAgain} />
+        ) : drawn.kind === 'failed' ? (
+          <GalleryErrorCard title={drawn.title} message={drawn.message} onTryAgain={tryAgain} />
         ) : (
           <CentredProgress label="Loading pictures" />
         )}

@@ -9,6 +9,8 @@ import { sharedElementName } from './sharedElementName';
 export interface GalleryGridProps {
   readonly pictures: readonly GalleryImage[];
   readonly columns: number;
+  /** A new value makes tiles whose picture failed try again. */
+  readonly retry: number;
   readonly srcOf: (picture: GalleryImage) => string;
   readonly shared: boolean;
   readonly onOpen: (index: number) => void;
@@ -29,6 +31,7 @@ const NEAR_MARGIN = '100% 0px';
 export function GalleryGrid({
   pictures,
   columns,
+  retry,
   srcOf,
   shared,
   onOpen,
@@ -122,11 +125,36 @@ export function GalleryGrid({
     [markNear],
   );
 
+  // the place in rows, so a rotation (new tile size) shows the same pictures at the top; taken at the
+  // width it was read at, as the browser moves the offset when the width changes
+  const place = useRef({ width: 0, rows: 0 });
+  const rowHeight = useCallback(() => {
+    const first = scroller.current?.querySelector('li');
+    return first ? first.getBoundingClientRect().height + SPACING : 0;
+  }, []);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    place.current = { width: element.clientWidth, rows: 0 };
+    const observer = new ResizeObserver(() => {
+      const { width, rows } = place.current;
+      if (element.clientWidth === width || element.clientWidth === 0) return;
+      place.current = { width: element.clientWidth, rows };
+      element.scrollTop = rows * rowHeight();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [rowHeight]);
+
   const lastTop = useRef(0);
   const atEnd = useRef(false);
   const onScroll = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
+    if (element.clientWidth === place.current.width) {
+      const row = rowHeight();
+      place.current = { width: element.clientWidth, rows: row > 0 ? element.scrollTop / row : 0 };
+    }
     const top = element.scrollTop;
     const max = element.scrollHeight - element.clientHeight;
     const towardsEnd = top > lastTop.current;
@@ -137,14 +165,15 @@ export function GalleryGrid({
       atEnd.current = true;
       onScrollEnd();
     } else if (!reached) atEnd.current = false;
-  }, [onScrollEnd]);
+  }, [onScrollEnd, rowHeight]);
 
   return (
     <div
       ref={setScroller}
       onScroll={onScroll}
       className="gallery-grid"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      // the place is kept by rows (below), the same in every browser, not by the browser's anchoring
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
     >
       <ul
         aria-label="Pictures"
@@ -163,6 +192,7 @@ export function GalleryGrid({
               picture={picture}
               index={index}
               src={srcOf(picture)}
+              retry={retry}
               onOpen={onOpen}
               register={register}
             />

@@ -13,6 +13,8 @@ export interface GalleryTileProps {
   readonly picture: GalleryImage;
   readonly index: number;
   readonly src: string;
+  /** A new value makes a tile whose picture failed try again. */
+  readonly retry: number;
   readonly onOpen: (index: number) => void;
   /** Watches the tile; `onNear` runs once it comes near the viewport, and it then keeps its picture. */
   readonly register: (element: Element, index: number, onNear: () => void) => () => void;
@@ -34,6 +36,7 @@ export const GalleryTile = memo(function GalleryTile({
   picture,
   index,
   src,
+  retry,
   onOpen,
   register,
 }: GalleryTileProps) {
@@ -44,6 +47,16 @@ export const GalleryTile = memo(function GalleryTile({
   const phase: TilePhase = near ? loadPhase : 'waiting';
   const [spinnerGone, setSpinnerGone] = useState(false);
   const errorColour = useTheme().palette.error.main;
+  // a fresh picture element fetches again; the same one would keep its failure
+  const [attempt, setAttempt] = useState(0);
+  const seenRetry = useRef(retry);
+  useEffect(() => {
+    if (seenRetry.current === retry) return;
+    seenRetry.current = retry;
+    if (loadPhase !== 'error') return;
+    setPhase('loading');
+    setAttempt((count) => count + 1);
+  }, [retry, loadPhase]);
 
   useEffect(() => {
     const element = buttonRef.current;
@@ -79,6 +92,7 @@ export const GalleryTile = memo(function GalleryTile({
       }}
     >
       <img
+        key={attempt}
         src={phase === 'waiting' ? undefined : src}
         alt={picture.title}
         loading="lazy"
