@@ -1,7 +1,8 @@
 import { createLogger, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAddressFallback } from './scripts/appAddressFallback.ts';
-import { appShellHtml } from './scripts/appShellHtml.ts';
+import { appDescriptionPlugin } from './scripts/appDescriptionPlugin.mjs';
+import { describedApp } from './scripts/describedApp.mjs';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
 function shortBuildLogger() {
@@ -33,7 +34,9 @@ function shortBuildLogger() {
 }
 
 export default defineConfig({
-  plugins: [react(), appShellHtml(), appAddressFallback()],
+  // APP_DESCRIPTION / APP_ASSETS choose the app (scripts/build.mjs sets them from its flags); the
+  // description plugin also writes the app's name and colours into the index page
+  plugins: [react(), appAddressFallback(), appDescriptionPlugin(describedApp())],
   customLogger: shortBuildLogger(),
   base: './',
   // route addresses get the index page from appAddressFallback; any other missing file answers 404

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appDescriptionPlugin } from './scripts/appDescriptionPlugin.mjs';
+import { describedApp } from './scripts/describedApp.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appDescriptionPlugin(describedApp())],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],

@@ -1,7 +1,6 @@
 // Writes the compiled app's name, colours and early locale script into the index page, so the page shows
 // the app (its name as the title, a splash in its theme) before any of its code has arrived.
-import type { Plugin } from 'vite';
-import { assembleAppConfig } from '../src/config/appDescription.ts';
+import type { AppConfig } from '../src/config/types.ts';
 import { cssColour } from '../src/shell/theme/colour.ts';
 import { onPrimarySurfaceColour } from '../src/shell/theme/deriveTheme.ts';
 import { earlyLocaleScript } from '../src/shell/locale/earlyLocaleScript.ts';
@@ -10,8 +9,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function fillIndexHtml(html: string): string {
-  const config = assembleAppConfig();
+export function fillIndexHtml(html: string, config: AppConfig): string {
   const theme = config.theme;
   const values: Record<string, string> = {
     __APP_NAME__: escapeHtml(config.appName),
@@ -21,11 +19,4 @@ export function fillIndexHtml(html: string): string {
     __EARLY_LOCALE_SCRIPT__: earlyLocaleScript(),
   };
   return html.replace(/__[A-Z_]+__/g, (token) => values[token] ?? token);
-}
-
-export function appShellHtml(): Plugin {
-  return {
-    name: 'app-shell-html',
-    transformIndexHtml: { order: 'pre', handler: fillIndexHtml },
-  };
 }

@@ -32,18 +32,18 @@ describe('validateAppConfig', () => {
           ],
           initialPath: DASHBOARD_PATH,
         }),
-      `Duplicate activity path "${FIRST_GALLERY_PATH}"`,
+      `activities[5].path: Duplicate activity path "${FIRST_GALLERY_PATH}" (also activities[0])`,
     ],
     [
       'an unregistered initial path',
       () => appConfigFixture({ initialPath: '/dashboard_1700000000_ffffffffff' }),
-      'initialPath "/dashboard_1700000000_ffffffffff" is not the path of a registered activity',
+      'initialPath: initialPath "/dashboard_1700000000_ffffffffff" is not the path of a registered activity',
     ],
     [
       'an entry whose owner is missing',
       () =>
         withDashboardEntries([{ ownerPath: '/photogallery_1700000000_0000000000', cardKey: DASHBOARD_PATH }]),
-      `Dashboard "${DASHBOARD_PATH}" entry 0: no activity has the owner path "/photogallery_1700000000_0000000000"`,
+      `activities[3].entries[0].ownerPath: no activity has the owner path "/photogallery_1700000000_0000000000"`,
     ],
     [
       'an entry whose card key is missing',
@@ -52,7 +52,7 @@ describe('validateAppConfig', () => {
           { ownerPath: FIRST_GALLERY_PATH, cardKey: DASHBOARD_PATH },
           { ownerPath: FIRST_GALLERY_PATH, cardKey: 'linkcard_1700000000_0000000000' },
         ]),
-      `Dashboard "${DASHBOARD_PATH}" entry 1: "${FIRST_GALLERY_PATH}" has no card "linkcard_1700000000_0000000000"`,
+      `activities[3].entries[1].cardKey: "${FIRST_GALLERY_PATH}" has no card "linkcard_1700000000_0000000000"`,
     ],
     [
       'a card key inherited from Object',

@@ -1,3 +1,4 @@
+import { jsonPath, problemText, type DescriptionProblem } from './description/jsonPath';
 import type { AppConfig } from './types';
 
 /** A description that the runtime cannot present; the message names the offending path. */
@@ -6,35 +7,46 @@ export class AppConfigError extends Error {
 }
 
 /**
- * Checks the cross-references the records cannot express in their types: unique route paths, a
- * registered initial path, and dashboard entries that resolve to a card. Throws on the first fault,
- * before any screen is built, rather than leaving it to surface as a blank page later.
+ * The cross-references the records cannot express in their types: unique route paths, a registered
+ * initial path, and dashboard entries that resolve to a card. Every fault is named by where it sits
+ * in the configuration (the same place as in a JSON description), all at once.
  */
-export function validateAppConfig(config: AppConfig): void {
-  const registrations = new Map<string, AppConfig['activities'][number]>();
-  for (const registration of config.activities) {
+export function appConfigProblems(config: AppConfig): DescriptionProblem[] {
+  const problems: DescriptionProblem[] = [];
+  const at = (path: PropertyKey[], message: string) => problems.push({ path: jsonPath(path), message });
+  const registrations = new Map<string, { index: number; registration: AppConfig['activities'][number] }>();
+  config.activities.forEach((registration, index) => {
     const { path } = registration.config;
-    if (registrations.has(path)) {
-      throw new AppConfigError(`Duplicate activity path "${path}"`);
-    }
-    registrations.set(path, registration);
-  }
+    const first = registrations.get(path);
+    if (first)
+      at(
+        ['activities', index, 'path'],
+        `Duplicate activity path "${path}" (also activities[${first.index}])`,
+      );
+    else registrations.set(path, { index, registration });
+  });
 
   if (!registrations.has(config.initialPath)) {
-    throw new AppConfigError(`initialPath "${config.initialPath}" is not the path of a registered activity`);
+    at(['initialPath'], `initialPath "${config.initialPath}" is not the path of a registered activity`);
   }
 
-  for (const { config: activity } of config.activities) {
-    if (activity.kind !== 'dashboard') continue;
+  config.activities.forEach(({ config: activity }, activityIndex) => {
+    if (activity.kind !== 'dashboard') return;
     activity.entries.forEach((entry, index) => {
-      const where = `Dashboard "${activity.path}" entry ${index}`;
-      const owner = registrations.get(entry.ownerPath);
+      const where = ['activities', activityIndex, 'entries', index];
+      const owner = registrations.get(entry.ownerPath)?.registration;
       if (owner === undefined) {
-        throw new AppConfigError(`${where}: no activity has the owner path "${entry.ownerPath}"`);
-      }
-      if (!Object.hasOwn(owner.cards, entry.cardKey)) {
-        throw new AppConfigError(`${where}: "${entry.ownerPath}" has no card "${entry.cardKey}"`);
+        at([...where, 'ownerPath'], `no activity has the owner path "${entry.ownerPath}"`);
+      } else if (!Object.hasOwn(owner.cards, entry.cardKey)) {
+        at([...where, 'cardKey'], `"${entry.ownerPath}" has no card "${entry.cardKey}"`);
       }
     });
-  }
+  });
+  return problems;
+}
+
+/** Throws before any screen is built, rather than leaving a fault to surface as a blank page later. */
+export function validateAppConfig(config: AppConfig): void {
+  const problems = appConfigProblems(config);
+  if (problems.length > 0) throw new AppConfigError(problems.map(problemText).join('\n'));
 }

@@ -1,6 +1,6 @@
 // Wires the real adapters and the process-wide services, then runs the start-up order.
 import { createRoot } from 'react-dom/client';
-import { assembleAppConfig } from '../../config/appDescription';
+import { describedAppConfig } from '../../config/describedApp';
 import type { AppConfig } from '../../config/types';
 import { validateAppConfig } from '../../config/validateAppConfig';
 import { NoAdsYet } from '../../services/ads/Ads';
@@ -55,7 +55,7 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
     analytics,
     coordinator,
     assembleConfig: () => {
-      const config = assembleAppConfig();
+      const config = describedAppConfig();
       validateAppConfig(config);
       // the first screen's code loads while ads initialise: the initial page's, and the linked page's
       // drawn over it when the app was opened at a route address

@@ -1,0 +1,76 @@
+// Builds the runtime for one described app: the description is checked at build time (the browser
+// gets plain, already-checked data as `virtual:app-description`), and the app's packed files are
+// served in development and copied into the build.
+import { cpSync, createReadStream, existsSync, rmSync, statSync } from 'node:fs';
+import { join, normalize, sep } from 'node:path';
+import { runnerImport } from 'vite';
+import { ROOT } from './describedApp.mjs';
+
+const VIRTUAL_ID = 'virtual:app-description';
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+
+/** The checker is TypeScript, loaded when first needed so the config itself stays plain JavaScript. */
+async function loadTs(file) {
+  const { module } = await runnerImport(join(ROOT, file));
+  return module;
+}
+
+/** @param {{ descriptionPath: string, assetsDir: string, isSample: boolean }} app */
+export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
+  /** Checked once per build (and again when the file changes in development). */
+  let checked;
+  async function check(context) {
+    if (checked) return checked;
+    const { checkDescriptionFile, describeProblems } = await loadTs('scripts/checkDescription.ts');
+    const { result, problems } = checkDescriptionFile(descriptionPath, assetsDir);
+    if (problems.length > 0) {
+      const message = describeProblems(descriptionPath, problems);
+      if (context) context.error(message);
+      throw new Error(message);
+    }
+    checked = result;
+    return checked;
+  }
+  return {
+    name: 'app-description',
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    async load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      this.addWatchFile(descriptionPath);
+      const result = await check(this);
+      const data = { ...result.data };
+      delete data.$schema;
+      return `export default ${JSON.stringify(data)};`;
+    },
+    watchChange(id) {
+      if (id === descriptionPath) checked = undefined;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const [{ config }, { fillIndexHtml }] = await Promise.all([
+          check(),
+          loadTs('scripts/appShellHtml.ts'),
+        ]);
+        return fillIndexHtml(html, config);
+      },
+    },
+    configureServer(server) {
+      // the sample's packed files already sit in public/
+      if (isSample) return;
+      server.middlewares.use('/downloaded_assets', (req, res, next) => {
+        const file = normalize(join(assetsDir, decodeURIComponent((req.url ?? '').split('?')[0] ?? '')));
+        if (!file.startsWith(assetsDir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        createReadStream(file).pipe(res);
+      });
+    },
+    writeBundle(output) {
+      if (isSample || !output.dir) return;
+      const target = join(output.dir, 'downloaded_assets');
+      rmSync(target, { recursive: true, force: true });
+      cpSync(assetsDir, target, { recursive: true });
+    },
+  };
+}

@@ -1,0 +1,24 @@
+// Writes the sample app's description (kept as code in src/config/appDescription.ts) as data, and
+// the published JSON Schema beside the descriptions. Run: npm run describe-sample
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { assembleAppConfig } from '../src/config/appDescription';
+import { describeAppConfig } from '../src/config/description/describe';
+import { appDescriptionJsonSchema } from '../src/config/description/jsonSchema';
+import { ROOT } from './describedApp.mjs';
+
+export const SCHEMA_FILE = join(ROOT, 'schema/app-description.schema.json');
+
+export function sampleDescriptionText(): string {
+  return `${JSON.stringify({ $schema: '../schema/app-description.schema.json', ...describeAppConfig(assembleAppConfig()) }, null, 2)}\n`;
+}
+
+export function schemaText(): string {
+  return `${JSON.stringify(appDescriptionJsonSchema(), null, 2)}\n`;
+}
+
+export function main(): void {
+  writeFileSync(join(ROOT, 'sample/app.json'), sampleDescriptionText());
+  writeFileSync(SCHEMA_FILE, schemaText());
+  console.log('wrote sample/app.json and schema/app-description.schema.json');
+}

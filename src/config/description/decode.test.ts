@@ -1,0 +1,137 @@
+import { describe, expect, test } from 'vitest';
+import sampleDocument from '../../../sample/app.json';
+import { assembleAppConfig } from '../appDescription';
+import type { ActivityCardConfig, DrawerItem, GalleryCardConfig } from '../types';
+import { valueEquals } from '../valueEquals';
+import { decodeAppDescription } from './decode';
+import { problemText } from './jsonPath';
+
+// the tests break the document anywhere, so its copies are untyped on purpose
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Document = Record<string, any>;
+
+/** A fresh copy of the sample document to break in one place. */
+function sample(): Document {
+  return structuredClone(sampleDocument) as Document;
+}
+
+function problemsOf(document: unknown): string[] {
+  const result = decodeAppDescription(document);
+  return result.ok ? [] : result.problems.map(problemText);
+}
+
+describe('the sample description', () => {
+  test('decodes to the configuration the app was built with, sharing preserved', () => {
+    const result = decodeAppDescription(sampleDocument);
+    if (!result.ok) throw new Error(result.problems.map(problemText).join('\n'));
+    const { config } = result;
+    expect(valueEquals(config, assembleAppConfig())).toBe(true);
+
+    const byPath = new Map(config.activities.map((r) => [r.config.path, r.config]));
+    for (const item of config.drawer.items.filter((i): i is DrawerItem => i.kind === 'item')) {
+      expect(item.activity).toBe(byPath.get(item.activity.path));
+    }
+    const cards = config.activities.flatMap((r) => Object.values(r.cards));
+    const activityCards = cards
+      .map((card) => (card.kind === 'gallery' ? (card as GalleryCardConfig).activityCard : card))
+      .filter((card): card is ActivityCardConfig => card.kind === 'activity');
+    expect(activityCards).toHaveLength(3);
+    for (const card of activityCards) expect(card.activity).toBe(byPath.get(card.activity.path));
+    const themed = config.activities.map((r) => r.config.theme).filter((t) => t !== undefined);
+    expect(new Set(themed).size).toBe(1);
+    // one card look, so every card shares its caption style
+    expect(new Set(activityCards.map((card) => card.titleStyle)).size).toBe(1);
+    expect(Object.isFrozen(config.drawer.items[0])).toBe(true);
+  });
+});
+
+describe('a broken description', () => {
+  test.each<[string, (doc: Document) => void, string[]]>([
+    ['a missing field', (d) => delete d.appName, ['appName: missing: expected a text']],
+    [
+      'a wrong type',
+      (d) => (d.activities[0].columns = '2'),
+      ['activities[0].columns: expected an integer, found the text "2"'],
+    ],
+    [
+      'a bad colour in a theme written in place',
+      (d) =>
+        (d.activities[2].theme = {
+          ...d.themes.activity,
+          colors: { ...d.themes.activity.colors, primary: '#2773FF' },
+        }),
+      ['activities[2].theme.colors.primary: expected a colour like 0xFF2773FF, found the text "#2773FF"'],
+    ],
+    ['an unknown field', (d) => (d.drawer.headerTitel = 'x'), ['drawer: unknown field "headerTitel"']],
+    [
+      'an unknown activity kind',
+      (d) => (d.activities[4].kind = 'map'),
+      [
+        'activities[4].kind: expected one of "dashboard", "gallery", "customPage", "about", found the text "map"',
+      ],
+    ],
+    [
+      'an asset key outside the packed folder',
+      (d) => (d.drawer.headerImage = 'downloaded_assets/../index.html'),
+      [
+        'drawer.headerImage: expected a packed file path like "downloaded_assets/<folder>/<file>", found the text "downloaded_assets/../index.html"',
+      ],
+    ],
+    [
+      'a duplicate path',
+      (d) => d.activities.push({ ...d.activities[0], cards: {} }),
+      [
+        'activities[5].path: Duplicate activity path "/photogallery_1694456251_e6f4487a81" (also activities[0])',
+      ],
+    ],
+    [
+      'an unknown owner',
+      (d) => (d.activities[3].entries[1].ownerPath = '/photogallery_1700000000_0000000000'),
+      [
+        'activities[3].entries[1].ownerPath: no activity has the owner path "/photogallery_1700000000_0000000000"',
+      ],
+    ],
+    [
+      'an unknown theme key and a card pointing nowhere',
+      (d) => {
+        d.activities[0].theme = 'night';
+        d.activities[2].cards['/dashboard_1693555939_c2d26ddfc4'].activity =
+          '/custompage_1700000000_0000000000';
+      },
+      [
+        'activities[0].theme: no theme in "themes" by key "night" (known: app, activity)',
+        'activities[2].cards["/dashboard_1693555939_c2d26ddfc4"].activity: no activity has the route path "/custompage_1700000000_0000000000"',
+        'activities[3].entries[3].cardKey: "/custompage_1694456256_aedebf83fd" has no card "/dashboard_1693555939_c2d26ddfc4"',
+      ],
+    ],
+  ])('%s is named at its path', (_name, breakIt, expected) => {
+    const document = sample();
+    breakIt(document);
+    expect(problemsOf(document)).toEqual(expected);
+  });
+
+  test('every problem is reported at once, not only the first', () => {
+    const document = sample();
+    delete document.versionName;
+    document.hub.signingKey = 'XYZ';
+    document.activities[1].pictures[3].image = 7;
+    document.initialPath = '/nowhere';
+    expect(problemsOf(document)).toEqual([
+      'versionName: missing: expected a text',
+      'activities[1].pictures[3].image: expected a text, found number 7',
+      'hub.signingKey: expected eight lower-case hexadecimal digits, found the text "XYZ"',
+    ]);
+    // the configuration's own rules run once the document's shape holds
+    delete document.hub;
+    document.versionName = '1.0.0';
+    document.activities[1].pictures[3].image = document.activities[1].pictures[2].image;
+    document.hub = sample().hub;
+    expect(problemsOf(document)).toEqual([
+      'initialPath: initialPath "/nowhere" is not the path of a registered activity',
+    ]);
+  });
+
+  test('a document that is not an object is one problem', () => {
+    expect(problemsOf([])).toEqual(['(the document): expected an object, found a list']);
+  });
+});
