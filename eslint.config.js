@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'src/assets/**/*.js'] },
+  {
+    ignores: [
+      'dist',
+      'dist-second-app',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'src/assets/**/*.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -11,6 +11,10 @@ function freePort(): string {
 
 process.env.E2E_PORT ??= freePort();
 const port = Number(process.env.E2E_PORT);
+// a second, different app built from its own description, served beside the sample
+process.env.E2E_SECOND_APP_PORT ??= freePort();
+const secondAppPort = Number(process.env.E2E_SECOND_APP_PORT);
+const SECOND_APP = 'e2e/fixtures/second_app/app.json';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,11 +42,30 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // its own port and no process lock, so the tests run while `npm start` serves the same project
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'sample', testIgnore: 'second_app.e2e.ts' },
+    {
+      name: 'second app',
+      testMatch: 'second_app.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${secondAppPort}` },
+    },
+  ],
+  webServer: [
+    {
+      // its own port and no process lock, so the tests run while `npm start` serves the same project
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command:
+        `node scripts/generateDescriptionAssets.mjs ${SECOND_APP} && ` +
+        `APP_DESCRIPTION=${SECOND_APP} node node_modules/vite/bin/vite.js build --logLevel warn --outDir dist-second-app --emptyOutDir && ` +
+        `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${secondAppPort} --strictPort --bypass-lock --outDir dist-second-app`,
+      url: `http://127.0.0.1:${secondAppPort}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
 });

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 export const SAMPLE_DESCRIPTION = join(ROOT, 'sample/app.json');
 export const SAMPLE_ASSETS = join(ROOT, 'public/downloaded_assets');
 

@@ -1,0 +1,72 @@
+// A second, deliberately different app built from its own description: the runtime is not tied to the sample.
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+const description = JSON.parse(
+  readFileSync(new URL('./fixtures/second_app/app.json', import.meta.url), 'utf8'),
+);
+const LIGHTHOUSES = description.activities[2];
+
+async function box(page: Page, title: string) {
+  const found = await page.locator('.dashboard-cell').filter({ hasText: title }).boundingBox();
+  if (!found) throw new Error(`no card ${title}`);
+  return found;
+}
+
+test('opens on its initial gallery with that gallery’s pictures', async ({ page }) => {
+  await page.goto('/');
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(12);
+  await expect(page.getByRole('heading', { name: 'Lighthouses' })).toBeVisible();
+  await expect(page).toHaveTitle('Harbour Walks');
+  expect(LIGHTHOUSES.title).toBe('Lighthouses');
+});
+
+test('its drawer lists its entries in its own order, with its dividers', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  const entries = drawer.getByRole('button');
+  // each entry also draws its icon's glyph
+  await expect(entries).toContainText(['Harbour Walks', 'Lighthouses', 'Quays', 'Boats', 'About']);
+  // its two dividers, in their places, and the drawer's own line above "About"
+  const order = await drawer
+    .locator('[role="separator"], [role="button"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        node.getAttribute('role') === 'separator' ? '—' : node.textContent!.replace(/[^\x20-\x7e]/g, ''),
+      ),
+    );
+  expect(order).toEqual(['Harbour Walks', '—', 'Lighthouses', 'Quays', '—', 'Boats', '—', 'About']);
+});
+
+test('its dashboard has three columns under a card spanning all three; a gallery shows its count', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Harbour Walks' })
+    .click();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+
+  const hero = await box(page, 'Harbour at dawn');
+  const row = await Promise.all(['Quays', 'Lighthouses', 'Boats'].map((title) => box(page, title)));
+  // one row of three equal cards under the wide one, which is as wide as the three together
+  for (const card of row) {
+    expect(card.y).toBeGreaterThanOrEqual(hero.y + hero.height - 1);
+    expect(Math.abs(card.y - row[0]!.y)).toBeLessThan(1);
+    expect(Math.abs(card.width - row[0]!.width)).toBeLessThan(1);
+  }
+  expect(row[0]!.x).toBeLessThan(row[1]!.x);
+  expect(row[1]!.x).toBeLessThan(row[2]!.x);
+  expect(Math.abs(row[2]!.x + row[2]!.width - row[0]!.x - hero.width)).toBeLessThan(2);
+  await expect(page.locator('.dashboard-cell').filter({ hasText: 'Boats' })).toContainText('31');
+
+  await page.getByRole('button', { name: 'Boats', exact: true }).click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(31);
+  await expect(gallery.getByRole('button', { name: 'Boat 31', exact: true })).toBeAttached();
+});
