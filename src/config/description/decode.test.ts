@@ -45,6 +45,19 @@ describe('the sample description', () => {
   });
 });
 
+test('optional service settings reach the configuration when written', () => {
+  const document = sample();
+  document.analyticsCollectorUrl = 'https://collector.example.net/events';
+  document.firebase = { apiKey: 'k', appId: '1:2:web:3', projectId: 'p', measurementId: 'G-1' };
+  const result = decodeAppDescription(document);
+  expect(result.ok && [result.config.analyticsCollectorUrl, result.config.firebase?.measurementId]).toEqual([
+    'https://collector.example.net/events',
+    'G-1',
+  ]);
+  document.analyticsCollectorUrl = 'javascript:alert(1)';
+  expect(problemsOf(document)[0]).toMatch(/^analyticsCollectorUrl: expected a web address/);
+});
+
 describe('a broken description', () => {
   test.each<[string, (doc: Document) => void, string[]]>([
     ['a missing field', (d) => delete d.appName, ['appName: missing: expected a text']],

@@ -188,6 +188,8 @@ export function describeAppConfig(config: AppConfig): AppDescriptionInput {
     hub: config.hub,
     analyticsAndroidKey: config.analyticsAndroidKey,
     analyticsIosKey: config.analyticsIosKey,
+    analyticsCollectorUrl: config.analyticsCollectorUrl,
+    firebase: config.firebase,
     rateApp: config.rateApp,
     crashReport: config.crashReport,
     privacy: config.privacy,

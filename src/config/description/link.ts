@@ -313,6 +313,10 @@ export function linkAppDescription(data: AppDescriptionData): LinkResult {
     hub: data.hub,
     analyticsAndroidKey: data.analyticsAndroidKey,
     analyticsIosKey: data.analyticsIosKey,
+    ...(data.analyticsCollectorUrl !== undefined
+      ? { analyticsCollectorUrl: data.analyticsCollectorUrl }
+      : {}),
+    ...(data.firebase !== undefined ? { firebase: data.firebase } : {}),
     rateApp: data.rateApp,
     crashReport: data.crashReport,
     projectId: data.projectId,

@@ -379,6 +379,18 @@ export const appDescriptionSchema = record({
     error: expected('20 upper-case letters and digits'),
   }),
   analyticsIosKey: text().regex(/^[A-Z0-9]{20}$/, { error: expected('20 upper-case letters and digits') }),
+  /** Where the web build sends analytics events; left out, events only reach the debug log. */
+  analyticsCollectorUrl: z.url({ protocol: /^https?$/, error: expected('a web address') }).optional(),
+  /** The web analytics backend's options; left out, that backend does not start. */
+  firebase: record({
+    apiKey: text(),
+    appId: text(),
+    projectId: text(),
+    measurementId: text(),
+    authDomain: text().optional(),
+    messagingSenderId: text().optional(),
+    storageBucket: text().optional(),
+  }).optional(),
   rateApp: record({
     enabled: flag(),
     minimumDays: integer().min(0),
