@@ -1,6 +1,6 @@
 // One route per registered activity, keyed by its path. Each kind's page code loads on demand, so the
 // first screen pays only for itself.
-import { lazy, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import type {
   AboutActivityConfig,
   ActivityConfig,
@@ -10,35 +10,28 @@ import type {
   DashboardActivityConfig,
   GalleryActivityConfig,
 } from '../config/types';
+import { PageErrorBoundary } from '../shell/frame/PageErrorBoundary';
 import { useAppServices } from './AppServices';
+import { lazyPage, type LazyPage } from './navigation/lazyPage';
 import type { RouteSpec } from './navigation/Navigator';
 
-interface PageSlot<P extends object> {
-  readonly preload: () => Promise<ComponentType<P>>;
-  /** The page itself once its code is in, so it renders without a suspended first frame. */
-  readonly component: () => ComponentType<P>;
-}
-
-function pageSlot<P extends object>(load: () => Promise<ComponentType<P>>): PageSlot<P> {
-  let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    load().then((page) => {
-      loaded = page;
-      return page;
-    });
-  const Lazy = lazy(() => preload().then((page) => ({ default: page })));
-  return { preload, component: () => loaded ?? Lazy };
-}
-
 const pages = {
-  dashboard: pageSlot(() =>
-    import('../activities/dashboard/DashboardActivity').then((m) => m.DashboardActivity),
+  dashboard: lazyPage(
+    () => import('../activities/dashboard/DashboardActivity'),
+    (m) => m.DashboardActivity,
   ),
-  gallery: pageSlot(() => import('../activities/gallery/GalleryActivity').then((m) => m.GalleryActivity)),
-  customPage: pageSlot(() =>
-    import('../activities/custom_page/CustomPageActivity').then((m) => m.CustomPageActivity),
+  gallery: lazyPage(
+    () => import('../activities/gallery/GalleryActivity'),
+    (m) => m.GalleryActivity,
   ),
-  about: pageSlot(() => import('../activities/about/AboutActivity').then((m) => m.AboutActivity)),
+  customPage: lazyPage(
+    () => import('../activities/custom_page/CustomPageActivity'),
+    (m) => m.CustomPageActivity,
+  ),
+  about: lazyPage(
+    () => import('../activities/about/AboutActivity'),
+    (m) => m.AboutActivity,
+  ),
 };
 
 /** Starts loading a kind's page code ahead of its first use (the initial activity during start-up). */
@@ -46,9 +39,9 @@ export function preloadActivityPage(kind: ActivityKind): Promise<unknown> {
   return pages[kind].preload();
 }
 
-/** Chosen once per route: switching from the lazy wrapper to the loaded page later would remount it. */
-function usePage<P extends object>(slot: PageSlot<P>): ComponentType<P> {
-  const [Page] = useState(slot.component);
+/** Chosen once per mount: switching from the lazy wrapper to the loaded page later would remount it. */
+function usePage<P extends object>(slot: LazyPage<P>): ComponentType<P> {
+  const [Page] = useState(slot.current);
   return Page;
 }
 
@@ -90,7 +83,11 @@ export type RouteTable = ReadonlyMap<string, RouteSpec>;
 function RegisteredActivityPage({ path, own }: { readonly path: string; readonly own: ActivityConfig }) {
   const { config } = useAppServices();
   const activity = config.activities.find((r) => r.config.path === path)?.config ?? own;
-  return <ActivityPage activity={activity} />;
+  return (
+    <PageErrorBoundary config={activity} onRetry={() => pages[activity.kind].retry()}>
+      <ActivityPage activity={activity} />
+    </PageErrorBoundary>
+  );
 }
 
 export function buildRouteTable(config: AppConfig): RouteTable {

@@ -1,7 +1,6 @@
 // A photo gallery: the grid of the configured pictures in the page frame, refreshed by a pull or by the
 // message bar once the network is back; a tile opens the viewer on its picture.
 import {
-  lazy,
   Suspense,
   useCallback,
   useContext,
@@ -9,7 +8,11 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentProps,
 } from 'react';
+import { lazyPage } from '../../app/navigation/lazyPage';
+import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
+import type { PhotoViewerPage } from '../viewer/PhotoViewerPage';
 import { useAppServices } from '../../app/AppServices';
 import { RouteContext } from '../../app/navigation/RouteContext';
 import type { Navigator, Route } from '../../app/navigation/Navigator';
@@ -26,8 +29,16 @@ import { sharedElementName } from './sharedElementName';
 import { hasTaggedElement, withViewTransition } from './withViewTransition';
 import { CentredProgress } from '../../shell/progress/CentredProgress';
 
-const loadViewer = () => import('../viewer/PhotoViewerPage');
-const LazyPhotoViewerPage = lazy(() => loadViewer().then((m) => ({ default: m.PhotoViewerPage })));
+const viewerPage = lazyPage(
+  () => import('../viewer/PhotoViewerPage'),
+  (m) => m.PhotoViewerPage,
+);
+const loadViewer = viewerPage.preload;
+
+function LazyPhotoViewerPage(props: ComponentProps<typeof PhotoViewerPage>) {
+  const [Viewer] = useState(viewerPage.current);
+  return <Viewer {...props} />;
+}
 
 export interface GalleryActivityProps {
   readonly config: GalleryActivityConfig;
@@ -153,10 +164,7 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
         .navigate(config, async () => {
           // with the viewer's code in hand the page draws at once: a suspended first frame would be held
           // back by React and the transition would show a fallback instead of the flying picture
-          const Viewer = await loadViewer().then(
-            (m) => m.PhotoViewerPage,
-            () => undefined,
-          );
+          const Viewer = await loadViewer().catch(() => undefined);
           // the user may have left the gallery, or opened another page over it, while the code arrived
           if (route && navigator.topPage !== route) return;
           await withViewTransition(
@@ -167,11 +175,14 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
                   Viewer ? (
                     <Viewer pictures={pictures} startIndex={index} config={config} />
                   ) : (
-                    <Suspense
-                      fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}
-                    >
-                      <LazyPhotoViewerPage pictures={pictures} startIndex={index} config={config} />
-                    </Suspense>
+                    // the code did not come: try once more as the page, with a retry if that fails too
+                    <PageErrorBoundary config={config} onRetry={viewerPage.retry}>
+                      <Suspense
+                        fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}
+                      >
+                        <LazyPhotoViewerPage pictures={pictures} startIndex={index} config={config} />
+                      </Suspense>
+                    </PageErrorBoundary>
                   ),
               });
             },

@@ -1,7 +1,9 @@
 // Draws the navigator's stack: every route stays mounted (so lower pages keep their state and scroll
-// positions); only the top page and the popups above it can be seen or reached.
+// positions); only the top page and the popups above it can be seen or reached. A route that fails to
+// build shows an error view in its own place, never blanking the others.
 import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route } from './Navigator';
+import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import { RouteContext } from './RouteContext';
 
 export interface NavigatorViewProps {
@@ -39,11 +41,13 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
           >
             <RouteContext.Provider value={route}>
               <Suspense fallback={fallback}>
-                {route.isPage ? (
-                  route.build(route)
-                ) : (
-                  <div style={{ pointerEvents: 'auto' }}>{route.build(route)}</div>
-                )}
+                <PageErrorBoundary>
+                  {route.isPage ? (
+                    route.build(route)
+                  ) : (
+                    <div style={{ pointerEvents: 'auto' }}>{route.build(route)}</div>
+                  )}
+                </PageErrorBoundary>
               </Suspense>
             </RouteContext.Provider>
           </div>

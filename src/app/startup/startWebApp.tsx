@@ -58,9 +58,12 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
       const config = describedAppConfig();
       validateAppConfig(config);
       // the first screen's code loads while ads initialise: the initial page's, and the linked page's
-      // drawn over it when the app was opened at a route address
+      // drawn over it when the app was opened at a route address; a failed load is the page's to show
+      // (its error view retries), not an unhandled rejection
       const kinds = [kindAt(config, config.initialPath), kindAt(config, linkedRouteName(location.href))];
-      initialPageCode = Promise.all(kinds.map((kind) => (kind ? preloadActivityPage(kind) : undefined)));
+      initialPageCode = Promise.all(
+        kinds.map((kind) => (kind ? preloadActivityPage(kind).catch(() => undefined) : undefined)),
+      );
       return config;
     },
     attachRoot: (config) => {

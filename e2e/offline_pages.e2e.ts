@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
+
+// A page's code fetched on a flaky network: the failure stays on that page, and a retry loads it.
+const LOAD_ERROR = 'This page could not be loaded. Check the connection and try again.';
+
+async function failsThenRetries(page: Page, open: () => Promise<void>, label: string) {
+  await page.context().setOffline(true);
+  await open();
+  const alert = page.getByRole('alert');
+  await expect(alert).toHaveText(new RegExp(LOAD_ERROR.replace(/\./g, '\\.')));
+  // the error view is the page's own, with the page's title bar
+  await expect(page.getByRole('region', { name: label }).getByRole('alert')).toBeVisible();
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+test('each page whose code cannot be fetched shows its error view, then loads on retry', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto('/');
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+
+  for (const [button, label] of [
+    [FIRST_GALLERY_TITLE, 'Gallery page'],
+    ['Custom page', 'Web view page'],
+    ['About', 'About page'],
+  ] as const) {
+    await failsThenRetries(
+      page,
+      () => page.getByRole('button', { name: button, exact: true }).first().click(),
+      label,
+    );
+    await expect(page.getByRole('region', { name: label })).toBeVisible();
+    if (label === 'Gallery page') {
+      await expect(page.locator('.gallery-tile').first()).toBeVisible();
+    }
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+test("a flaky network that fails the viewer's code: the error view in the gallery, and a retry opens it", async ({
+  page,
+}) => {
+  // online all along; the fetch ahead of the first tap fails too, as it would on such a network
+  let viewerBlocked = true;
+  await page.route(/PhotoViewerPage-[^/?]*\.js(\?.*)?$/, (route) =>
+    viewerBlocked ? route.abort('connectionreset') : route.continue(),
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.locator('.gallery-tile img').first()).toBeVisible();
+  await page.waitForTimeout(1600);
+
+  await gallery.locator('.gallery-tile').first().click();
+  await expect(gallery.getByRole('alert')).toContainText('This page could not be loaded.');
+  // still failing: the view stays, ready for another try
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(gallery.getByRole('alert')).toContainText('This page could not be loaded.');
+
+  viewerBlocked = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('.photo-viewer')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.goBack();
+  await expect(gallery.locator('.gallery-tile').first()).toBeVisible();
+});
+
+test('offline, a tile opens the error view; back online, the retry opens the viewer', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.locator('.gallery-tile img').first()).toBeVisible();
+  // before the viewer's code is fetched ahead of the first tap
+  await page.context().setOffline(true);
+  await gallery.locator('.gallery-tile').first().click();
+  await expect(page.getByRole('alert')).toContainText('This page could not be loaded.');
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.locator('.photo-viewer')).toBeVisible();
+});

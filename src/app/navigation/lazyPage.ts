@@ -1,0 +1,98 @@
+// A page whose code loads on demand, and can load again. Two things stand in the way of a retry: React
+// keeps a failed lazy component's error for good (so each retry gets a fresh one), and the browser
+// keeps a failed module fetch for the document's life (so a retry imports the same code under a fresh
+// address, and an import known to fail is not tried at all).
+import { lazy, type ComponentType } from 'react';
+import { errorText } from '../../platform/debug_log/errorText';
+
+/** The page's code could not be fetched (offline, flaky network, a deploy replaced the chunk). */
+export class PageLoadError extends Error {
+  /** Only a fresh document can load it: a chunk it depends on failed, and the browser keeps that. */
+  readonly needsReload: boolean;
+
+  constructor(cause: unknown, needsReload = false) {
+    super(`The page's code could not be loaded: ${errorText(cause)}`, { cause });
+    this.name = 'PageLoadError';
+    this.needsReload = needsReload;
+  }
+}
+
+export interface LazyPage<P extends object> {
+  /** Starts loading ahead of first use; rejects with a `PageLoadError`. */
+  preload(): Promise<ComponentType<P>>;
+  /** The page itself once its code is in (so it draws without a suspended frame), else the current attempt. */
+  current(): ComponentType<P>;
+  /** Drops a failed attempt, so the next mount loads again. */
+  retry(): void;
+}
+
+/** Offline without a service worker to answer: importing now would only record a failure. */
+function knownOffline(): boolean {
+  return (
+    typeof navigator !== 'undefined' && navigator.onLine === false && !navigator.serviceWorker?.controller
+  );
+}
+
+/** The module address a failed dynamic import names (Chromium and Firefox put it in the message). */
+function failedModuleUrl(error: unknown): string | undefined {
+  return /https?:\/\/\S+?\.m?js\b/.exec(errorText(error))?.[0];
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url, { method: 'HEAD', cache: 'no-store' })).ok;
+  } catch {
+    return false;
+  }
+}
+
+export function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let failures = 0;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const importPage = async (): Promise<ComponentType<P>> => {
+    if (knownOffline()) throw new PageLoadError(new Error('offline'));
+    try {
+      return pick(await load());
+    } catch (error) {
+      const url = failedModuleUrl(error);
+      failures += 1;
+      if (!url || failures === 1) throw new PageLoadError(error);
+      const fresh = `${url}?retry=${failures}`;
+      try {
+        return pick((await import(/* @vite-ignore */ fresh)) as M);
+      } catch (again) {
+        // the chunk itself answers, so a chunk below it failed earlier: only a fresh document refetches that
+        throw new PageLoadError(again, await answers(fresh));
+      }
+    }
+  };
+
+  const preload = () => {
+    pending ??= importPage().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error instanceof PageLoadError ? error : new PageLoadError(error);
+      },
+    );
+    return pending;
+  };
+  // one attempt shared by every mount until a retry: a new one per render would refetch in a loop
+  const attempt = () => lazy(() => preload().then((page) => ({ default: page })));
+  let current = attempt();
+  return {
+    preload,
+    current: () => loaded ?? current,
+    retry: () => {
+      if (!loaded) current = attempt();
+    },
+  };
+}

@@ -1,0 +1,160 @@
+// One page's failure stays on that page: a render error, or page code that could not be fetched,
+// shows a short error view in the page's theme with a way back and a retry; the rest of the app goes on.
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { Component, Fragment, Suspense, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { useAppServices } from '../../app/AppServices';
+import { PageLoadError } from '../../app/navigation/lazyPage';
+import { RouteContext } from '../../app/navigation/RouteContext';
+import type { ActivityConfig } from '../../config/types';
+import { ActivityThemeScope } from '../ActivityThemeScope';
+import { CentredProgress } from '../progress/CentredProgress';
+import { cssColour } from '../theme/colour';
+import { PageLabel } from './PageLabel';
+import { TitleBar } from './TitleBar';
+
+export const PAGE_ERROR_TEXT = 'This page could not be shown.';
+export const PAGE_LOAD_ERROR_TEXT = 'This page could not be loaded. Check the connection and try again.';
+
+export interface PageErrorBoundaryProps {
+  /** The activity the page belongs to: its theme and title bar frame the error view. */
+  readonly config?: ActivityConfig;
+  /** Called before the page is built again (e.g. to drop a failed code load). */
+  readonly onRetry?: () => void;
+  readonly children: ReactNode;
+}
+
+export function PageErrorBoundary({ config, onRetry, children }: PageErrorBoundaryProps) {
+  const { services } = useAppServices();
+  const route = useContext(RouteContext);
+  const report = (error: unknown) => {
+    const where = config?.path ?? route?.name ?? 'an unnamed page';
+    try {
+      void services
+        .captureException(error, { exception: `Error when building ${where}` })
+        .catch(() => undefined);
+    } catch {
+      // crash reporting is down; the error view still shows
+    }
+  };
+  return (
+    <Boundary
+      report={report}
+      onRetry={onRetry}
+      fallback={(error, retry) => (
+        <PageErrorView
+          config={config}
+          loadFailed={error instanceof PageLoadError}
+          onRetry={
+            error instanceof PageLoadError && error.needsReload ? () => window.location.reload() : retry
+          }
+        />
+      )}
+    >
+      {children}
+    </Boundary>
+  );
+}
+
+interface BoundaryProps {
+  readonly report: (error: unknown) => void;
+  readonly onRetry?: () => void;
+  readonly fallback: (error: unknown, retry: () => void) => ReactNode;
+  readonly children: ReactNode;
+}
+
+interface BoundaryState {
+  readonly failed: boolean;
+  readonly error: unknown;
+  readonly attempt: number;
+}
+
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, error: undefined, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { failed: true, error };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    this.props.report(error);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState((state) => ({ failed: false, error: undefined, attempt: state.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    const { failed, error, attempt } = this.state;
+    if (failed) return this.props.fallback(error, this.retry);
+    // a new key builds the page afresh; after a retry its code may load again, so show progress meanwhile
+    return attempt === 0 ? (
+      this.props.children
+    ) : (
+      <Suspense fallback={<CentredProgress label="Loading page" />}>
+        <Fragment key={attempt}>{this.props.children}</Fragment>
+      </Suspense>
+    );
+  }
+}
+
+interface PageErrorViewProps {
+  readonly config: ActivityConfig | undefined;
+  readonly loadFailed: boolean;
+  readonly onRetry: () => void;
+}
+
+function PageErrorView({ config, loadFailed, onRetry }: PageErrorViewProps) {
+  const { config: appConfig, navigator } = useAppServices();
+  const route = useContext(RouteContext);
+  const theme = config?.theme ?? appConfig.theme;
+  const canGoBack = route !== null && navigator.routes.indexOf(route) > 0;
+  const body = (
+    <div
+      role="alert"
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
+      <Typography variant="body1">{loadFailed ? PAGE_LOAD_ERROR_TEXT : PAGE_ERROR_TEXT}</Typography>
+      <div style={{ display: 'flex', gap: 8 }}>
+        {canGoBack ? (
+          // the broken page's own guards may be gone with it: take it off directly
+          <Button onClick={() => navigator.removeRoute(route)}>Go back</Button>
+        ) : null}
+        <Button variant="contained" onClick={onRetry}>
+          Try again
+        </Button>
+      </div>
+    </div>
+  );
+  const style = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: cssColour(theme.scaffoldBackgroundColor),
+  } as const;
+  return (
+    <ActivityThemeScope theme={theme}>
+      {config ? (
+        <PageLabel kind={config.kind} style={style}>
+          {route ? <TitleBar config={config} theme={theme} /> : null}
+          {body}
+        </PageLabel>
+      ) : (
+        <section aria-label="Page error" style={style}>
+          {body}
+        </section>
+      )}
+    </ActivityThemeScope>
+  );
+}
