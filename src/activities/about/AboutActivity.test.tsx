@@ -19,7 +19,13 @@ describe('AboutActivity', () => {
   test('shows the builder version before the app version, the names and the about text', () => {
     const { page } = renderAbout();
     expect(within(page).getByText('VERSION 9.8.7 / 1.2.3')).toBeInTheDocument();
-    expect(within(page).getByRole('heading', { name: 'Test App' })).toBeInTheDocument();
+    expect(within(page).getByRole('heading', { name: 'Test App', level: 2 })).toBeInTheDocument();
+    // the title bar's title is the page's one level-1 heading
+    expect(
+      within(page)
+        .getAllByRole('heading', { level: 1 })
+        .map((h) => h.textContent),
+    ).toEqual([about.title]);
     expect(within(page).getByText('Test Developer')).toBeInTheDocument();
     expect(within(page).getByText('Made with care.')).toBeInTheDocument();
   });

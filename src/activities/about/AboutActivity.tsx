@@ -15,6 +15,7 @@ const SPACE_ABOVE_BUTTON = 1;
 const SPACE_BELOW_TEXT = [3, 1] as const;
 const BOTTOM_GAP = 10;
 const PRESSED_OPACITY = 0.25;
+const HIT_SLOP = 6;
 
 export interface AboutActivityProps {
   readonly config: AboutActivityConfig;
@@ -54,9 +55,10 @@ export function AboutActivity({ config }: AboutActivityProps) {
           <div style={{ ...style('labelSmall'), margin: 0 }}>
             {`VERSION ${app.builderVersion} / ${app.versionName}`}
           </div>
-          <h1 style={{ ...style('headlineMedium'), color: cssColour(theme.colors.onBackground), margin: 0 }}>
+          {/* the title bar holds the page's level-1 heading */}
+          <h2 style={{ ...style('headlineMedium'), color: cssColour(theme.colors.onBackground), margin: 0 }}>
             {app.appName}
-          </h1>
+          </h2>
           <div style={{ ...style('headlineSmall'), margin: 0 }}>{config.developerName}</div>
           <div style={{ flexGrow: SPACE_ABOVE_BUTTON }} />
           <Button
@@ -64,6 +66,9 @@ export function AboutActivity({ config }: AboutActivityProps) {
             disableRipple
             onClick={openDeveloperPage}
             sx={{
+              position: 'relative',
+              // a finger-sized hit area around the drawn pill, which keeps its size
+              '&::after': { content: '""', position: 'absolute', inset: `-${HIT_SLOP}px 0` },
               borderRadius: 999,
               border: `1px solid ${cssColour(secondary)}`,
               color: cssColour(secondary),

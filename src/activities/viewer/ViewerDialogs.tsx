@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -43,12 +44,14 @@ function WallpaperLocationDialog({ route, navigator, colours, titleStyle }: Loca
       </DialogTitle>
       <List sx={{ pt: 0, pb: 2 }}>
         {LOCATION_ROWS.map(({ location, label, icon }) => (
-          <ListItemButton key={location} onClick={() => close(location)} sx={{ px: 3 }}>
-            <ListItemIcon sx={{ color: 'inherit', minWidth: 40 }}>
-              <Icon icon={icon} color="currentColor" />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton onClick={() => close(location)} sx={{ px: 3 }}>
+              <ListItemIcon sx={{ color: 'inherit', minWidth: 40 }}>
+                <Icon icon={icon} color="currentColor" />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -5,7 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppServices } from '../../app/AppServices';
 import { useRoute } from '../../app/navigation/RouteContext';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconRef } from '../../config/types';
@@ -41,6 +41,8 @@ export function NavigationDrawerHost({ pageTheme, enabled, children }: Navigatio
   const control = useMemo<DrawerControl>(() => ({ open: popup.open }), [popup.open]);
   // pure in the page theme, so one derivation serves every opening
   const theme = useMemo(() => drawerTheme(pageTheme), [pageTheme]);
+  const labels = useControlLabels();
+  const edge = useEdgeDragDefault(enabled);
   if (!enabled) return <>{children}</>;
 
   // only the page in view listens for the edge drag
@@ -59,29 +61,53 @@ export function NavigationDrawerHost({ pageTheme, enabled, children }: Navigatio
     <DrawerControlContext.Provider value={control}>
       {children}
       <ActivityThemeScope theme={theme}>
-        <SwipeableDrawer
-          anchor="left"
-          open={popup.isOpen}
-          onOpen={popup.open}
-          onClose={popup.close}
-          disableSwipeToOpen={!inView}
-          swipeAreaWidth={EDGE_DRAG_WIDTH}
-          // built when it opens and discarded when it closes; only the list position is kept
-          ModalProps={{ keepMounted: false }}
-          slotProps={{
-            paper: {
-              sx: {
-                width: 'min(304px, calc(100vw - 56px))',
-                backgroundColor: cssColour(theme.canvasColor),
+        <div ref={edge} style={{ display: 'contents' }}>
+          <SwipeableDrawer
+            anchor="left"
+            open={popup.isOpen}
+            onOpen={popup.open}
+            onClose={popup.close}
+            disableSwipeToOpen={!inView}
+            swipeAreaWidth={EDGE_DRAG_WIDTH}
+            // built when it opens and discarded when it closes; only the list position is kept
+            ModalProps={{ keepMounted: false }}
+            slotProps={{
+              paper: {
+                'aria-label': labels.navigationMenu,
+                sx: {
+                  width: 'min(304px, calc(100vw - 56px))',
+                  backgroundColor: cssColour(theme.canvasColor),
+                },
               },
-            },
-          }}
-        >
-          <DrawerPanel drawer={config.drawer} theme={theme} onActivity={openActivity} onAbout={openAbout} />
-        </SwipeableDrawer>
+            }}
+          >
+            <DrawerPanel drawer={config.drawer} theme={theme} onActivity={openActivity} onAbout={openAbout} />
+          </SwipeableDrawer>
+        </div>
       </ActivityThemeScope>
     </DrawerControlContext.Provider>
   );
+}
+
+/**
+ * The drawer's own touch-move listener is passive while the drawer is closed, yet it cancels the first
+ * move of an edge drag, which the browser refuses with a console error. A listener on the edge strip
+ * that may cancel does it first and leaves nothing for the drawer's listener to cancel.
+ */
+function useEdgeDragDefault(enabled: boolean) {
+  const edge = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const host = edge.current;
+    if (!enabled || !host) return undefined;
+    const onMove = (event: TouchEvent) => {
+      if (!event.cancelable) return;
+      event.preventDefault();
+      Object.defineProperty(event, 'cancelable', { value: false });
+    };
+    host.addEventListener('touchmove', onMove, { passive: false });
+    return () => host.removeEventListener('touchmove', onMove);
+  }, [enabled]);
+  return edge;
 }
 
 interface DrawerPanelProps {

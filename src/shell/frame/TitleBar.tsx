@@ -27,6 +27,8 @@ import { usePopupRoute } from './usePopupRoute';
 
 export const TITLE_BAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
+/** A finger-sized button around an icon that keeps its own size. */
+const TOUCH_TARGET = { width: 48, height: 48 } as const;
 
 export interface TitleBarProps {
   readonly config: ActivityConfig;
@@ -68,7 +70,7 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
               color="inherit"
               aria-label={labels.openNavigationMenu}
               onClick={drawer.open}
-              sx={{ mx: 0.5 }}
+              sx={{ ...TOUCH_TARGET, mx: 0.5 }}
             >
               <MenuIcon sx={{ fontSize: iconSize }} />
             </IconButton>
@@ -78,7 +80,7 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
               color="inherit"
               aria-label={labels.back}
               onClick={() => void navigator.maybePop()}
-              sx={{ mx: 0.5 }}
+              sx={{ ...TOUCH_TARGET, mx: 0.5 }}
             >
               <ArrowBackIcon
                 sx={{ fontSize: iconSize, transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
@@ -105,6 +107,7 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
               aria-label={action.label}
               disabled={!action.enabled}
               onClick={() => choose(action)}
+              sx={TOUCH_TARGET}
             >
               <Icon icon={action.icon} />
             </IconButton>
@@ -142,6 +145,7 @@ function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps)
         aria-haspopup="menu"
         aria-expanded={menu.isOpen}
         onClick={menu.open}
+        sx={TOUCH_TARGET}
       >
         <MoreVertIcon sx={{ fontSize: iconSize }} />
       </IconButton>

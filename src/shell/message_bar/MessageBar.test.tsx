@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useMessageBar, type MessageBarCloseReason, type MessageBarOptions } from './MessageBar';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { MessageBar, useMessageBar, type MessageBarCloseReason, type MessageBarOptions } from './MessageBar';
 
 let controller: ReturnType<typeof useMessageBar>;
 
@@ -75,5 +76,16 @@ describe('MessageBar', () => {
     await expect(first).resolves.toBe('replaced');
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(screen.getByRole('status')).toHaveTextContent('Second');
+  });
+});
+
+describe('MessageBar direction', () => {
+  it.each(['rtl', 'ltr'] as const)('reads in the page direction (%s)', (direction) => {
+    render(
+      <ThemeProvider theme={createTheme({ direction })}>
+        <MessageBar open text="Wallpaper set." onClose={() => undefined} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('status')).toHaveAttribute('dir', direction);
   });
 });

@@ -15,6 +15,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
 
 export interface MessageBarAction {
   readonly label: string;
@@ -59,6 +60,7 @@ export function MessageBar({
   open,
   onClose,
 }: MessageBarProps) {
+  const direction = useTheme().direction;
   const [entered, setEntered] = useState(false);
   const [drag, setDrag] = useState<number | null>(null);
   const [leaving, setLeaving] = useState(false);
@@ -146,6 +148,8 @@ export function MessageBar({
         ref={barRef}
         role="status"
         aria-live="polite"
+        // the bar may be drawn outside the page's own tree; its text still reads in the page's direction
+        dir={direction}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -159,7 +163,9 @@ export function MessageBar({
           display: 'flex',
           alignItems: 'center',
           gap: 8,
-          padding: '6px 8px 6px 16px',
+          paddingBlock: 6,
+          paddingInlineStart: 16,
+          paddingInlineEnd: 8,
           background: backgroundColor,
           color: textColor,
           fontSize: 14,
