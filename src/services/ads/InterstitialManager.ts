@@ -1,0 +1,181 @@
+// Paced interstitials before navigations. Each configured unit loads its ad ahead of time; the
+// manager takes a navigation over only when a ready unit may show, and lets it proceed when the ad
+// closes. Unit state lives here, beside the frozen unit records, never in them.
+import type { InterstitialAdUnit } from '../../config/types';
+import type { InterstitialHub, InterstitialPacingTarget } from '../../common/adsContracts';
+import type {
+  LogEvent,
+  NavigationDestination,
+  NavigationListener,
+} from '../../common/navigationContracts';
+import type { PromoPaths } from '../../common/PromoPaths';
+import { adText, type AdsSdk, type InterstitialAd } from '../../platform/ads_sdk/port';
+import type { Clock } from '../../platform/clock/port';
+import type { DebugLog } from '../../platform/debug_log/port';
+import { errorText } from '../../platform/debug_log/errorText';
+
+export const INTERSTITIAL_NETWORK = 'adMobInterstitial';
+/** A unit whose load failed is not asked again sooner than this. */
+export const LOAD_RETRY_MS = 30_000;
+
+interface UnitState {
+  readonly unit: InterstitialAdUnit;
+  loaded: boolean;
+  loading: boolean;
+  ad: InterstitialAd | undefined;
+  lastFailedAt: number;
+}
+
+export interface InterstitialManagerOptions {
+  readonly sdk: AdsSdk;
+  readonly clock: Clock;
+  readonly debugLog: DebugLog;
+  readonly logEvent: LogEvent;
+  readonly promoPaths: PromoPaths;
+  /** `HubConfig.enabled`: when false the hub's switch is never consulted. */
+  readonly hubEnabled: boolean;
+  readonly delay: number;
+}
+
+export class InterstitialManager implements NavigationListener, InterstitialPacingTarget {
+  private readonly units: UnitState[] = [];
+  private hub: InterstitialHub | undefined;
+  private delayMs: number;
+  private pendingProceed: (() => Promise<void>) | undefined;
+  private lastShownAt = 0;
+  private lastShownUnit: UnitState | undefined;
+
+  constructor(private readonly options: InterstitialManagerOptions) {
+    this.delayMs = options.delay;
+  }
+
+  get delay(): number {
+    return this.delayMs;
+  }
+
+  get unitCount(): number {
+    return this.units.length;
+  }
+
+  setDelay(delayMs: number): void {
+    this.delayMs = delayMs;
+  }
+
+  /** The hub client is created with this manager, so it arrives afterwards. */
+  attachHub(hub: InterstitialHub): void {
+    this.hub = hub;
+  }
+
+  /** Registers the units in order and starts loading each. */
+  addUnits(units: readonly InterstitialAdUnit[]): void {
+    const added = units.map(
+      (unit): UnitState => ({ unit, loaded: false, loading: false, ad: undefined, lastFailedAt: 0 }),
+    );
+    this.units.push(...added);
+    for (const state of added) this.load(state);
+  }
+
+  async beforeNavigate(destination: NavigationDestination, proceed: () => Promise<void>): Promise<boolean> {
+    if (this.units.length === 0) return false;
+    if (!destination.interstitialEnabled || destination.interstitialNetworks.length === 0) return false;
+    if (this.options.promoPaths.includes(destination.path)) return false;
+    const candidates = destination.interstitialNetworks.includes(INTERSTITIAL_NETWORK) ? this.units : [];
+    if (candidates.length === 0) return false;
+
+    const now = this.options.clock.now();
+    this.pendingProceed = undefined;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delayMs) return false;
+
+    let fallback: UnitState | undefined;
+    for (const state of candidates) {
+      if (!state.loaded && !state.loading) this.load(state);
+      if (!state.loaded) continue;
+      if (!this.adsPermitted()) continue;
+      if (state !== this.lastShownUnit) {
+        this.lastShownUnit = state;
+        this.startShow(state, proceed, now);
+        return true;
+      }
+      fallback = state;
+    }
+    if (fallback) {
+      this.startShow(fallback, proceed, now);
+      return true;
+    }
+    return false;
+  }
+
+  onNavigate(): void {}
+
+  private adsPermitted(): boolean {
+    return !this.options.hubEnabled || (this.hub?.remoteEnabled ?? true);
+  }
+
+  private startShow(state: UnitState, proceed: () => Promise<void>, now: number): void {
+    this.pendingProceed = proceed;
+    this.lastShownAt = now;
+    try {
+      this.show(state);
+    } catch (error) {
+      // the coordinator navigates itself after a listener's error; the ad must not do it again
+      this.pendingProceed = undefined;
+      throw error;
+    }
+  }
+
+  private show(state: UnitState): void {
+    if (!state.loaded || !state.ad) return;
+    state.loaded = false;
+    state.ad.show();
+  }
+
+  private load(state: UnitState): void {
+    const now = this.options.clock.now();
+    if (now < state.lastFailedAt + LOAD_RETRY_MS) return;
+    state.loading = true;
+    state.loaded = false;
+    this.options.sdk.loadInterstitial(state.unit.unitId, {
+      onLoaded: (ad) => {
+        state.loaded = true;
+        state.loading = false;
+        state.ad = ad;
+        ad.setFullScreenCallbacks({
+          onImpression: (shown) => this.onImpression(shown),
+          onDismissed: () => this.afterShow(state, ad),
+          onFailedToShow: (_shown, error) => {
+            this.options.debugLog.write(`Admob interstitial failed to show: ${error.message}`);
+            this.afterShow(state, ad);
+          },
+        });
+      },
+      onFailed: (error) => {
+        state.lastFailedAt = this.options.clock.now();
+        state.loaded = false;
+        state.loading = false;
+        this.options.debugLog.write(`Admob interstitial failed to load: ${error.message}`);
+      },
+    });
+  }
+
+  private onImpression(ad: InterstitialAd): void {
+    this.options.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_NETWORK });
+    if (this.hub) void this.hub.reportInterstitialImpression();
+    this.options.debugLog.write(`Admob interstitial imp ${adText(ad)}`);
+  }
+
+  /** Dismissed or failed to show: the held navigation runs once, then the unit loads a fresh ad. */
+  private afterShow(state: UnitState, ad: InterstitialAd): void {
+    // a second closing callback for the same ad has nothing left to do
+    if (state.ad !== ad) return;
+    state.ad = undefined;
+    const proceed = this.pendingProceed;
+    this.pendingProceed = undefined;
+    if (proceed) {
+      proceed().catch((error: unknown) => {
+        this.options.debugLog.write(`Navigation after the interstitial failed: ${errorText(error)}`);
+      });
+    }
+    ad.dispose();
+    this.load(state);
+  }
+}
