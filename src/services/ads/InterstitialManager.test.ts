@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { galleryConfigFixture } from '../../config/fixtures';
 import type { InterstitialAdUnit } from '../../config/types';
-import type { InterstitialHub } from '../../common/adsContracts';
+import type { HubTelemetry } from '../hub/HubClient';
 import { PromoPaths } from '../../common/PromoPaths';
 import { FakeAdsSdk } from '../../platform/ads_sdk/fake';
 import { FakeClock } from '../../platform/clock/fake';
@@ -12,7 +12,7 @@ const A: InterstitialAdUnit = { kind: 'interstitial', unitId: 'unit-a' };
 const B: InterstitialAdUnit = { kind: 'interstitial', unitId: 'unit-b' };
 const destination = galleryConfigFixture({ path: '/gallery_1700000000_00000000aa' });
 
-class FakeHub implements InterstitialHub {
+class FakeHub implements HubTelemetry {
   enabled = true;
   reads = 0;
   reports = 0;
@@ -109,7 +109,7 @@ describe('InterstitialManager.beforeNavigate', () => {
     const first = t.sdk.fillInterstitial('unit-a');
     await t.navigate();
     first.dismiss();
-    t.manager.setDelay(60_000);
+    t.manager.setInterstitialDelay(60_000);
     t.sdk.fillInterstitial('unit-a');
     t.clock.advance(60_000);
     expect(await t.navigate()).toBe(true);

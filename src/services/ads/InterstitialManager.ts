@@ -2,7 +2,6 @@
 // manager takes a navigation over only when a ready unit may show, and lets it proceed when the ad
 // closes. Unit state lives here, beside the frozen unit records, never in them.
 import type { InterstitialAdUnit } from '../../config/types';
-import type { InterstitialHub, InterstitialPacingTarget } from '../../common/adsContracts';
 import type {
   LogEvent,
   NavigationDestination,
@@ -13,6 +12,8 @@ import { adText, type AdsSdk, type InterstitialAd } from '../../platform/ads_sdk
 import type { Clock } from '../../platform/clock/port';
 import type { DebugLog } from '../../platform/debug_log/port';
 import { errorText } from '../../platform/debug_log/errorText';
+import type { HubTelemetry } from '../hub/HubClient';
+import type { InterstitialPacing } from '../hub/InterstitialPacing';
 
 export const INTERSTITIAL_NETWORK = 'adMobInterstitial';
 /** A unit whose load failed is not asked again sooner than this. */
@@ -37,9 +38,9 @@ export interface InterstitialManagerOptions {
   readonly delay: number;
 }
 
-export class InterstitialManager implements NavigationListener, InterstitialPacingTarget {
+export class InterstitialManager implements NavigationListener, InterstitialPacing {
   private readonly units: UnitState[] = [];
-  private hub: InterstitialHub | undefined;
+  private hub: HubTelemetry | undefined;
   private delayMs: number;
   private pendingProceed: (() => Promise<void>) | undefined;
   private lastShownAt = 0;
@@ -57,12 +58,12 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
     return this.units.length;
   }
 
-  setDelay(delayMs: number): void {
+  setInterstitialDelay(delayMs: number): void {
     this.delayMs = delayMs;
   }
 
   /** The hub client is created with this manager, so it arrives afterwards. */
-  attachHub(hub: InterstitialHub): void {
+  attachHub(hub: HubTelemetry): void {
     this.hub = hub;
   }
 
