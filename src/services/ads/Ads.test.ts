@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appConfigFixture } from '../../config/fixtures';
 import type { AppConfig, HubConfig } from '../../config/types';
 import type { InterstitialPacing } from '../hub/InterstitialPacing';
@@ -9,6 +9,8 @@ import { FakeClock } from '../../platform/clock/fake';
 import { FakeConsentPlatform } from '../../platform/consent/fake';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakeDeviceInfo } from '../../platform/device_info/fake';
+import { FakeRandomSource } from '../../platform/random/fake';
+import { FakeTimers } from '../../platform/timers/fake';
 import { ConsentFlow } from '../consent/ConsentFlow';
 import { GdprDialogFallback } from '../consent/GdprDialogFallback';
 import { AdMobAds } from './Ads';
@@ -22,6 +24,10 @@ const INTERSTITIALS = [
   { kind: 'interstitial', unitId: 'inter-1' },
   { kind: 'interstitial', unitId: 'inter-2' },
 ] as const;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
 
 function setUp(configOverrides: Partial<AppConfig> = {}, apiLevel: number | undefined = 34) {
   const config = appConfigFixture({
@@ -39,14 +45,17 @@ function setUp(configOverrides: Partial<AppConfig> = {}, apiLevel: number | unde
   const captured: { error: unknown; hint: Readonly<Record<string, string>> }[] = [];
   const hubs: { target: InterstitialPacing; hub: HubConfig }[] = [];
   const listeners: NavigationListener[] = [];
-  const bannerManager = new BannerManager(() => 0);
+  const clock = new FakeClock(1_000_000);
+  const timers = new FakeTimers(clock);
+  const bannerManager = new BannerManager(new FakeRandomSource([0]));
   const ads = new AdMobAds({
     sdk,
     deviceInfo: new FakeDeviceInfo(apiLevel),
     consentFlow: new ConsentFlow(consent, new GdprDialogFallback(consent, debugLog, 'F'.repeat(32)), debugLog),
     bannerManager,
     promoPaths: new PromoPaths(),
-    clock: new FakeClock(1_000_000),
+    clock,
+    timers,
     debugLog,
     logEvent: () => undefined,
     captureException: async (error, hint) => {
@@ -58,12 +67,8 @@ function setUp(configOverrides: Partial<AppConfig> = {}, apiLevel: number | unde
     },
   });
   const init = () => ads.initAds(config, { addListener: (l) => listeners.push(l) });
-  return { config, sdk, consent, debugLog, captured, hubs, listeners, bannerManager, ads, init };
+  return { config, timers, sdk, consent, debugLog, captured, hubs, listeners, bannerManager, ads, init };
 }
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('initAds', () => {
   it('creates the hub with the manager, runs consent, initialises the SDK once and registers the units', async () => {
@@ -108,13 +113,15 @@ describe('initAds', () => {
   });
 
   it('goes on after 3 seconds when the SDK does not answer', async () => {
-    vi.useFakeTimers();
     const t = setUp();
     t.sdk.initialiseAnswer = () => new Promise(() => undefined);
     const done = t.init();
-    await vi.advanceTimersByTimeAsync(2999);
+    await settle();
+    expect(t.timers.pendingDelays).toEqual([3000]);
+    t.timers.advance(2999);
+    await settle();
     expect(t.listeners).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    t.timers.advance(1);
     await done;
     expect(t.debugLog.lines).toContain(':::Admob initialize timeout:::');
     expect(t.listeners).toHaveLength(2);

@@ -8,6 +8,7 @@ import type { AdapterStatus, AdsSdk } from '../../platform/ads_sdk/port';
 import type { Clock } from '../../platform/clock/port';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { DeviceInfo } from '../../platform/device_info/port';
+import type { Timers } from '../../platform/timers/port';
 import { errorText } from '../../platform/debug_log/errorText';
 import type { ConsentFlow } from '../consent/ConsentFlow';
 import type { HubTelemetry } from '../hub/HubClient';
@@ -32,6 +33,7 @@ export interface AdMobAdsOptions {
   readonly bannerManager: BannerManager;
   readonly promoPaths: PromoPaths;
   readonly clock: Clock;
+  readonly timers: Timers;
   readonly debugLog: DebugLog;
   readonly logEvent: LogEvent;
   readonly captureException: CaptureException;
@@ -93,9 +95,10 @@ export class AdMobAds implements Ads {
   }
 
   private async initialiseSdk(): Promise<InitOutcome> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => undefined as void;
     const timeout = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => resolve('timeout'), SDK_INIT_TIMEOUT_MS);
+      const timer = this.options.timers.start(SDK_INIT_TIMEOUT_MS, () => resolve('timeout'));
+      cancel = () => timer.cancel();
     });
     try {
       // the SDK goes on initialising after the time-out, so later loads may still succeed
@@ -104,7 +107,7 @@ export class AdMobAds implements Ads {
       this.options.debugLog.write(`Admob initialize error: ${errorText(error)}`);
       return 'timeout';
     } finally {
-      clearTimeout(timer);
+      cancel();
     }
   }
 

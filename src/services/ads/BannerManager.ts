@@ -1,13 +1,14 @@
 // The configured banner units, and the choice of one for each new banner slot.
 import type { ActivityConfig, BannerAdUnit } from '../../config/types';
 import type { NavigationListener } from '../../common/navigationContracts';
+import type { RandomSource } from '../../platform/random/port';
 
 export const BANNER_NETWORK = 'adMobBanner';
 
 export class BannerManager implements NavigationListener {
   private readonly units: BannerAdUnit[] = [];
 
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(private readonly random: RandomSource) {}
 
   get unitCount(): number {
     return this.units.length;
@@ -23,7 +24,7 @@ export class BannerManager implements NavigationListener {
       return undefined;
     }
     // taking the first of a shuffled list is one uniform pick
-    return this.units[Math.min(this.units.length - 1, Math.floor(this.random() * this.units.length))];
+    return this.units[Math.min(this.units.length - 1, Math.floor(this.random.next() * this.units.length))];
   }
 
   async beforeNavigate(): Promise<boolean> {

@@ -1,0 +1,67 @@
+// Inside a native shell the AdMob plugin carries the messaging platform's consent calls. The plugin
+// loads its form as part of showing it, so "loading" only hands back a token. Neither a consent-string
+// cleaner nor the GDPR dialog plugin is part of the shell: the cleaner's call completes without an
+// answer and the dialog's calls fail as unavailable.
+import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
+import {
+  ConsentServiceUnavailable,
+  type ConsentCalls,
+  type ConsentMethod,
+  type ConsentPlatform,
+  type FormError,
+} from './port';
+
+const STATUS_INTEGERS: Readonly<Record<string, number>> = {
+  [AdmobConsentStatus.NOT_REQUIRED]: 1,
+  [AdmobConsentStatus.REQUIRED]: 2,
+  [AdmobConsentStatus.OBTAINED]: 3,
+};
+
+function formError(error: unknown): FormError {
+  const message = error instanceof Error ? error.message : String(error);
+  return { code: -1, message };
+}
+
+type Handlers = {
+  [M in ConsentMethod]: (args: ConsentCalls[M]['args']) => Promise<ConsentCalls[M]['result']>;
+};
+
+export class AdMobPluginConsentPlatform implements ConsentPlatform {
+  private info: AdmobConsentInfo | undefined;
+
+  private readonly handlers: Handlers = {
+    deleteTCString: async () => undefined,
+    'ConsentInformation#requestConsentInfoUpdate': async () => {
+      try {
+        this.info = await AdMob.requestConsentInfo();
+        return { ok: true, value: undefined };
+      } catch (error) {
+        return { ok: false, error: formError(error) };
+      }
+    },
+    'ConsentInformation#isConsentFormAvailable': async () => this.info?.isConsentFormAvailable === true,
+    'UserMessagingPlatform#loadConsentForm': async () =>
+      this.info?.isConsentFormAvailable
+        ? { ok: true, value: { formId: 'admob-consent-form' } }
+        : { ok: false, error: { code: 1, message: 'No consent form available' } },
+    'ConsentInformation#getConsentStatus': async () => (this.info ? (STATUS_INTEGERS[this.info.status] ?? 0) : 0),
+    'ConsentForm#show': async () => {
+      try {
+        this.info = await AdMob.showConsentForm();
+        return undefined;
+      } catch (error) {
+        return formError(error);
+      }
+    },
+    'gdpr.activate': async () => {
+      throw new ConsentServiceUnavailable('gdpr.activate');
+    },
+    'gdpr.getConsentStatus': async () => {
+      throw new ConsentServiceUnavailable('gdpr.getConsentStatus');
+    },
+  };
+
+  call<M extends ConsentMethod>(method: M, args: ConsentCalls[M]['args']): Promise<ConsentCalls[M]['result']> {
+    return this.handlers[method](args);
+  }
+}
