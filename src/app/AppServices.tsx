@@ -2,6 +2,7 @@
 // and the ports. Handed down through one context by AppRoot.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from '../config/types';
+import type { PromoPaths } from '../common/PromoPaths';
 import type { PageFrameSlots } from '../shell/frame/PageFrameSlots';
 import type { AppDependencies } from './dependencies';
 import type { CaptureException, LogEvent, NavigationCoordinator } from './navigation/NavigationCoordinator';
@@ -11,6 +12,8 @@ import type { Navigator } from './navigation/Navigator';
 export interface ProcessServices {
   readonly logEvent: LogEvent;
   readonly captureException: CaptureException;
+  /** The activities that carry the promo; the promo service replaces them, interstitials avoid them. */
+  readonly promoPaths: PromoPaths;
 }
 
 export interface AppServices {

@@ -64,6 +64,21 @@ import { FakeTimers } from '../platform/timers/fake';
 import type { RandomSource } from '../platform/random/port';
 import { MathRandomSource } from '../platform/random/web';
 import { FakeRandomSource } from '../platform/random/fake';
+import { Capacitor } from '@capacitor/core';
+import type { AdsSdk } from '../platform/ads_sdk/port';
+import { AdMobPluginAdsSdk } from '../platform/ads_sdk/admob';
+import { TestAdsSdk } from '../platform/ads_sdk/testLayer';
+import { FakeAdsSdk } from '../platform/ads_sdk/fake';
+import type { ConsentPlatform } from '../platform/consent/port';
+import { AdMobPluginConsentPlatform } from '../platform/consent/admob';
+import { TestConsentPlatform } from '../platform/consent/testLayer';
+import { FakeConsentPlatform } from '../platform/consent/fake';
+import type { DeviceInfo } from '../platform/device_info/port';
+import { CapacitorDeviceInfo } from '../platform/device_info/web';
+import { FakeDeviceInfo } from '../platform/device_info/fake';
+import { readPreviewSettings } from '../platform/preview/previewSettings';
+import type { BannerManager } from '../services/ads/BannerManager';
+import { adsRootService } from './ads/adsRootService';
 
 export interface AppDependencies {
   readonly debugLog: DebugLog;
@@ -85,12 +100,19 @@ export interface AppDependencies {
   readonly lifecycle: AppLifecycle;
   readonly timers: Timers;
   readonly random: RandomSource;
+  readonly adsSdk: AdsSdk;
+  readonly consent: ConsentPlatform;
+  readonly deviceInfo: DeviceInfo;
 }
 
 export function createWebDependencies(): AppDependencies {
   const debugLog = new ConsoleDebugLog();
   const tempFiles = new OriginPrivateTempFiles();
   const urlLauncher = new BrowserUrlLauncher();
+  const timers = new BrowserTimers();
+  const native = Capacitor.isNativePlatform();
+  // a browser build reaches no ad or consent service: its local test layers follow these, read once
+  const preview = readPreviewSettings(globalThis.location?.search ?? '');
   return {
     debugLog,
     clock: new SystemClock(),
@@ -109,8 +131,11 @@ export function createWebDependencies(): AppDependencies {
     deviceLocales: new BrowserDeviceLocales(),
     http: fetchHttpClient,
     lifecycle: createAppLifecycle(),
-    timers: new BrowserTimers(),
+    timers,
     random: new MathRandomSource(),
+    adsSdk: native ? new AdMobPluginAdsSdk() : new TestAdsSdk(preview.ads, timers),
+    consent: native ? new AdMobPluginConsentPlatform() : new TestConsentPlatform(preview.consent),
+    deviceInfo: new CapacitorDeviceInfo(),
   };
 }
 
@@ -136,6 +161,9 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     lifecycle: new FakeAppLifecycle(),
     timers: new FakeTimers(clock),
     random: new FakeRandomSource(),
+    adsSdk: new FakeAdsSdk(),
+    consent: new FakeConsentPlatform(),
+    deviceInfo: new FakeDeviceInfo(),
     ...overrides,
   };
 }
@@ -162,7 +190,12 @@ export interface RootServiceContext {
 
 export type RootServiceFactory = (context: RootServiceContext) => RootService;
 
+/** What start-up owns that the root services draw from. */
+export interface StartupOwned {
+  readonly bannerManager: BannerManager;
+}
+
 /** The real app's root services, in the order their views are drawn and their checks run. */
-export function createWebRootServices(): readonly RootServiceFactory[] {
-  return [rateAppRootService];
+export function createWebRootServices(owned: StartupOwned): readonly RootServiceFactory[] {
+  return [adsRootService(owned.bannerManager), rateAppRootService];
 }

@@ -39,6 +39,8 @@ export const PRIVACY_POLICY_URL = 'https://hub.example.net/privacy/3841-2957-061
 /** "ca-app-pub-", sixteen digits, "/", ten digits. */
 export const BANNER_AD_UNIT_ID = 'ca-app-pub-7316259048123456/2840517396';
 export const INTERSTITIAL_AD_UNIT_ID = 'ca-app-pub-7316259048123456/9157364028';
+/** The build's test phone as the GDPR consent dialog knows it. */
+export const GDPR_TEST_DEVICE_ID = '5B2E8C41D7A94F03B6E1C8D2A7F05E93';
 
 /** Resolved after a failed refresh to tell whether the network is really back; it must always resolve. */
 export const CONNECTIVITY_CHECK_HOST = 'example.com';

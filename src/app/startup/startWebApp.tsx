@@ -3,11 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { describedAppConfig } from '../../config/describedApp';
 import type { AppConfig } from '../../config/types';
 import { validateAppConfig } from '../../config/validateAppConfig';
-import { NoAdsYet } from '../../services/ads/Ads';
+import { PromoPaths } from '../../common/PromoPaths';
+import * as placeholders from '../../config/placeholders';
+import { AdMobAds } from '../../services/ads/Ads';
+import { BannerManager } from '../../services/ads/BannerManager';
 import { AppAnalytics } from '../../services/analytics/Analytics';
+import { ConsentFlow } from '../../services/consent/ConsentFlow';
+import { GdprDialogFallback } from '../../services/consent/GdprDialogFallback';
 import { DebugLogCrashReporting } from '../../services/crash/CrashReporting';
 import { HubClient } from '../../services/hub/HubClient';
-import { LoggingInterstitialPacing } from '../../services/hub/InterstitialPacing';
 import { applyAppLocale } from '../../shell/locale/AppLocaleProvider';
 import { chooseAppLocale } from '../../shell/locale/chooseAppLocale';
 import { AppRoot, createAppServices } from '../AppRoot';
@@ -41,17 +45,30 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
   const services = {
     logEvent: analytics.logEvent.bind(analytics),
     captureException: crash.captureException.bind(crash),
+    promoPaths: new PromoPaths(),
   };
+  const bannerManager = new BannerManager(deps.random);
+  const consentFlow = new ConsentFlow(
+    deps.consent,
+    new GdprDialogFallback(deps.consent, deps.debugLog, placeholders.GDPR_TEST_DEVICE_ID),
+    deps.debugLog,
+  );
   const coordinator = new NavigationCoordinator(services.logEvent, services.captureException);
   let initialPageCode: Promise<unknown> = Promise.resolve();
   return startApp({
     preferences: deps.preferences,
     debugLog: deps.debugLog,
     crash,
-    ads: new NoAdsYet(
-      (config) =>
-        new HubClient({ ...deps, config: config.hub, pacing: new LoggingInterstitialPacing(deps.debugLog) }),
-    ),
+    ads: new AdMobAds({
+      ...deps,
+      sdk: deps.adsSdk,
+      consentFlow,
+      bannerManager,
+      promoPaths: services.promoPaths,
+      logEvent: services.logEvent,
+      captureException: services.captureException,
+      createHub: (pacing, hub) => new HubClient({ ...deps, config: hub, pacing }),
+    }),
     analytics,
     coordinator,
     assembleConfig: () => {
@@ -73,7 +90,7 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
         deps,
         services,
         crashObserver: crash.navigatorObserver,
-        rootServices: createWebRootServices(),
+        rootServices: createWebRootServices({ bannerManager }),
         startAddress: location.href,
       });
       const root = createRoot(rootElement);

@@ -7,6 +7,7 @@ import { AppRoot } from '../AppRoot';
 import type { AppServices } from '../AppServices';
 import { createTestDependencies, type AppDependencies, type RootServiceFactory } from '../dependencies';
 import { buildRootServices } from '../rootServices';
+import { PromoPaths } from '../../common/PromoPaths';
 import { buildRouteTable } from '../RouteTable';
 import { NavigationCoordinator, type EventParameters } from '../navigation/NavigationCoordinator';
 import { Navigator, type Route } from '../navigation/Navigator';
@@ -50,7 +51,7 @@ export function renderWithApp(
   const navigator = new Navigator((name) =>
     name === TEST_ROUTE ? { kind: 'page', build } : routeTable.get(name),
   );
-  const processServices = { logEvent, captureException };
+  const processServices = { logEvent, captureException, promoPaths: new PromoPaths() };
   const built = buildRootServices(options.rootServices ?? [], {
     config,
     deps,

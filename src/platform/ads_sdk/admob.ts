@@ -22,7 +22,10 @@ import type {
 function adError(error: unknown): AdError {
   if (typeof error === 'object' && error !== null) {
     const { code, message } = error as { code?: unknown; message?: unknown };
-    return { code: typeof code === 'number' ? code : -1, message: typeof message === 'string' ? message : '' };
+    return {
+      code: typeof code === 'number' ? code : -1,
+      message: typeof message === 'string' ? message : '',
+    };
   }
   return { code: -1, message: String(error) };
 }
@@ -35,7 +38,9 @@ export class AdMobPluginAdsSdk implements AdsSdk {
     void AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.currentBanner?.loaded());
     void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.currentBanner?.failed(error));
     void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => this.currentBanner?.impression());
-    void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => this.shownInterstitial?.impression());
+    void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () =>
+      this.shownInterstitial?.impression(),
+    );
     void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => this.takeShown()?.dismissed());
     void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
       this.takeShown()?.failedToShow(adError(error)),
@@ -55,9 +60,11 @@ export class AdMobPluginAdsSdk implements AdsSdk {
       }
     });
     this.currentBanner = ad;
-    AdMob.showBanner({ adId: unitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER }).catch(
-      (error: unknown) => ad.failed(adError(error)),
-    );
+    AdMob.showBanner({
+      adId: unitId,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+    }).catch((error: unknown) => ad.failed(adError(error)));
     return ad;
   }
 

@@ -44,7 +44,8 @@ export class AdMobPluginConsentPlatform implements ConsentPlatform {
       this.info?.isConsentFormAvailable
         ? { ok: true, value: { formId: 'admob-consent-form' } }
         : { ok: false, error: { code: 1, message: 'No consent form available' } },
-    'ConsentInformation#getConsentStatus': async () => (this.info ? (STATUS_INTEGERS[this.info.status] ?? 0) : 0),
+    'ConsentInformation#getConsentStatus': async () =>
+      this.info ? (STATUS_INTEGERS[this.info.status] ?? 0) : 0,
     'ConsentForm#show': async () => {
       try {
         this.info = await AdMob.showConsentForm();
@@ -61,7 +62,10 @@ export class AdMobPluginConsentPlatform implements ConsentPlatform {
     },
   };
 
-  call<M extends ConsentMethod>(method: M, args: ConsentCalls[M]['args']): Promise<ConsentCalls[M]['result']> {
+  call<M extends ConsentMethod>(
+    method: M,
+    args: ConsentCalls[M]['args'],
+  ): Promise<ConsentCalls[M]['result']> {
     return this.handlers[method](args);
   }
 }

@@ -1,6 +1,8 @@
 import type { ConsentCalls, ConsentMethod, ConsentPlatform } from './port';
 
-type Answers = { [M in ConsentMethod]: (args: ConsentCalls[M]['args']) => Promise<ConsentCalls[M]['result']> };
+type Answers = {
+  [M in ConsentMethod]: (args: ConsentCalls[M]['args']) => Promise<ConsentCalls[M]['result']>;
+};
 
 /**
  * Records every call by its wire name and answers from a table a test may replace per method. The
@@ -19,7 +21,10 @@ export class FakeConsentPlatform implements ConsentPlatform {
     'gdpr.getConsentStatus': async () => 'REQUIRED',
   };
 
-  call<M extends ConsentMethod>(method: M, args: ConsentCalls[M]['args']): Promise<ConsentCalls[M]['result']> {
+  call<M extends ConsentMethod>(
+    method: M,
+    args: ConsentCalls[M]['args'],
+  ): Promise<ConsentCalls[M]['result']> {
     this.calls.push({ method, args });
     return this.answers[method](args);
   }

@@ -10,8 +10,7 @@ export interface FormError {
 }
 
 export type FormOutcome<T> =
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly error: FormError };
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: FormError };
 
 /** The platform's defaults: no under-age tag, no debug geography. */
 export type ConsentRequestParameters = Readonly<Record<string, never>>;

@@ -57,7 +57,10 @@ export class TestConsentPlatform implements ConsentPlatform {
     };
   }
 
-  call<M extends ConsentMethod>(method: M, args: ConsentCalls[M]['args']): Promise<ConsentCalls[M]['result']> {
+  call<M extends ConsentMethod>(
+    method: M,
+    args: ConsentCalls[M]['args'],
+  ): Promise<ConsentCalls[M]['result']> {
     return this.handlers[method](args);
   }
 

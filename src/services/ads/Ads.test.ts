@@ -51,7 +51,11 @@ function setUp(configOverrides: Partial<AppConfig> = {}, apiLevel: number | unde
   const ads = new AdMobAds({
     sdk,
     deviceInfo: new FakeDeviceInfo(apiLevel),
-    consentFlow: new ConsentFlow(consent, new GdprDialogFallback(consent, debugLog, 'F'.repeat(32)), debugLog),
+    consentFlow: new ConsentFlow(
+      consent,
+      new GdprDialogFallback(consent, debugLog, 'F'.repeat(32)),
+      debugLog,
+    ),
     bannerManager,
     promoPaths: new PromoPaths(),
     clock,
@@ -142,7 +146,10 @@ describe('initAds', () => {
     };
     await t.init();
     expect(t.captured).toEqual([
-      { error: new Error('cleaner crashed'), hint: { 'Exception in ads initialization: ': 'cleaner crashed' } },
+      {
+        error: new Error('cleaner crashed'),
+        hint: { 'Exception in ads initialization: ': 'cleaner crashed' },
+      },
     ]);
     expect(t.sdk.initialiseCalls).toBe(0);
     expect(t.listeners).toEqual([]);

@@ -2,7 +2,11 @@
 // the hub client first, then (on a recent enough device with units configured) consent, the SDK and
 // the units. It never fails to its caller: an error is reported and the remaining steps stay undone.
 import type { AppConfig, HubConfig } from '../../config/types';
-import type { CaptureException, LogEvent, NavigationListenerRegistry } from '../../common/navigationContracts';
+import type {
+  CaptureException,
+  LogEvent,
+  NavigationListenerRegistry,
+} from '../../common/navigationContracts';
 import type { PromoPaths } from '../../common/PromoPaths';
 import type { AdapterStatus, AdsSdk } from '../../platform/ads_sdk/port';
 import type { Clock } from '../../platform/clock/port';

@@ -2,11 +2,7 @@
 // manager takes a navigation over only when a ready unit may show, and lets it proceed when the ad
 // closes. Unit state lives here, beside the frozen unit records, never in them.
 import type { InterstitialAdUnit } from '../../config/types';
-import type {
-  LogEvent,
-  NavigationDestination,
-  NavigationListener,
-} from '../../common/navigationContracts';
+import type { LogEvent, NavigationDestination, NavigationListener } from '../../common/navigationContracts';
 import type { PromoPaths } from '../../common/PromoPaths';
 import { adText, type AdsSdk, type InterstitialAd } from '../../platform/ads_sdk/port';
 import type { Clock } from '../../platform/clock/port';
@@ -69,9 +65,13 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
 
   /** Registers the units in order and starts loading each. */
   addUnits(units: readonly InterstitialAdUnit[]): void {
-    const added = units.map(
-      (unit): UnitState => ({ unit, loaded: false, loading: false, ad: undefined, lastFailedAt: 0 }),
-    );
+    const added = units.map((unit): UnitState => ({
+      unit,
+      loaded: false,
+      loading: false,
+      ad: undefined,
+      lastFailedAt: 0,
+    }));
     this.units.push(...added);
     for (const state of added) this.load(state);
   }

@@ -29,7 +29,12 @@ describe('ConsentFlow', () => {
     ['form, status required: shown', true, 2, [UPDATE, AVAILABLE, LOAD, STATUS, SHOW]],
     ['form, status unknown: shown', true, 0, [UPDATE, AVAILABLE, LOAD, STATUS, SHOW]],
     ['form, status outside the table: shown', true, 7, [UPDATE, AVAILABLE, LOAD, STATUS, SHOW]],
-    ['no form: the GDPR dialog is asked', false, 0, [UPDATE, AVAILABLE, 'gdpr.activate', 'gdpr.getConsentStatus']],
+    [
+      'no form: the GDPR dialog is asked',
+      false,
+      0,
+      [UPDATE, AVAILABLE, 'gdpr.activate', 'gdpr.getConsentStatus'],
+    ],
   ] as const)('%s', async (_name, formAvailable, status, calls) => {
     const t = setUp();
     t.platform.answers[AVAILABLE] = async () => formAvailable;
@@ -49,7 +54,9 @@ describe('ConsentFlow', () => {
     const gdpr = setUp();
     await gdpr.flow.run();
     await gdpr.flow.finished;
-    expect([...t.platform.calls, ...gdpr.platform.calls].filter((c) => c.method !== 'deleteTCString')).toEqual(
+    expect(
+      [...t.platform.calls, ...gdpr.platform.calls].filter((c) => c.method !== 'deleteTCString'),
+    ).toEqual(
       expect.arrayContaining([
         { method: UPDATE, args: { params: {} } },
         { method: SHOW, args: { consentForm: { formId: 'form-1' } } },

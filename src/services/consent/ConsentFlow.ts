@@ -8,14 +8,7 @@ import { consentStatusFromInteger } from './ConsentStatus';
 import type { GdprDialogFallback } from './GdprDialogFallback';
 
 export type ConsentFlowStage =
-  | 'idle'
-  | 'cleaning'
-  | 'updating'
-  | 'loadingForm'
-  | 'checkingStatus'
-  | 'showingForm'
-  | 'gdprDialog'
-  | 'done';
+  'idle' | 'cleaning' | 'updating' | 'loadingForm' | 'checkingStatus' | 'showingForm' | 'gdprDialog' | 'done';
 
 export class ConsentFlow {
   private currentStage: ConsentFlowStage = 'idle';
@@ -65,7 +58,9 @@ export class ConsentFlow {
     const form = await this.platform.call('UserMessagingPlatform#loadConsentForm', {});
     if (!form.ok) return;
     this.currentStage = 'checkingStatus';
-    const status = consentStatusFromInteger(await this.platform.call('ConsentInformation#getConsentStatus', {}));
+    const status = consentStatusFromInteger(
+      await this.platform.call('ConsentInformation#getConsentStatus', {}),
+    );
     if (status === 'obtained' || status === 'notRequired') return;
     this.currentStage = 'showingForm';
     await this.platform.call('ConsentForm#show', { consentForm: form.value });

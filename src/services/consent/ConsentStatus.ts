@@ -1,6 +1,10 @@
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
-const BY_INTEGER: Readonly<Record<number, ConsentStatus>> = { 1: 'notRequired', 2: 'required', 3: 'obtained' };
+const BY_INTEGER: Readonly<Record<number, ConsentStatus>> = {
+  1: 'notRequired',
+  2: 'required',
+  3: 'obtained',
+};
 const BY_TEXT: Readonly<Record<string, ConsentStatus>> = {
   NOT_REQUIRED: 'notRequired',
   REQUIRED: 'required',
