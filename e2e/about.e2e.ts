@@ -8,7 +8,7 @@ async function box(locator: Locator) {
 }
 
 async function openAbout(page: Page) {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await page.getByRole('button', { name: 'About', exact: true }).first().click();
   const about = page.getByRole('region', { name: 'About page' });

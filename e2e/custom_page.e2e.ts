@@ -10,7 +10,7 @@ function shownDocument(page: Page) {
 }
 
 async function openCustomPage(page: Page) {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: TITLE, exact: true }).first().click();
   const doc = shownDocument(page);
   await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
@@ -160,7 +160,7 @@ test.describe('every way the document navigates reaches the router', () => {
     await page.route('**/downloaded_assets/custompage_1694456256_aedebf83fd/index.html', (route) =>
       route.fulfill({ contentType: 'text/html', body: fixture }),
     );
-    await page.goto('/');
+    await page.goto('/?ads=noFill');
     await page.getByRole('button', { name: TITLE, exact: true }).first().click();
     await expect(shownDocument(page).getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
   });

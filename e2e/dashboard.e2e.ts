@@ -18,7 +18,7 @@ function cell(page: Page, title: string): Locator {
 }
 
 async function openDashboard(page: Page) {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
   return dashboard;

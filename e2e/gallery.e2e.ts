@@ -8,7 +8,7 @@ const FIRST_PICTURE = 'file_1694456743593.jpg';
 const CSS_ESCAPED_ZERO = '\\30 ';
 
 async function openSecondGallery(page: Page): Promise<Locator> {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(157);

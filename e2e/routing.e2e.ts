@@ -12,7 +12,7 @@ const lastNavigation = (log: string[]) =>
 
 test('opens on the dashboard, with the app name as the document title', async ({ page }) => {
   const log = collectDebugLog(page);
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await expect(page).not.toHaveTitle('App');
   await expect
@@ -26,7 +26,7 @@ test.describe('every registered activity opens its page and back returns', () =>
     ['About', 'About page'],
   ] as const) {
     test(`${button} opens the ${label}`, async ({ page }) => {
-      await page.goto('/');
+      await page.goto('/?ads=noFill');
       await page.getByRole('button', { name: button, exact: true }).first().click();
       await expect(page.getByRole('region', { name: label })).toBeVisible();
       await page.goBack();
@@ -37,7 +37,7 @@ test.describe('every registered activity opens its page and back returns', () =>
 
   for (const title of [FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE]) {
     test(`the ${title} gallery opens its page`, async ({ page }) => {
-      await page.goto('/');
+      await page.goto('/?ads=noFill');
       await page.getByRole('button', { name: title, exact: true }).first().click();
       await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
       await page.goBack();
@@ -49,7 +49,7 @@ test.describe('every registered activity opens its page and back returns', () =>
 
 test('going back runs the coordinator with the page now on top', async ({ page }) => {
   const log = collectDebugLog(page);
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: 'Custom page', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
   await expect.poll(() => lastNavigation(log)).toContain('CustomPageActivityConfig');
@@ -61,7 +61,7 @@ test('going back runs the coordinator with the page now on top', async ({ page }
 test('pages below the top stay mounted but are inert and hidden from assistive technology', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: 'About', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await expect(page.locator('.navigator-page')).toHaveCount(2);

@@ -6,7 +6,7 @@ import { APP_NAME, FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/conf
 const DRAWER_ENTRIES = [APP_NAME, FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE, 'Custom page', 'About'];
 
 async function openDashboard(page: Page) {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

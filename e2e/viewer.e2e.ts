@@ -14,7 +14,7 @@ const wallpaperCalls = (log: readonly string[]) =>
 
 /** Opens the first gallery's tile `index` and answers its picture title. */
 async function openTile(page: Page, index: number): Promise<string> {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const tile = page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile').nth(index);
   const title = (await tile.locator('img').getAttribute('alt'))!;

@@ -15,7 +15,7 @@ import {
   type InterstitialLoadCallbacks,
 } from './port';
 
-/** How long a load takes, as a network answer would. */
+/** How long a filled load takes, as a network answer would; "no fill" answers on the next tick. */
 export const TEST_LOAD_MS = 300;
 export const SLOW_LOAD_MS = 5000;
 const NO_FILL = Object.freeze({ code: 3, message: 'No fill (test layer, ads=noFill)' });
@@ -67,8 +67,8 @@ export class TestAdsSdk implements AdsSdk {
   }
 
   private answerLater(fill: () => void, fail: () => void): void {
-    const delay = this.preview === 'slow' ? SLOW_LOAD_MS : TEST_LOAD_MS;
-    this.timers.start(delay, this.preview === 'noFill' ? fail : fill);
+    if (this.preview === 'noFill') this.timers.start(0, fail);
+    else this.timers.start(this.preview === 'slow' ? SLOW_LOAD_MS : TEST_LOAD_MS, fill);
   }
 
   private nextResponseId(): string {
