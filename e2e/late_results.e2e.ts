@@ -8,7 +8,7 @@ test('a viewer whose code arrives after the user opened another page stays away'
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await gallery.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();

@@ -11,7 +11,7 @@ const dialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 async function openApp(page: Page, time: number) {
   await page.clock.setSystemTime(time);
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   // a modal prompt hides the page from the accessibility tree
   await expect(page.getByRole('region', { name: 'Dashboard page', includeHidden: true })).toBeVisible();
 }

@@ -73,7 +73,7 @@ test.describe('addresses', () => {
   test('a gallery keeps its address through a reload, and back still leads to the dashboard', async ({
     page,
   }) => {
-    await page.goto('/');
+    await page.goto('/?ads=noFill');
     await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${FIRST_GALLERY_PATH}$`));

@@ -53,6 +53,17 @@ const NEIGHBOURS = 1;
 // a second tap within this time makes a double tap, so a single tap waits for it
 const DOUBLE_TAP_MS = 300;
 
+/** Pinching may reach twice the covering scale of the picture in its page. */
+function setMaximumZoom(img: HTMLImageElement): void {
+  const slide = img.closest('.swiper-slide');
+  if (!slide || !img.parentElement) return;
+  const { maximum } = pageScales(
+    { width: img.naturalWidth, height: img.naturalHeight },
+    { width: slide.clientWidth, height: slide.clientHeight },
+  );
+  img.parentElement.dataset.swiperZoom = String(maximum);
+}
+
 function activeSlide(swiper: SwiperInstance): HTMLElement | undefined {
   return swiper.slides.find((el) => el.classList.contains('swiper-slide-active'));
 }
@@ -181,6 +192,11 @@ export function PhotoPager({
         onResize={(swiper) => {
           // a pan made for the old size would show the picture past its edge: start again fitted
           if (swiper.zoom.scale !== 1) swiper.zoom.out();
+          // the page changed size (a rotation, the banner slot settling): so did each picture's limit
+          for (const slide of swiper.slides) {
+            const img = slide.querySelector('img');
+            if (img?.naturalWidth) setMaximumZoom(img);
+          }
         }}
         onZoomChange={(swiper, scale) => reportZoom(swiper, scale)}
       >
@@ -196,17 +212,7 @@ export function PhotoPager({
                   style={
                     index === currentIndex ? { viewTransitionName: sharedElementName(index) } : undefined
                   }
-                  onLoad={(event) => {
-                    // pinching may reach twice the covering scale of this picture
-                    const img = event.currentTarget;
-                    const slide = img.closest('.swiper-slide');
-                    if (!slide || !img.parentElement) return;
-                    const { maximum } = pageScales(
-                      { width: img.naturalWidth, height: img.naturalHeight },
-                      { width: slide.clientWidth, height: slide.clientHeight },
-                    );
-                    img.parentElement.dataset.swiperZoom = String(maximum);
-                  }}
+                  onLoad={(event) => setMaximumZoom(event.currentTarget)}
                 />
               )}
             </div>
