@@ -2,6 +2,8 @@
 // (over 50 ms) from opening it until its end has been scrolled to, as built, against the same page with
 // every picture loaded at once (near-viewport gating and lazy loading switched off by an init script).
 // Runs alternate between the two, each in a fresh context with an empty cache; medians are reported.
+// The gallery carries its test banner, so the layout shift from opening to the end is reported too
+// (it must stay 0: the banner's box is reserved before it fills).
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { withPreviewServer } from './serve.mjs';
@@ -11,6 +13,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // a mid-range phone is several times slower than this machine
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const GALLERY_TITLE = 'LANDSCAPES';
+const WARM_UP_TITLE = 'AURORA';
 const PICTURE_FOLDER = 'photogallery_1694456438_8f644f9f30/';
 
 const LONG_TASK_PROBE = () => {
@@ -20,6 +23,11 @@ const LONG_TASK_PROBE = () => {
     for (const entry of list.getEntries())
       if (entry.duration > 50) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  w.__layoutShifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (!entry.hadRecentInput) w.__layoutShifts.push({ start: entry.startTime, value: entry.value });
+  }).observe({ type: 'layout-shift', buffered: true });
 };
 
 // The baseline: every tile counts as near the viewport at once, and no image waits for the browser's
@@ -76,6 +84,12 @@ async function measure(browser, baseUrl, eager) {
   });
 
   await page.goto(baseUrl);
+  // the first navigation shows the test interstitial; once closed, pacing keeps the measured one clear
+  await page.getByRole('button', { name: WARM_UP_TITLE, exact: true }).first().click();
+  const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+  await interstitial.getByRole('button', { name: 'Close ad' }).click();
+  await page.locator('.gallery-grid').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: GALLERY_TITLE, exact: true }).first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const start = await page.evaluate(() => performance.now());
@@ -98,6 +112,8 @@ async function measure(browser, baseUrl, eager) {
   }
   await page.waitForTimeout(1500);
   const tasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), start);
+  const shifts = await page.evaluate((from) => window.__layoutShifts.filter((s) => s.start >= from), start);
+  const banners = await page.getByRole('region', { name: 'Advertisement' }).getByText('Test ad').count();
   await context.close();
   return {
     bytesOnOpen,
@@ -107,6 +123,8 @@ async function measure(browser, baseUrl, eager) {
     // the time beyond 50 ms of each long task: how long input would have waited
     blockingMs: Math.round(tasks.reduce((sum, t) => sum + t.duration - 50, 0)),
     longestMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
+    layoutShift: Number(shifts.reduce((sum, s) => sum + s.value, 0).toFixed(4)),
+    banners,
   };
 }
 
@@ -142,6 +160,7 @@ await withPreviewServer(PORT, async (baseUrl) => {
     ['long tasks > 50 ms, open to end', 'longTasks', String],
     ['blocking time (sum over 50 ms), open to end', 'blockingMs', (n) => `${n} ms`],
     ['longest task', 'longestMs', (n) => `${n} ms`],
+    ['cumulative layout shift with the test banner', 'layoutShift', String],
   ];
   console.log(`157-picture gallery, 412x915, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs each`);
   for (const [label, key, format] of rows) {

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeTimers } from '../timers/fake';
+import type { InterstitialAd } from './port';
+import { SLOW_LOAD_MS, TEST_LOAD_MS, TestAdsSdk } from './testLayer';
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+function loadInterstitial(sdk: TestAdsSdk, timers: FakeTimers): InterstitialAd {
+  let loaded: InterstitialAd | undefined;
+  sdk.loadInterstitial('unit', { onLoaded: (ad) => (loaded = ad), onFailed: () => undefined });
+  timers.advance(TEST_LOAD_MS);
+  return loaded!;
+}
+
+function showWithCallbacks(ad: InterstitialAd) {
+  const seen: string[] = [];
+  ad.setFullScreenCallbacks({
+    onImpression: () => seen.push('impression'),
+    onDismissed: () => seen.push('dismissed'),
+    onFailedToShow: () => seen.push('failedToShow'),
+  });
+  ad.show();
+  return seen;
+}
+
+const overlay = () => document.querySelector('[role="dialog"][aria-label="Advertisement"]');
+
+describe('TestAdsSdk', () => {
+  it.each([
+    ['fill', TEST_LOAD_MS, 'loaded'],
+    ['slow', SLOW_LOAD_MS, 'loaded'],
+    ['noFill', 0, 'failed'],
+  ] as const)('ads=%s answers a banner after %i ms: %s', (preview, delay, outcome) => {
+    const timers = new FakeTimers();
+    const answers: string[] = [];
+    new TestAdsSdk(preview, timers).loadBanner('unit', {
+      onLoaded: () => answers.push('loaded'),
+      onFailed: () => answers.push('failed'),
+      onImpression: () => undefined,
+    });
+    if (delay > 0) timers.advance(delay - 1);
+    expect(answers).toEqual([]);
+    timers.advance(1);
+    expect(answers).toEqual([outcome]);
+  });
+
+  it('draws a labelled test banner in the box and counts one impression', () => {
+    const timers = new FakeTimers();
+    let impressions = 0;
+    const ad = new TestAdsSdk('fill', timers).loadBanner('unit', {
+      onLoaded: () => undefined,
+      onFailed: () => undefined,
+      onImpression: () => (impressions += 1),
+    });
+    timers.advance(TEST_LOAD_MS);
+    const box = document.createElement('div');
+    ad.mount(box);
+    ad.mount(box);
+    timers.advance(0);
+    expect(box.textContent).toContain('Test ad');
+    expect(impressions).toBe(1);
+    expect(ad.responseId).toMatch(/^test-/);
+  });
+
+  it('covers the screen until "Close ad", then steps its history entry back and reports the dismissal', () => {
+    const timers = new FakeTimers();
+    const ad = loadInterstitial(new TestAdsSdk('fill', timers), timers);
+    const depth = history.length;
+    const seen = showWithCallbacks(ad);
+    timers.advance(0);
+    expect(overlay()?.textContent).toContain('Test ad');
+    expect(history.length).toBe(depth + 1);
+    (overlay()!.querySelector('button') as HTMLButtonElement).click();
+    // the dismissal waits for the step back (or its time-out)
+    expect(seen).toEqual(['impression']);
+    timers.advance(500);
+    expect(seen).toEqual(['impression', 'dismissed']);
+    expect(overlay()).toBeNull();
+  });
+
+  it('closes on back, reports one dismissal and refuses a second show', () => {
+    const timers = new FakeTimers();
+    const ad = loadInterstitial(new TestAdsSdk('fill', timers), timers);
+    const seen = showWithCallbacks(ad);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(overlay()).toBeNull();
+    ad.show();
+    expect(seen).toEqual(['dismissed', 'failedToShow']);
+  });
+});
