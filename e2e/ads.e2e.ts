@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
-import { collectDebugLog } from './debugLog';
+import { analyticsEvents, collectDebugLog } from './debugLog';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -60,7 +60,7 @@ test('a gallery page shows the labelled test banner in a reserved box: nothing a
   expect(await page.evaluate(() => (window as unknown as { shift: number }).shift)).toBe(0);
   await expect.poll(() => log.some((l) => l.startsWith('Admob banner imp '))).toBe(true);
   expect(log).toContain(':::Admob adapters:::');
-  expect(log).toContain('v3-imp-banner-ad {"name":"adMobBanner"}');
+  await expect.poll(() => analyticsEvents(log)).toContain('v3-imp-banner-ad {"name":"adMobBanner"}');
   await page.screenshot({ path: 'test-results/screens/gallery-test-banner.png' });
 });
 
@@ -78,7 +78,9 @@ test('the first navigation shows the test interstitial; "Close ad" opens the pag
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial(page)).toHaveCount(0);
   await expect(galleryPage(page)).toBeVisible();
-  expect(log).toContain('v3-imp-interstitial-ad {"name":"adMobInterstitial"}');
+  await expect
+    .poll(() => analyticsEvents(log))
+    .toContain('v3-imp-interstitial-ad {"name":"adMobInterstitial"}');
   expect(log.some((l) => l.startsWith('Admob interstitial imp '))).toBe(true);
 
   // right after: no interstitial, the page opens at once

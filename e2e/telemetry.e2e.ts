@@ -35,7 +35,7 @@ test('pings the hub at start and on the return from the background', async ({ pa
   const log = collectDebugLog(page);
   const pings = await fakeHub(page);
   const before = Date.now();
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect.poll(() => pings.length).toBe(1);
   const first = pings[0]!;
   expect(`${first.origin}${first.pathname}`).toBe(`${HUB}/v3/ping/`);
@@ -53,7 +53,7 @@ test('pings the hub at start and on the return from the background', async ({ pa
 test('applies the hub answer that switches interstitials off', async ({ page }) => {
   const log = collectDebugLog(page);
   await fakeHub(page, { isEnabled: false, interstitialDelay: 60000 });
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect.poll(() => log).toContain('Hub interstitials enabled -> false');
   expect(log).toContain('Hub interstitial delay -> 60000');
 });
@@ -78,7 +78,7 @@ test('logs the launch once the first screen is drawn, then navigations, on the a
       debug(...args);
     };
   });
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await expect.poll(() => analyticsEvents(log).length).toBe(1);
   expect(await page.evaluate(() => document.documentElement.dataset.launchSawScreen)).toBe('true');

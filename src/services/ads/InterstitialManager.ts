@@ -56,6 +56,7 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
 
   setInterstitialDelay(delayMs: number): void {
     this.delayMs = delayMs;
+    this.options.debugLog.write(`Hub interstitial delay -> ${delayMs}`);
   }
 
   /** The hub client is created with this manager, so it arrives afterwards. */
