@@ -43,6 +43,9 @@ export default defineConfig({
   appType: 'mpa',
   build: {
     target: 'es2022',
+    // a font inlined as base64 would block the first paint inside the stylesheet, and download even
+    // when no text uses it
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     sourcemap: true,
     chunkSizeWarningLimit: 800,
   },

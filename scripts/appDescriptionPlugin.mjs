@@ -1,13 +1,28 @@
 // Builds the runtime for one described app: the description is checked at build time (the browser
 // gets plain, already-checked data as `virtual:app-description`), and the app's packed files are
 // served in development and copied into the build.
-import { cpSync, createReadStream, existsSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import { runnerImport } from 'vite';
+import { appFontsCss } from './appFonts.mjs';
 import { ROOT } from './describedApp.mjs';
 
 const VIRTUAL_ID = 'virtual:app-description';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const FONTS_ID = 'virtual:app-fonts.css';
+const FONTS_DIR = join(ROOT, 'node_modules/.cache/app-fonts');
+
+/** A real file, so the stylesheet goes through the CSS pipeline and its font files are emitted. */
+function writeFontsCss(config) {
+  const css = appFontsCss(config);
+  const file = join(FONTS_DIR, `fonts-${createHash('sha256').update(css).digest('hex').slice(0, 12)}.css`);
+  if (!existsSync(file)) {
+    mkdirSync(FONTS_DIR, { recursive: true });
+    writeFileSync(file, css);
+  }
+  return file;
+}
 
 /** The checker is TypeScript, loaded when first needed so the config itself stays plain JavaScript. */
 async function loadTs(file) {
@@ -33,7 +48,8 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
   }
   return {
     name: 'app-description',
-    resolveId(id) {
+    async resolveId(id) {
+      if (id === FONTS_ID) return writeFontsCss((await check(this)).config);
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
     },
     async load(id) {

@@ -11,11 +11,16 @@ function escapeHtml(text: string): string {
 
 export function fillIndexHtml(html: string, config: AppConfig): string {
   const theme = config.theme;
+  // the first screen's title, so the swap from the splash neither moves the text nor fetches another weight
+  const first = config.activities.find((r) => r.config.path === config.initialPath)?.config.theme ?? theme;
+  const title = first.primaryTextTheme.titleLarge;
   const values: Record<string, string> = {
     __APP_NAME__: escapeHtml(config.appName),
     __PAGE_BACKGROUND__: cssColour(theme.scaffoldBackgroundColor),
     __BAR_BACKGROUND__: cssColour(theme.primaryColor),
     __BAR_TEXT__: cssColour(onPrimarySurfaceColour(theme.colors)),
+    __BAR_TEXT_SIZE__: `${title?.fontSize ?? 20}px`,
+    __BAR_TEXT_WEIGHT__: String(title?.fontWeight ?? 500),
     __EARLY_LOCALE_SCRIPT__: earlyLocaleScript(),
   };
   return html.replace(/__[A-Z_]+__/g, (token) => values[token] ?? token);

@@ -4,12 +4,16 @@ import type { TextStyle } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
 import { errorText } from '../../platform/debug_log/errorText';
 import { fontStyleByName } from '../../shell/theme/fontStyleByName';
+import { alphaOf } from '../../shell/theme/colour';
 import { colouredTextStyleCss } from '../../shell/theme/muiTheme';
 
 /** CSS for a card's text style, colour included; an unknown family is logged and the page font used. */
 export function cardTextCss(style: TextStyle, debugLog: DebugLog): CSSProperties {
   let resolved = style;
-  if (style.fontFamily !== undefined) {
+  // a text nobody can see keeps its accessible name but must not fetch a font file for itself
+  if (style.color !== undefined && alphaOf(style.color) === 0) {
+    resolved = { inherit: style.inherit, color: style.color, fontSize: style.fontSize };
+  } else if (style.fontFamily !== undefined) {
     try {
       resolved = fontStyleByName(style.fontFamily, style);
     } catch (error) {

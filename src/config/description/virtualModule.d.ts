@@ -4,3 +4,6 @@ declare module 'virtual:app-description' {
   const data: import('./schema').AppDescriptionData;
   export default data;
 }
+
+// The @font-face rules of the packed text fonts, in the subsets the app's texts use.
+declare module 'virtual:app-fonts.css';

@@ -24,6 +24,21 @@ describe('Icon', () => {
     expect(container.querySelector('svg')).not.toBeNull();
   });
 
+  test.each([
+    ['a transparent colour', { color: 0x00000000 }],
+    ['opacity 0', { opacity: 0 }],
+  ])('an icon nobody can see (%s) keeps its box and name but asks for no font', (_name, style) => {
+    render(
+      <IconStyleContext.Provider value={{ size: 20, ...style }}>
+        <Icon icon={iconRef(61450, 'FontAwesome5_Solid')} label="Home" />
+      </IconStyleContext.Provider>,
+    );
+    const icon = screen.getByRole('img', { name: 'Home' });
+    expect(icon.textContent).toBe('');
+    expect(icon.style.fontFamily).toBe('');
+    expect(icon.style.width).toBe('20px');
+  });
+
   test('the information icon is the outlined one', () => {
     const { container } = render(<Icon icon={materialIcon(58173)} />);
     expect(container.querySelector('[data-testid="InfoOutlinedIcon"]')).not.toBeNull();

@@ -3,7 +3,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { Colour, IconRef } from '../../config/types';
-import { cssColour } from '../theme/colour';
+import { alphaOf, cssColour } from '../theme/colour';
 import { useIconStyle } from './IconStyleContext';
 import { MATERIAL_ICONS } from './materialIcons';
 import './iconFonts.css';
@@ -51,7 +51,11 @@ export function Icon({ icon, size, color, label, style }: IconProps) {
   };
   const a11y = label ? ({ role: 'img', 'aria-label': label } as const) : ({ 'aria-hidden': true } as const);
 
+  // a fully transparent icon keeps its box and name but draws no glyph, so its font is never fetched
+  const invisible = (typeof resolved === 'number' && alphaOf(resolved) === 0) || iconStyle.opacity === 0;
   const font = FONT_FAMILIES[icon.fontFamily];
+  if (font && invisible)
+    return <span {...a11y} data-icon={`${icon.fontFamily}:${icon.codePoint}`} style={box} />;
   if (font) {
     return (
       <span
