@@ -19,7 +19,7 @@ async function failsThenRetries(page: Page, open: () => Promise<void>, label: st
 test('each page whose code cannot be fetched shows its error view, then loads on retry', async ({ page }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
 
@@ -51,7 +51,7 @@ test("a flaky network that fails the viewer's code: the error view in the galler
   await page.route(/PhotoViewerPage-[^/?]*\.js(\?.*)?$/, (route) =>
     viewerBlocked ? route.abort('connectionreset') : route.continue(),
   );
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.locator('.gallery-tile img').first()).toBeVisible();
@@ -72,7 +72,7 @@ test("a flaky network that fails the viewer's code: the error view in the galler
 });
 
 test('offline, a tile opens the error view; back online, the retry opens the viewer', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.locator('.gallery-tile img').first()).toBeVisible();

@@ -14,7 +14,7 @@ async function box(page: Page, title: string) {
 }
 
 test('opens on its initial gallery with that gallery’s pictures', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(12);
   await expect(page.getByRole('heading', { name: 'Lighthouses' })).toBeVisible();
@@ -23,7 +23,7 @@ test('opens on its initial gallery with that gallery’s pictures', async ({ pag
 });
 
 test('its drawer lists its entries in its own order, with its dividers', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
@@ -44,7 +44,7 @@ test('its drawer lists its entries in its own order, with its dividers', async (
 test('its dashboard has three columns under a card spanning all three; a gallery shows its count', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page
     .getByRole('navigation', { name: 'Navigation menu' })

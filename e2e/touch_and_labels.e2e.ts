@@ -22,7 +22,7 @@ test('an edge drag opens the drawer without a console error, and the drawer is a
   page,
 }) => {
   const errors = consoleErrors(page);
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await touchMove(page, [{ x: 5, y: 400 }], [{ x: 300, y: 410 }]);
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
@@ -33,7 +33,7 @@ test('an edge drag opens the drawer without a console error, and the drawer is a
 });
 
 test('title-bar icon buttons are 48 px touch targets around icons of their own size', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   const bar = page.getByRole('region', { name: 'Dashboard page' }).locator('header');
   for (const name of ['Open navigation menu', 'About']) {
     const button = bar.getByRole('button', { name });
@@ -45,7 +45,7 @@ test('title-bar icon buttons are 48 px touch targets around icons of their own s
 });
 
 test("the developer's page button answers a tap a little outside its pill", async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page
     .getByRole('region', { name: 'Dashboard page' })
     .locator('header')
@@ -65,7 +65,7 @@ test("the developer's page button answers a tap a little outside its pill", asyn
 });
 
 test('the wallpaper location rows are list items', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
   await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -79,7 +79,7 @@ test('the wallpaper location rows are list items', async ({ page }) => {
 
 test('the system error page comes from the app origin, not a data: address', async ({ page, request }) => {
   const errors = consoleErrors(page);
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: 'Custom page', exact: true }).first().click();
   const frames = page.locator('iframe[title="Custom page"]').filter({ visible: true });
   await frames
