@@ -3,4 +3,4 @@ export declare function appDescriptionPlugin(app: {
   descriptionPath: string;
   assetsDir: string;
   isSample: boolean;
-}): Plugin;
+}): Plugin[];

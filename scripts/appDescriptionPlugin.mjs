@@ -7,6 +7,7 @@ import { join, normalize, sep } from 'node:path';
 import { runnerImport } from 'vite';
 import { appFontsCss } from './appFonts.mjs';
 import { ROOT } from './describedApp.mjs';
+import { firstScreenTags } from './firstScreenPreload.mjs';
 
 const VIRTUAL_ID = 'virtual:app-description';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -46,7 +47,7 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
     checked = result;
     return checked;
   }
-  return {
+  const main = {
     name: 'app-description',
     async resolveId(id) {
       if (id === FONTS_ID) return writeFontsCss((await check(this)).config);
@@ -89,4 +90,17 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       cpSync(assetsDir, target, { recursive: true });
     },
   };
+  const firstScreen = {
+    name: 'app-description-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!context.bundle) return html;
+        const { config } = await check();
+        return { html, tags: firstScreenTags(config, context.bundle) };
+      },
+    },
+  };
+  return [main, firstScreen];
 }

@@ -1,0 +1,8 @@
+import type { HtmlTagDescriptor } from 'vite';
+export declare function firstPicture(config: unknown): string | undefined;
+export declare function firstScreenChunks(bundle: Record<string, unknown>, kind: string): string[];
+export declare function firstScreenTags(
+  config: unknown,
+  bundle: Record<string, unknown>,
+  options?: { picture?: string },
+): HtmlTagDescriptor[];
