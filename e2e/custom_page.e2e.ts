@@ -197,6 +197,14 @@ test.describe('every way the document navigates reaches the router', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 
+  test('window.open with a javascript: address leaves the document as it is', async ({ page }) => {
+    const doc = shownDocument(page);
+    await doc.getByRole('button', { name: 'Script address in a window' }).click();
+    await page.waitForTimeout(300);
+    await expect(doc.getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
+    await expect(doc.getByRole('heading', { name: 'This page is not available' })).toHaveCount(0);
+  });
+
   test('the custom page offers its script no host handler', async ({ page }) => {
     const doc = shownDocument(page);
     await doc.getByRole('button', { name: 'Call a host handler' }).click();
@@ -226,4 +234,66 @@ test('pulling the document down from its top reloads it', async ({ page }) => {
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
   await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
+});
+
+test.describe('documents that move on by themselves', () => {
+  const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
+
+  async function openWith(page: Page, name: string) {
+    const body = fixture(name);
+    await page.route('**/downloaded_assets/custompage_1694456256_aedebf83fd/index.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body }),
+    );
+    await page.goto('/');
+    // every frame the web view puts up, to see that nothing is shown over and over
+    await page.evaluate(() => {
+      const w = window as unknown as { framesMounted: number };
+      w.framesMounted = 0;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n.nodeName === 'IFRAME') w.framesMounted++;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: TITLE, exact: true }).first().click();
+  }
+  const framesMounted = (page: Page) =>
+    page.evaluate(() => (window as unknown as { framesMounted: number }).framesMounted);
+
+  test('a timed refresh goes through the router and takes the place of the refreshing page', async ({
+    page,
+  }) => {
+    await openWith(page, 'refresh_to_tips.html');
+    await expect(shownDocument(page).getByRole('heading', { name: 'Moving to the tips' })).toBeVisible();
+    await expect(shownDocument(page).getByRole('heading', { name: 'Viewing tips' })).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect(await framesMounted(page)).toBe(2);
+    // the refreshing page is not in the history: back leaves the custom page
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('a timed refresh to an internal address opens that activity once', async ({ page }) => {
+    await openWith(page, 'refresh_to_about.html');
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.goBack();
+    await expect(
+      shownDocument(page).getByRole('heading', { name: 'Moving to the about page' }),
+    ).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('region', { name: 'About page' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('a document whose script sends it away as it loads is not put back in a loop', async ({ page }) => {
+    const log = collectDebugLog(page);
+    await openWith(page, 'leaves_by_script.html');
+    await expect(shownDocument(page).getByRole('heading', { name: 'Leaves by script' })).toBeVisible();
+    await page.waitForTimeout(3000);
+    expect(await framesMounted(page)).toBeLessThanOrEqual(3);
+    expect(log.some((line) => line.includes('keeps leaving by itself'))).toBe(true);
+    await expect(shownDocument(page).getByRole('heading', { name: 'Leaves by script' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
 });

@@ -13,6 +13,12 @@ export class WebViewHistory {
     this.index = this.entries.length - 1;
   }
 
+  /** The current entry becomes `url`; the entries around it stay. */
+  replace(url: string): void {
+    if (this.index < 0) this.push(url);
+    else this.entries = this.entries.map((entry, i) => (i === this.index ? url : entry));
+  }
+
   canGo(steps: number): boolean {
     const target = this.index + steps;
     return this.index >= 0 && target >= 0 && target < this.entries.length;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bridgeScript } from './bridgeDocument';
+import { bridgeScript, withoutMetaRefresh } from './bridgeDocument';
 
 /** The value the script was given for one of its `var name = "...";` lines. */
 function literal(script: string, name: string): unknown {
@@ -20,5 +20,22 @@ describe('bridgeScript', () => {
     expect(literal(script, 'docUrl')).toBe(documentUrl);
     expect(literal(script, 'fetchRoot')).toBe('http://app.test/');
     expect(literal(script, 'CHANNEL')).toBe('web-view-bridge');
+  });
+});
+
+describe('withoutMetaRefresh', () => {
+  it.each([
+    [
+      '<meta http-equiv="refresh" content="1;url=a.html">',
+      '<meta data-web-view-refresh content="1;url=a.html">',
+    ],
+    ["<META HTTP-EQUIV='Refresh' CONTENT=0>", '<META data-web-view-refresh CONTENT=0>'],
+    ['<meta\nhttp-equiv=refresh content="5"/>', '<meta\ndata-web-view-refresh content="5"/>'],
+    ['<meta data-http-equiv="refresh">', '<meta data-http-equiv="refresh">'],
+    ['<meta http-equiv="refresh-later" content="1">', '<meta http-equiv="refresh-later" content="1">'],
+    ['<meta name="refresh" content="1">', '<meta name="refresh" content="1">'],
+    ['<p>http-equiv="refresh"</p>', '<p>http-equiv="refresh"</p>'],
+  ])('renames the refresh of %j only', (html, expected) => {
+    expect(withoutMetaRefresh(html)).toBe(expected);
   });
 });

@@ -160,15 +160,68 @@ const BRIDGE_SCRIPT = String.raw`(function () {
     });
   }
 
+  // A timed refresh ("5; url=next.html"), read as browsers read it; null when it names no delay.
+  function parseRefresh(content) {
+    var match = /^[\s]*([0-9]*)(\.[0-9.]*)?/.exec(content);
+    if (!match || (match[1] === '' && !match[2])) return null;
+    var rest = content.slice(match[0].length).replace(/^[\s]*[;,]?[\s]*/, '');
+    var named = /^url[\s]*=[\s]*/i.exec(rest);
+    if (named) rest = rest.slice(named[0].length);
+    var quote = rest.charAt(0);
+    if (quote === '"' || quote === "'") {
+      var end = rest.indexOf(quote, 1);
+      rest = end < 0 ? rest.slice(1) : rest.slice(1, end);
+    }
+    return { seconds: Number(match[1] || '0'), url: rest.trim() };
+  }
+  // where a refresh goes, or null for none or for the document itself, which would only come back here
+  function refreshUrl(meta) {
+    var parsed = parseRefresh(meta.getAttribute('content') || '');
+    var url = parsed && parsed.url !== '' ? resolve(parsed.url) : null;
+    return url === null || withoutHash(url) === withoutHash(docUrl) ? null : { url: url, seconds: parsed.seconds };
+  }
+  // The refresh of the document's own markup (the host renamed its attribute, so the browser does not
+  // run it): routed like any navigation once the document has loaded, in place of this entry, as
+  // browsers do, so back does not land on it again and refresh forward.
+  window.addEventListener('load', function () {
+    var meta = document.querySelector('meta[data-web-view-refresh]');
+    var target = meta ? refreshUrl(meta) : null;
+    if (!target) return;
+    setTimeout(function () {
+      post({ type: 'navigate', url: target.url, trigger: 'script', replace: true });
+    }, target.seconds * 1000);
+  });
+  // a refresh a script adds is the browser's to run: its address is kept for "leaving" below
+  var scriptedRefresh = null;
+  if (typeof MutationObserver === 'function') {
+    new MutationObserver(function (records) {
+      for (var i = 0; i < records.length; i++) {
+        for (var j = 0; j < records[i].addedNodes.length; j++) {
+          var node = records[i].addedNodes[j];
+          if (node.nodeName === 'META' && /^refresh$/i.test(node.getAttribute('http-equiv') || '')) {
+            var target = refreshUrl(node);
+            if (target) scriptedRefresh = target.url;
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }
+
   // a navigation none of the above saw: the host takes the frame down before the new document can
-  // arrive, so the document stays where it was, and routes the address if a stopped event left one
+  // arrive, so the document stays where it was, and routes the address if one is known
   window.addEventListener('beforeunload', function () {
     var seen = inFlight;
     inFlight = null;
-    var message = { type: 'leaving' };
+    var activation = navigator.userActivation;
+    // without a user's tap the document is leaving by itself, which the host must not let loop
+    var message = { type: 'leaving', activated: activation ? activation.isActive : true };
     if (seen && !(seen.url.indexOf('#') >= 0 && withoutHash(seen.url) === withoutHash(docUrl))) {
       message.url = seen.url;
       message.trigger = seen.trigger;
+    } else if (scriptedRefresh !== null) {
+      message.url = scriptedRefresh;
+      message.trigger = 'script';
+      message.replace = true;
     }
     post(message);
   });
@@ -254,6 +307,20 @@ export function bridgeScript(documentUrl: string, baseHref: string): string {
 }
 
 /**
+ * Renames the attribute of the markup's `<meta http-equiv="refresh">`, so that the browser does not
+ * run the refresh (a document of an opaque origin could not be asked before it leaves) and the bridge
+ * routes it instead.
+ */
+export function withoutMetaRefresh(html: string): string {
+  return html.replace(/<meta\b[^>]*>/gi, (tag) =>
+    tag.replace(
+      /(\s)http-equiv\s*=\s*(["']?)refresh\2(?=[\s/>])/i,
+      (_attribute, space: string) => `${space}data-web-view-refresh`,
+    ),
+  );
+}
+
+/**
  * The document text with our head elements first: the base address, the optional script policy and
  * the bridge. They go right after the doctype, where the parser puts them into the head whatever the
  * document's own markup (a later `<html>` or `<head>` tag merges into the elements already made).
@@ -266,7 +333,7 @@ export function prepareDocument(html: string, options: PrepareOptions): string {
       : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${attribute(options.nonce)}'">`,
     `<script nonce="${attribute(options.nonce)}">${bridgeScript(options.documentUrl, options.baseHref)}</script>`,
   ].join('');
-  const text = html.replace(/^\uFEFF/, '');
+  const text = withoutMetaRefresh(html.replace(/^\uFEFF/, ''));
   const doctype = /^\s*<!doctype[^>]*>/i.exec(text);
   if (!doctype) return head + text;
   return doctype[0] + head + text.slice(doctype[0].length);

@@ -47,6 +47,8 @@ export interface NavigationRequest {
   /** Absolute address; packed documents' relative links resolve to "asset:///" addresses. */
   readonly url: string;
   readonly trigger: NavigationTrigger;
+  /** Loaded in place of the current entry (a timed refresh), not after it. */
+  readonly replace?: boolean;
 }
 
 /** Error codes of the load-error callback. */

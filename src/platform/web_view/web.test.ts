@@ -202,6 +202,30 @@ describe('IframeWebViewEngine', () => {
     ]);
   });
 
+  it('puts back a document that leaves by itself once, then without its scripts; a tap leaves it as it was', async () => {
+    const { events, frame, post, debugLog } = setup();
+    await waitFor(() => expect(events).toContain(`stop ${assetUrl(INDEX)}`));
+    const scriptsOff = /<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-/;
+    post({ type: 'leaving', activated: false });
+    expect(frame()!.srcdoc).not.toMatch(scriptsOff);
+    post({ type: 'leaving', activated: true });
+    expect(frame()!.srcdoc).not.toMatch(scriptsOff);
+    post({ type: 'leaving', activated: false });
+    expect(frame()!.srcdoc).toMatch(scriptsOff);
+    expect(frame()!.srcdoc).toContain('<p>index</p>');
+    expect(debugLog.lines.filter((l) => l.includes('keeps leaving by itself'))).toHaveLength(1);
+  });
+
+  it('loads a refresh in place of the current entry', async () => {
+    const { events, frame, post, view } = setup();
+    await waitFor(() => expect(events).toContain(`stop ${assetUrl(INDEX)}`));
+    post({ type: 'navigate', url: assetUrl(MORE), trigger: 'script', replace: true });
+    await waitFor(() => expect(frame()?.srcdoc).toContain('<p>more</p>'));
+    expect(events).toContain(`ask ${assetUrl(MORE)} script`);
+    expect(await view.handle.getUrl()).toBe(assetUrl(MORE));
+    expect(await view.handle.canGoBackOrForward(-1)).toBe(false);
+  });
+
   it('routes the address a stopped link left behind when its document leaves', async () => {
     const { events, frame, post, view } = setup();
     await waitFor(() => expect(events).toContain(`stop ${assetUrl(INDEX)}`));

@@ -67,6 +67,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+interface ShownDocument {
+  readonly url: string;
+  readonly key: AssetKey;
+  readonly text: string;
+  readonly srcdoc: string;
+  /** Put back once already after it tried to leave unseen. */
+  readonly restored: boolean;
+}
+
 class IframeWebView implements WebViewHandle, WebViewInstance {
   readonly handle: WebViewHandle = this;
   readonly touches = new EventTarget();
@@ -79,7 +88,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
   private loadSeq = 0;
   private atTop = true;
   /** The packed document in the frame now, to put back at once when it tries to leave unseen. */
-  private shownDocument: { readonly url: string; readonly srcdoc: string } | undefined;
+  private shownDocument: ShownDocument | undefined;
   private disposed = false;
 
   constructor(
@@ -141,9 +150,10 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
 
   // --- loading
 
-  private open(url: string): void {
+  private open(url: string, replace = false): void {
     if (this.disposed) return;
-    this.history.push(url);
+    if (replace) this.history.replace(url);
+    else this.history.push(url);
     void this.show(url);
   }
 
@@ -201,15 +211,36 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
     return frame;
   }
 
-  private mountPacked(url: string, key: AssetKey, text: string, seq: number): void {
-    const srcdoc = prepareDocument(text, {
+  private prepare(url: string, key: AssetKey, text: string, scriptsEnabled: boolean): string {
+    return prepareDocument(text, {
       documentUrl: url,
       baseHref: this.assets.url(key),
-      scriptsEnabled: this.options.javaScriptEnabled,
+      scriptsEnabled,
       nonce: crypto.randomUUID(),
     });
-    this.shownDocument = { url, srcdoc };
+  }
+
+  private mountPacked(url: string, key: AssetKey, text: string, seq: number): void {
+    const srcdoc = this.prepare(url, key, text, this.options.javaScriptEnabled);
+    this.shownDocument = { url, key, text, srcdoc, restored: false };
     this.mountSrcdoc(url, srcdoc, seq);
+  }
+
+  /**
+   * Shows the current packed document again in a new frame, before a navigation it could not be asked
+   * about commits. A document that leaves by itself again after being put back (a script that sends
+   * it away as it loads) would loop, so the second time it comes back without its scripts.
+   */
+  private restoreShown(activated: boolean): boolean {
+    const shown = this.shownDocument;
+    if (!shown || shown.url !== this.history.current) return false;
+    const quiet = shown.restored && !activated;
+    const srcdoc = quiet ? this.prepare(shown.url, shown.key, shown.text, false) : shown.srcdoc;
+    if (quiet)
+      this.debugLog.write(`Web view: ${shown.url} keeps leaving by itself; shown without its scripts`);
+    this.shownDocument = { ...shown, srcdoc, restored: true };
+    this.mountSrcdoc(shown.url, srcdoc, ++this.loadSeq);
+    return true;
   }
 
   private mountSrcdoc(url: string, srcdoc: string, seq: number): void {
@@ -225,7 +256,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
       } else if (loads === 2) {
         // the document got away before it could be stopped: show our entry again
         this.debugLog.write(`Web view: an unseen navigation replaced ${url}; restoring it`);
-        void this.show(url);
+        this.restoreShown(false);
       } else {
         this.debugLog.write(`Web view: ${url} keeps navigating away unseen`);
       }
@@ -237,15 +268,15 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
    * The document is about to be replaced by a navigation the bridge did not stop: a scripted one, or a
    * link or form whose event the page stopped (then its address is known and goes to the owner).
    */
-  private stopUnseenNavigation(url: string | undefined, trigger: unknown): void {
-    const shown = this.shownDocument;
-    if (!shown || shown.url !== this.history.current) return;
+  private stopUnseenNavigation(data: Record<string, unknown>): void {
+    const url = typeof data.url === 'string' ? data.url : undefined;
+    const shownUrl = this.shownDocument?.url;
     // a new frame at once, before the navigation commits: the old one and its navigation are dropped
-    this.mountSrcdoc(shown.url, shown.srcdoc, ++this.loadSeq);
+    if (!this.restoreShown(data.activated !== false)) return;
     if (url === undefined) {
-      this.debugLog.write(`Web view: stopped a navigation of ${shown.url} whose address it cannot see`);
+      this.debugLog.write(`Web view: stopped a navigation of ${shownUrl} whose address it cannot see`);
     } else {
-      void this.requestNavigation({ url, trigger: triggerOf(trigger) });
+      void this.requestNavigation({ url, trigger: triggerOf(data.trigger), replace: data.replace === true });
     }
   }
 
@@ -291,14 +322,19 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
         // script addresses run in the document or nowhere; loaded as a page they would be a load error
         if (/^\s*javascript:/i.test(data.url))
           this.debugLog.write('Web view: ignored a javascript: navigation');
-        else void this.requestNavigation({ url: data.url, trigger: triggerOf(data.trigger) });
+        else
+          void this.requestNavigation({
+            url: data.url,
+            trigger: triggerOf(data.trigger),
+            replace: data.replace === true,
+          });
         break;
       case 'call':
         if (typeof data.name === 'string' && (typeof data.id === 'number' || typeof data.id === 'string'))
           void this.callHandler(event, data.id, data.name, Array.isArray(data.args) ? data.args : []);
         break;
       case 'leaving':
-        this.stopUnseenNavigation(typeof data.url === 'string' ? data.url : undefined, data.trigger);
+        this.stopUnseenNavigation(data);
         break;
       case 'touch':
         if (typeof data.phase === 'string' && TOUCH_TYPES.has(data.phase)) this.relayTouch(data);
@@ -320,7 +356,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
       // a cancelled request leaves everything as it was; a stale one (the document changed) is dropped
       if (decision !== 'allow' || seq !== this.loadSeq || this.disposed) return;
     }
-    this.open(request.url);
+    this.open(request.url, request.replace === true);
   }
 
   private async callHandler(event: MessageEvent, id: number | string, name: string, args: unknown[]) {
