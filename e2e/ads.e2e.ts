@@ -69,6 +69,10 @@ test('the first navigation shows the test interstitial; "Close ad" opens the pag
 }) => {
   await page.clock.install();
   const log = collectDebugLog(page);
+  const reports: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v3/event/')) reports.push(request.url());
+  });
   await openDashboardWithAds(page);
   await openGallery(page);
   await expect(interstitial(page)).toBeVisible();
@@ -82,6 +86,8 @@ test('the first navigation shows the test interstitial; "Close ad" opens the pag
     .poll(() => analyticsEvents(log))
     .toContain('v3-imp-interstitial-ad {"name":"adMobInterstitial"}');
   expect(log.some((l) => l.startsWith('Admob interstitial imp '))).toBe(true);
+  // the impression is reported to the hub as well
+  await expect.poll(() => reports.length).toBe(1);
 
   // right after: no interstitial, the page opens at once
   await page.getByRole('button', { name: 'Back' }).click();
