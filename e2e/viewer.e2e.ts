@@ -365,3 +365,24 @@ test('rotating while zoomed, then back, leaves the picture centred with no edge 
     expect(box.width <= width + 1 && box.height <= height + 1).toBe(true);
   }
 });
+
+test('the files a share leaves in the temporary folder are cleared at the next start', async ({ page }) => {
+  const scratchFiles = () =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('tmp', { create: true });
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        names.push(name);
+      }
+      return names;
+    });
+  await openTile(page, 5);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('status')).toBeVisible();
+  expect(await scratchFiles()).toHaveLength(1);
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first()).toBeVisible();
+  await expect.poll(scratchFiles).toEqual([]);
+});

@@ -108,6 +108,10 @@ export interface AppDependencies {
 export function createWebDependencies(): AppDependencies {
   const debugLog = new ConsoleDebugLog();
   const tempFiles = new OriginPrivateTempFiles();
+  // scratch files of earlier sessions (shared and cropped pictures) go at start-up
+  tempFiles
+    .clear()
+    .catch((error: unknown) => debugLog.write(`Temporary files not cleared: ${String(error)}`));
   const urlLauncher = new BrowserUrlLauncher();
   const timers = new BrowserTimers();
   const native = Capacitor.isNativePlatform();

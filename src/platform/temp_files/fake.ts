@@ -19,6 +19,10 @@ export class FakeTempFiles implements TempFiles {
     this.files.set(path, bytes.slice());
   }
 
+  async clear(): Promise<void> {
+    this.files.clear();
+  }
+
   async readFile(path: string): Promise<Uint8Array> {
     const bytes = this.files.get(path);
     if (!bytes) throw new TempFileError(`No such file: "${path}"`);

@@ -6,6 +6,8 @@ export interface TempFiles {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Fails when no file was written at that path. */
   readFile(path: string): Promise<Uint8Array>;
+  /** Removes every file of the directory. */
+  clear(): Promise<void>;
 }
 
 export class TempFileError extends Error {

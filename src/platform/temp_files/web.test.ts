@@ -16,5 +16,8 @@ describe.each([
       await expect(files.writeFile(path, new Uint8Array([0]))).rejects.toThrow(/Not a file/);
     }
     await expect(files.readFile(`${dir}/missing.jpg`)).rejects.toThrow(/No such file/);
+
+    await files.clear();
+    await expect(files.readFile(`${dir}/a.jpg`)).rejects.toThrow(/No such file/);
   });
 });

@@ -20,6 +20,15 @@ export class MemoryTempFiles implements TempFiles {
     if (!bytes) throw new TempFileError(`No such file: "${path}"`);
     return bytes.slice();
   }
+
+  async clear(): Promise<void> {
+    this.files.clear();
+  }
+}
+
+function ignoreMissing(error: unknown): void {
+  if (error instanceof DOMException && error.name === 'NotFoundError') return;
+  throw error;
 }
 
 type StorageWithDirectory = { getDirectory?: () => Promise<FileSystemDirectoryHandle> };
@@ -35,17 +44,33 @@ export class OriginPrivateTempFiles implements TempFiles {
   constructor(private readonly storage: StorageWithDirectory | undefined = globalThis.navigator?.storage) {}
 
   private openFolder(): Promise<FileSystemDirectoryHandle | undefined> {
-    this.folder ??= (async () => {
-      if (!this.storage?.getDirectory) return undefined;
-      try {
-        const root = await this.storage.getDirectory();
-        const folder = await root.getDirectoryHandle(FOLDER, { create: true });
-        return typeof FileSystemFileHandle.prototype.createWritable === 'function' ? folder : undefined;
-      } catch {
-        return undefined;
-      }
-    })();
+    this.folder ??= this.open(false);
     return this.folder;
+  }
+
+  private async open(emptied: boolean): Promise<FileSystemDirectoryHandle | undefined> {
+    if (!this.storage?.getDirectory) return undefined;
+    let root: FileSystemDirectoryHandle;
+    try {
+      root = await this.storage.getDirectory();
+    } catch {
+      return undefined;
+    }
+    if (emptied) await root.removeEntry(FOLDER, { recursive: true }).catch(ignoreMissing);
+    try {
+      const folder = await root.getDirectoryHandle(FOLDER, { create: true });
+      return typeof FileSystemFileHandle.prototype.createWritable === 'function' ? folder : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Later writes and reads wait for the folder to be emptied. */
+  async clear(): Promise<void> {
+    await this.memory.clear();
+    const pending = this.open(true);
+    this.folder = pending.catch(() => this.open(false));
+    await pending;
   }
 
   async directoryPath(): Promise<string> {
