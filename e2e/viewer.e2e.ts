@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectDebugLog } from './debugLog';
 import { touchMove } from './touch';
@@ -74,6 +75,10 @@ async function openCropScreen(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
   // the starting crop is fitted once the picture has loaded
   await expect(page.locator('.wallpaper-crop .ReactCrop__crop-selection')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveAttribute(
+    'aria-disabled',
+    'false',
+  );
 }
 
 test('opens on the tapped tile, and the title follows a swipe to the next picture', async ({ page }) => {
@@ -358,8 +363,9 @@ test('rotating while zoomed, then back, leaves the picture centred with no edge 
     [WIDTH, HEIGHT],
   ] as const) {
     await page.setViewportSize({ width, height });
-    const slide = await boxOf(page.locator('.photo-viewer .swiper-slide-active'));
-    expect(Math.round(slide.width)).toBe(width);
+    const active = page.locator('.photo-viewer .swiper-slide-active');
+    await expect.poll(async () => Math.round((await boxOf(active)).width)).toBe(width);
+    const slide = await boxOf(active);
     const box = await settled(page);
     expectNear(centreOf(box), centreOf(slide));
     expect(box.width <= width + 1 && box.height <= height + 1).toBe(true);
@@ -385,4 +391,91 @@ test('the files a share leaves in the temporary folder are cleared at the next s
   await page.goto('/');
   await expect(page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first()).toBeVisible();
   await expect.poll(scratchFiles).toEqual([]);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** The crop screen's parts: the picture, the rectangle, the corner handle and the room between the strips. */
+async function cropLayout(page: Page) {
+  const crop = page.locator('.wallpaper-crop');
+  return {
+    picture: await boxOf(crop.locator('img')),
+    selection: await boxOf(crop.locator('.ReactCrop__crop-selection')),
+    handle: await boxOf(crop.locator('.ReactCrop__drag-handle.ord-se')),
+    button: await boxOf(page.getByRole('button', { name: 'Crop and set as wallpaper' })),
+  };
+}
+
+test('double-tapping "SET AS WALLPAPER" shows the crop screen and no error', async ({ page }) => {
+  const log = collectDebugLog(page);
+  await openTile(page, 5);
+  const button = await boxOf(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  const at = centreOf(button);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect(page.locator('.wallpaper-crop .ReactCrop__crop-selection')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  expect(log.filter((line) => line.includes('Nothing to crop'))).toEqual([]);
+});
+
+test('a landscape crop shows the whole picture and its handle, and saves exactly the rectangle shown', async ({
+  page,
+}) => {
+  await openTile(page, 5);
+  await page.setViewportSize({ width: HEIGHT, height: WIDTH });
+  await openCropScreen(page);
+  const screenBox = { x: 0, y: 0, width: HEIGHT, height: WIDTH };
+  const parts = await cropLayout(page);
+  await page.screenshot({ path: `${SHOTS}/crop-landscape.png`, animations: 'disabled' });
+  // between the 16 px strip under the title bar and the 80 px strip at the bottom
+  expect(inside(parts.picture, { x: 0, y: 56 + 16, width: HEIGHT, height: WIDTH - 56 - 16 - 80 })).toBe(true);
+  expect(inside(parts.handle, screenBox)).toBe(true);
+  expect(parts.handle.width).toBeGreaterThanOrEqual(44);
+  expect(parts.handle.height).toBeGreaterThanOrEqual(44);
+  expect(parts.button.y).toBeGreaterThanOrEqual(parts.picture.y + parts.picture.height);
+  expect(parts.selection.width / parts.selection.height).toBeCloseTo(HEIGHT / WIDTH, 1);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .click();
+  const bytes = [...readFileSync((await (await download).path())!)];
+  const saved = await page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(data)]));
+    return { width: bitmap.width, height: bitmap.height };
+  }, bytes);
+  const natural = await activeImage(page).evaluate((img: HTMLImageElement) => img.naturalWidth);
+  const scale = natural / parts.picture.width;
+  expect(Math.abs(saved.width - parts.selection.width * scale)).toBeLessThanOrEqual(2);
+  expect(Math.abs(saved.height - parts.selection.height * scale)).toBeLessThanOrEqual(2);
+});
+
+test('rotating mid-crop gives the rectangle the new screen shape, within the picture', async ({ page }) => {
+  await openTile(page, 7);
+  await openCropScreen(page);
+  const portrait = await cropLayout(page);
+  expect(portrait.selection.width / portrait.selection.height).toBeCloseTo(WIDTH / HEIGHT, 1);
+  await page.setViewportSize({ width: HEIGHT, height: WIDTH });
+  await expect
+    .poll(async () => {
+      const { selection } = await cropLayout(page);
+      return Math.round((selection.width / selection.height) * 100) / 100;
+    })
+    .toBeCloseTo(HEIGHT / WIDTH, 1);
+  const landscape = await cropLayout(page);
+  expect(inside(landscape.selection, landscape.picture)).toBe(true);
+  expect(inside(landscape.handle, { x: 0, y: 0, width: HEIGHT, height: WIDTH })).toBe(true);
 });

@@ -50,15 +50,23 @@ function fakeDrawing() {
   );
 }
 
-async function cropToLocationDialog() {
+/** "SET AS WALLPAPER", then the crop screen's picture arrives; answers its crop button. */
+async function openCropScreen() {
   fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
   const crop = await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+  await loadCropPicture();
+  return crop;
+}
+
+/** jsdom loads no picture: the crop screen's reports a size and its load. */
+async function loadCropPicture() {
   const picture = await waitFor(() => {
     const img = document.querySelector<HTMLImageElement>('.wallpaper-crop img');
     if (!img) throw new Error('no picture yet');
     return img;
   });
   for (const [key, value] of Object.entries({
+    complete: true,
     naturalWidth: 800,
     naturalHeight: 600,
     width: 400,
@@ -67,6 +75,11 @@ async function cropToLocationDialog() {
     Object.defineProperty(picture, key, { value });
   }
   fireEvent.load(picture);
+}
+
+async function cropToLocationDialog() {
+  const crop = await openCropScreen();
+  await waitFor(() => expect(crop).toHaveAttribute('aria-disabled', 'false'), { timeout: 3000 });
   fireEvent.click(crop);
   return screen.findByRole('dialog', { name: 'Set wallpaper' });
 }
@@ -115,10 +128,32 @@ describe('PhotoViewerPage', () => {
     expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
   });
 
-  it('shows the error bar, not a lasting progress indicator, when the cut cannot be made', async () => {
+  it('takes no crop taps before the crop view is ready, nor just after the screen appears', async () => {
+    fakeDrawing();
     openViewer();
+    // the taps of a double tap on "SET AS WALLPAPER" land here
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Crop and set as wallpaper' }));
+    const crop = await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+    fireEvent.click(crop);
+    await loadCropPicture();
+    fireEvent.click(crop);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Set wallpaper' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBe(crop);
+
+    await waitFor(() => expect(crop).toHaveAttribute('aria-disabled', 'false'), { timeout: 3000 });
+    fireEvent.click(crop);
+    expect(await screen.findByRole('dialog', { name: 'Set wallpaper' })).toBeInTheDocument();
+  });
+
+  it('shows the error bar, not a lasting progress indicator, when the cut cannot be made', async () => {
+    fakeDrawing();
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(null));
+    openViewer();
+    const crop = await openCropScreen();
+    await waitFor(() => expect(crop).toHaveAttribute('aria-disabled', 'false'), { timeout: 3000 });
+    fireEvent.click(crop);
     expect(await screen.findByRole('status')).toHaveTextContent(
       'An error has occurred while trying to set wallpaper.',
     );
