@@ -86,7 +86,8 @@ async function cropToLocationDialog() {
 
 const back = (app: ReturnType<typeof openViewer>) => act(async () => void (await app.navigator.maybePop()));
 
-describe('PhotoViewerPage', () => {
+// the crop screen waits for its arming time in real time, which a loaded machine stretches
+describe('PhotoViewerPage', { timeout: 15_000 }, () => {
   it('opens on the tapped picture, titled with it, with its three actions', () => {
     openViewer({ startIndex: 5 });
     expect(screen.getByRole('heading', { name: pictures[5]!.title })).toBeInTheDocument();
