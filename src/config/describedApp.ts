@@ -1,13 +1,12 @@
 // The configuration of the app this build presents, linked from the description the build checked.
 import data from 'virtual:app-description';
 import { linkAppDescription } from './description/link';
-import { problemText } from './description/jsonPath';
 import { lazy } from './lazy';
 import { AppConfigError } from './validateAppConfig';
 
 export const describedAppConfig = lazy(() => {
   const { config, problems } = linkAppDescription(data);
   // the build refuses a description with problems, so this only guards a hand-edited build
-  if (problems.length > 0) throw new AppConfigError(problems.map(problemText).join('\n'));
+  if (problems.length > 0) throw new AppConfigError(problems, config);
   return config;
 });

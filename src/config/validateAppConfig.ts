@@ -4,6 +4,14 @@ import type { AppConfig } from './types';
 /** A description that the runtime cannot present; the message names the offending path. */
 export class AppConfigError extends Error {
   override readonly name = 'AppConfigError';
+
+  constructor(
+    readonly problems: readonly DescriptionProblem[],
+    /** The configuration as far as it could be built, so crash reporting can still start with it. */
+    readonly config?: AppConfig,
+  ) {
+    super(problems.map(problemText).join('\n'));
+  }
 }
 
 /**
@@ -48,5 +56,5 @@ export function appConfigProblems(config: AppConfig): DescriptionProblem[] {
 /** Throws before any screen is built, rather than leaving a fault to surface as a blank page later. */
 export function validateAppConfig(config: AppConfig): void {
   const problems = appConfigProblems(config);
-  if (problems.length > 0) throw new AppConfigError(problems.map(problemText).join('\n'));
+  if (problems.length > 0) throw new AppConfigError(problems, config);
 }

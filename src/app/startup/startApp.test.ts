@@ -4,6 +4,7 @@ import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakePreferenceStore } from '../../platform/preferences/fake';
 import type { CrashReporting } from '../../services/crash/CrashReporting';
 import { NavigationCoordinator, type NavigationListener } from '../navigation/NavigationCoordinator';
+import { AppConfigError } from '../../config/validateAppConfig';
 import { startApp, type StartupEnvironment } from './startApp';
 
 const config = { builderVersion: '2.65.7', packageName: 'com.example.app', projectId: '123' } as AppConfig;
@@ -14,6 +15,7 @@ function environment(
     backend?: () => Promise<NavigationListener>;
     capture?: () => Promise<void>;
     attachRoot?: () => Promise<void>;
+    assembleConfig?: () => AppConfig;
   } = {},
 ) {
   const steps: string[] = [];
@@ -43,10 +45,13 @@ function environment(
     debugLog,
     crash,
     coordinator,
-    assembleConfig: () => {
-      steps.push('config assembled');
-      return config;
-    },
+    assembleConfig:
+      overrides.assembleConfig ??
+      (() => {
+        steps.push('config assembled');
+        return config;
+      }),
+    showConfigError: (error) => steps.push(`error screen ${error.problems.map((p) => p.path).join(', ')}`),
     ads: {
       initAds:
         overrides.ads ??
@@ -166,5 +171,37 @@ describe('startApp', () => {
     expect(steps).toContain('root attached');
     expect(steps.at(-1)).toMatch(/^v3-app-launch /);
     expect(debugLog.lines).toContain(logged);
+  });
+
+  describe('with a description it cannot present', () => {
+    const problems = [
+      { path: 'initialPath', message: 'initialPath "/x" is not the path of a registered activity' },
+    ];
+
+    it('shows the error screen, then reports the error once crash reporting runs, and opens no root', async () => {
+      const broken = new AppConfigError(problems, config);
+      const { env, steps, debugLog } = environment({
+        assembleConfig: () => {
+          throw broken;
+        },
+      });
+      await expect(startApp(env)).rejects.toBe(broken);
+      await flush();
+      expect(steps).toEqual(['error screen initialPath', 'crash started', 'captured', 'scope set']);
+      expect(env.crash.captureException).toHaveBeenCalledWith(broken, {
+        exception: 'App configuration error',
+      });
+      expect(debugLog.lines.join('\n')).toContain('initialPath: initialPath "/x" is not the path');
+    });
+
+    it('still shows the screen when there is no configuration to start crash reporting with', async () => {
+      const { env, steps } = environment({
+        assembleConfig: () => {
+          throw new AppConfigError(problems);
+        },
+      });
+      await expect(startApp(env)).rejects.toBeInstanceOf(AppConfigError);
+      expect(steps).toEqual(['error screen initialPath']);
+    });
   });
 });

@@ -8,6 +8,7 @@ import type { Analytics } from '../../services/analytics/Analytics';
 import type { CrashReporting } from '../../services/crash/CrashReporting';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { errorText } from '../../platform/debug_log/errorText';
+import { AppConfigError } from '../../config/validateAppConfig';
 
 export interface StartupEnvironment {
   readonly preferences: PreferenceStore;
@@ -17,20 +18,51 @@ export interface StartupEnvironment {
   readonly analytics: Analytics;
   readonly coordinator: NavigationCoordinator;
   readonly assembleConfig: () => AppConfig;
+  /** Puts a plain screen naming each fault of a description the app cannot present. */
+  readonly showConfigError: (error: AppConfigError) => void;
   /** Creates the app root for the configuration and puts it on screen; resolves once the first screen is drawn. */
   readonly attachRoot: (config: AppConfig) => Promise<void>;
 }
 
-/** Runs once per process. Resolves when crash reporting has started and the app runner is under way. */
+/**
+ * Runs once per process. Resolves when crash reporting has started and the app runner is under way;
+ * rejects with the `AppConfigError` of a broken description once its error screen is up.
+ */
 export async function startApp(env: StartupEnvironment): Promise<AppConfig> {
   void env.preferences.load().catch((error: unknown) => {
     env.debugLog.write(`Preferences could not be loaded: ${errorText(error)}`);
   });
-  const config = env.assembleConfig();
+  let config: AppConfig;
+  try {
+    config = env.assembleConfig();
+  } catch (error) {
+    if (error instanceof AppConfigError) await showAndReport(env, error);
+    throw error;
+  }
   await env.crash.init(config, () => {
     void runApp(env, config);
   });
   return config;
+}
+
+/** A builder previewing a broken description needs to see what is wrong; the crash reports hear of it too. */
+async function showAndReport(env: StartupEnvironment, error: AppConfigError): Promise<void> {
+  env.debugLog.write(`App configuration error: ${error.message}`);
+  try {
+    env.showConfigError(error);
+  } catch (shown) {
+    env.debugLog.write(`Configuration error screen failed: ${errorText(shown)}`);
+  }
+  // without even a partial configuration crash reporting has no settings to start with
+  if (!error.config) return;
+  const note = (what: string) => (failure: unknown) => env.debugLog.write(`${what}: ${errorText(failure)}`);
+  await started(() =>
+    env.crash.init(error.config!, () => {
+      started(() => env.crash.captureException(error, { exception: 'App configuration error' })).catch(
+        note('Crash report failed'),
+      );
+    }),
+  ).catch(note('Crash reporting did not start'));
 }
 
 /** Starts `step` now; a synchronous throw becomes a rejection like any other failure of it. */

@@ -19,6 +19,7 @@ import { createWebDependencies, createWebRootServices } from '../dependencies';
 import { linkedRouteName } from '../navigation/appAddress';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { preloadActivityPage } from '../RouteTable';
+import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
 
@@ -83,6 +84,7 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
       );
       return config;
     },
+    showConfigError: (error) => createRoot(rootElement).render(<ConfigErrorScreen error={error} />),
     attachRoot: (config) => {
       const appServices = createAppServices({
         config,
