@@ -120,7 +120,7 @@ export function createWebDependencies(): AppDependencies {
   return {
     debugLog,
     clock: new SystemClock(),
-    preferences: new CapacitorPreferenceStore(),
+    preferences: new CapacitorPreferenceStore(debugLog),
     orientation: new ScreenOrientationControl(debugLog),
     assets: new FetchAssetBundle(),
     urlLauncher,

@@ -1,24 +1,41 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferenceStore } from './port';
+import type { DebugLog } from '../debug_log/port';
+import { errorText } from '../debug_log/errorText';
+import { ConsoleDebugLog } from '../debug_log/web';
+import { PreferenceWriteError, type PreferenceStore } from './port';
 import { decodeStored, encodeStored, type StoredValue } from './codec';
 
 /** Backed by the preferences plugin: localStorage on the web, the platform store in a native shell. */
 export class CapacitorPreferenceStore implements PreferenceStore {
   private loading: Promise<void> | undefined;
 
+  constructor(private readonly debugLog: DebugLog = new ConsoleDebugLog()) {}
+
   load(): Promise<void> {
-    this.loading ??= Preferences.keys().then(() => undefined);
+    this.loading ??= Preferences.keys().then(
+      () => undefined,
+      (error: unknown) => this.debugLog.write(`Preferences could not be loaded: ${errorText(error)}`),
+    );
     return this.loading;
   }
 
   private async read(key: string): Promise<StoredValue | undefined> {
     await this.load();
-    const { value } = await Preferences.get({ key });
-    return decodeStored(value);
+    try {
+      const { value } = await Preferences.get({ key });
+      return decodeStored(value);
+    } catch (error) {
+      this.debugLog.write(`Preference "${key}" could not be read: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
-  private write(key: string, value: StoredValue): Promise<void> {
-    return Preferences.set({ key, value: encodeStored(value) });
+  private async write(key: string, change: () => Promise<void>): Promise<void> {
+    try {
+      await change();
+    } catch (error) {
+      throw new PreferenceWriteError(key, error);
+    }
   }
 
   async getString(key: string): Promise<string | undefined> {
@@ -36,19 +53,23 @@ export class CapacitorPreferenceStore implements PreferenceStore {
     return stored?.type === 'bool' ? stored.value : undefined;
   }
 
+  private set(key: string, value: StoredValue): Promise<void> {
+    return this.write(key, () => Preferences.set({ key, value: encodeStored(value) }));
+  }
+
   setString(key: string, value: string): Promise<void> {
-    return this.write(key, { type: 'string', value });
+    return this.set(key, { type: 'string', value });
   }
 
   setInt(key: string, value: number): Promise<void> {
-    return this.write(key, { type: 'int', value: Math.trunc(value) });
+    return this.set(key, { type: 'int', value: Math.trunc(value) });
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, { type: 'bool', value });
+    return this.set(key, { type: 'bool', value });
   }
 
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return this.write(key, () => Preferences.remove({ key }));
   }
 }
