@@ -64,10 +64,14 @@ test("the developer's page button answers a tap a little outside its pill", asyn
   expect(box.height + 8).toBeGreaterThanOrEqual(44);
 });
 
-test('the wallpaper location rows are list items', async ({ page }) => {
+test("the viewer's back button is a 48 px target and the wallpaper location rows are list items", async ({
+  page,
+}) => {
   await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
   await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
+  const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
+  expect([Math.round(back.width), Math.round(back.height)]).toEqual([48, 48]);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.locator('.wallpaper-crop .ReactCrop__crop-selection')).toBeVisible();
   await page.waitForTimeout(600);

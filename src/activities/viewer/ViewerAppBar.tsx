@@ -7,7 +7,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { iconRef } from '../../config/builders';
 import { Icon } from '../../shell/icons/Icon';
-import { TITLE_BAR_HEIGHT } from '../../shell/frame/TitleBar';
+import { TITLE_BAR_HEIGHT, TOUCH_TARGET } from '../../shell/frame/TitleBar';
 import { useControlLabels } from '../../shell/locale/AppLocaleProvider';
 import type { AppTheme } from '../../config/appTheme';
 import { alphaOf, cssColour } from '../../shell/theme/colour';
@@ -44,7 +44,7 @@ export function ViewerAppBar({ title, theme, leading, onLeading, position }: Vie
           color="inherit"
           aria-label={leading === 'back' ? labels.back : labels.close}
           onClick={onLeading}
-          sx={{ mx: 0.5 }}
+          sx={{ ...TOUCH_TARGET, mx: 0.5 }}
         >
           {leading === 'back' ? (
             <ArrowBackIcon

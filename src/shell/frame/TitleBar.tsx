@@ -28,7 +28,7 @@ import { usePopupRoute } from './usePopupRoute';
 export const TITLE_BAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
 /** A finger-sized button around an icon that keeps its own size. */
-const TOUCH_TARGET = { width: 48, height: 48 } as const;
+export const TOUCH_TARGET = { width: 48, height: 48 } as const;
 
 export interface TitleBarProps {
   readonly config: ActivityConfig;
