@@ -26,16 +26,14 @@ test('in a document with its own origin, scripted navigations are stopped and re
   });
   await page.evaluate(() => location.assign('https://example.com/forecast'));
   const posted = () => page.evaluate(() => (window as unknown as { posted: unknown[] }).posted);
-  await expect
-    .poll(posted)
-    .toEqual([
-      expect.objectContaining({
-        type: 'navigate',
-        url: 'asset:///downloaded_assets/page/tips.html',
-        trigger: 'script',
-      }),
-      expect.objectContaining({ type: 'navigate', url: 'https://example.com/forecast', trigger: 'script' }),
-    ]);
+  await expect.poll(posted).toEqual([
+    expect.objectContaining({
+      type: 'navigate',
+      url: 'asset:///downloaded_assets/page/tips.html',
+      trigger: 'script',
+    }),
+    expect.objectContaining({ type: 'navigate', url: 'https://example.com/forecast', trigger: 'script' }),
+  ]);
   expect(page.url()).toBe(`http://bridge.test/${key}`);
   await expect(page.getByRole('heading', { name: 'Doc' })).toBeVisible();
 });
