@@ -27,6 +27,23 @@ describe('AppRoot', () => {
     expect(backButton.exits).toBe(1);
   });
 
+  it('lets the bottom page walk its own history on the native back control before the app is left', async () => {
+    const backButton = new FakeSystemBackButton();
+    let inPageHistory = 2;
+    const { navigator } = renderWithApp(<p>custom page</p>, { deps: { backButton } });
+    navigator.top!.addWillPopGuard(() => {
+      if (inPageHistory === 0) return true;
+      inPageHistory -= 1;
+      return false;
+    });
+    await act(async () => backButton.press());
+    await act(async () => backButton.press());
+    expect(inPageHistory).toBe(0);
+    expect(backButton.exits).toBe(0);
+    await act(async () => backButton.press());
+    expect(backButton.exits).toBe(1);
+  });
+
   it('creates each root service once with the root, and draws their shares into every page frame', () => {
     const created: string[] = [];
     const checks: string[] = [];

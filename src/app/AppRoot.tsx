@@ -70,8 +70,8 @@ export function AppRoot({ services, syncHistory = true }: AppRootProps) {
   useEffect(
     () =>
       backButton.onBackPressed(() => {
-        void navigator.maybePop().then((popped) => {
-          if (!popped && !navigator.canPop()) backButton.exitApp();
+        void navigator.back().then((outcome) => {
+          if (outcome === 'leave') backButton.exitApp();
         });
       }),
     [navigator, backButton],

@@ -54,6 +54,19 @@ describe('Navigator', () => {
     expect(route.isActive).toBe(false);
   });
 
+  it('answers what a back request did, asking the bottom route too', async () => {
+    const { nav } = navigatorWith('/a', '/b');
+    nav.resetTo('/a');
+    let keep = true;
+    nav.top!.addWillPopGuard(() => !keep);
+    expect(await nav.back()).toBe('kept');
+    keep = false;
+    expect(await nav.back()).toBe('leave');
+    void nav.pushNamed('/b');
+    expect(await nav.back()).toBe('popped');
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('removes a popup below the top without disturbing the page over it', async () => {
     const { nav } = navigatorWith('/a');
     nav.resetTo('/a');

@@ -74,6 +74,9 @@ export class Route<R = unknown> {
 
 export type NavigatorObserver = RouteObserver<Route>;
 
+/** What a back request did: popped the top route, was kept by a guard, or found nothing to go back to. */
+export type BackOutcome = 'popped' | 'kept' | 'leave';
+
 export type RouteFactory = (name: string) => RouteSpec | undefined;
 
 export class UnknownRouteError extends Error {
@@ -163,16 +166,24 @@ export class Navigator {
   }
 
   /**
-   * Back request: asks the top route's guards first. Answers false when nothing was popped, either
-   * because a guard kept the route or because the bottom route is on top (the caller then leaves the app).
+   * The system back control: asks the top route's guards first, the bottom route's too (a custom page
+   * opened first walks its own history before the app is left). `leave` when nothing took the request:
+   * the bottom route is on top and let it go, so the caller leaves the app.
    */
-  async maybePop(result?: unknown): Promise<boolean> {
+  async back(result?: unknown): Promise<BackOutcome> {
     const route = this.top;
-    if (!route || !this.canPop()) return false;
-    if (!(await route.willPop())) return false;
-    if (this.top !== route) return false;
+    if (!route) return 'leave';
+    if (!(await route.willPop())) return 'kept';
+    // the stack changed while a guard was deciding: that change was the answer
+    if (this.top !== route) return 'kept';
+    if (!this.canPop()) return 'leave';
     this.remove(route, result);
-    return true;
+    return 'popped';
+  }
+
+  /** A back request that answers whether it popped: false when a guard kept the route or at the bottom. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    return (await this.back(result)) === 'popped';
   }
 
   /** Removes a route wherever it is, e.g. a dialog that closes itself after a page was pushed over it. */
