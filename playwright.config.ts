@@ -32,6 +32,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     browserName: 'chromium',
+    // request routing does not see what a service worker answers; the offline tests allow it themselves
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,5 +1,6 @@
 import { createLogger, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { appAddressFallback } from './scripts/appAddressFallback.ts';
 import { appDescriptionPlugin } from './scripts/appDescriptionPlugin.mjs';
 import { describedApp } from './scripts/describedApp.mjs';
@@ -36,7 +37,43 @@ function shortBuildLogger() {
 export default defineConfig({
   // APP_DESCRIPTION / APP_ASSETS choose the app (scripts/build.mjs sets them from its flags); the
   // description plugin also writes the app's name and colours into the index page
-  plugins: [react(), appAddressFallback(), appDescriptionPlugin(describedApp())],
+  plugins: [
+    react(),
+    appAddressFallback(),
+    appDescriptionPlugin(describedApp()),
+    // repeat visits and offline: the app shell precached, packed files cached as they are viewed
+    VitePWA({
+      injectRegister: false,
+      // the description plugin writes the manifest and its icons from the app's own name and colours
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}'],
+        globIgnores: ['downloaded_assets/**', '**/*.map'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        sourcemap: false,
+        // a new build waits until the next start instead of replacing code under a running page
+        skipWaiting: false,
+        // the first install takes the open page at once, so what it shows is cached from then on
+        clientsClaim: true,
+        navigateFallback: 'index.html',
+        // route addresses get the app; a packed page or any other file that does not exist stays a 404
+        navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//, /\.[A-Za-z0-9]+$/],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/downloaded_assets/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'packed-files',
+              // packed files never change under the same name within a build
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 1000, purgeOnQuotaError: true },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   customLogger: shortBuildLogger(),
   base: './',
   // route addresses get the index page from appAddressFallback; any other missing file answers 404

@@ -8,6 +8,7 @@ import { runnerImport } from 'vite';
 import { appFontsCss } from './appFonts.mjs';
 import { ROOT } from './describedApp.mjs';
 import { firstScreenTags } from './firstScreenPreload.mjs';
+import { iconSvg, manifestOf } from './webAppManifest.mjs';
 
 const VIRTUAL_ID = 'virtual:app-description';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -93,12 +94,32 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
   const firstScreen = {
     name: 'app-description-first-screen',
     apply: 'build',
+    async generateBundle() {
+      const { config } = await check(this);
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.webmanifest',
+        source: JSON.stringify(manifestOf(config)),
+      });
+      const { default: sharp } = await import('sharp');
+      for (const size of [192, 512]) {
+        const png = await sharp(Buffer.from(iconSvg(config, size)))
+          .png()
+          .toBuffer();
+        this.emitFile({ type: 'asset', fileName: `icon-${size}.png`, source: png });
+      }
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
         if (!context.bundle) return html;
         const { config } = await check();
-        return { html, tags: firstScreenTags(config, context.bundle) };
+        const manifest = {
+          tag: 'link',
+          attrs: { rel: 'manifest', href: './manifest.webmanifest' },
+          injectTo: 'head',
+        };
+        return { html, tags: [...firstScreenTags(config, context.bundle), manifest] };
       },
     },
   };

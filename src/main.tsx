@@ -1,10 +1,23 @@
+import { ConsoleDebugLog } from './platform/debug_log/web';
+import { packedFilesLoaded, registerServiceWorker, takeWaitingBuild } from './app/startup/serviceWorker';
 import { startWebApp } from './app/startup/startWebApp';
 import { AppConfigError } from './config/validateAppConfig';
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 
-startWebApp(root).catch((error: unknown) => {
+async function main(rootElement: HTMLElement) {
+  const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  const debugLog = new ConsoleDebugLog();
+  if (workers && (await takeWaitingBuild(workers, () => location.reload(), debugLog))) return;
+  await startWebApp(rootElement);
+  if (workers) {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
+    idle(() => void registerServiceWorker(workers, './sw.js', debugLog, packedFilesLoaded, window.caches));
+  }
+}
+
+main(root).catch((error: unknown) => {
   console.error(error);
   // a broken description already has its own screen naming the faults
   if (!(error instanceof AppConfigError)) root.textContent = 'The app could not start.';

@@ -1,0 +1,132 @@
+// Repeat visits and offline use through the service worker, against the built app.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ serviceWorkers: 'allow' });
+
+async function controlled(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 })
+    .toBe(true);
+}
+
+/** Tiles whose picture has loaded. */
+const shownPictures = (page: Page) =>
+  page
+    .locator('.gallery-tile img')
+    .evaluateAll((images) => images.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length);
+
+test('offline after a first visit, a reload shows the dashboard and the pictures of a gallery seen before', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await page.getByRole('button', { name: 'AURORA', exact: true }).first().click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery).toBeVisible();
+  await expect.poll(() => shownPictures(page)).toBeGreaterThan(3);
+  const seen = await shownPictures(page);
+  await controlled(page);
+  // the pictures loaded before the worker took over are kept too
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('packed-files')).keys()).length))
+    .toBeGreaterThanOrEqual(seen);
+
+  // through the worker, a packed file that does not exist is still a 404, never the app's page
+  const missing = await page.evaluate(async () => (await fetch('downloaded_assets/nothing_here.jpg')).status);
+  expect(missing).toBe(404);
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await page.getByRole('button', { name: 'AURORA', exact: true }).first().click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect.poll(() => shownPictures(page)).toBeGreaterThanOrEqual(seen);
+});
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+};
+
+/** A static server whose folder the test switches, as a deployment of a new build does. */
+function serveFolder(folder: { current: string }): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    const file = join(folder.current, path.endsWith('/') ? `${path}index.html` : path);
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({
+        server,
+        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`,
+      });
+    }),
+  );
+}
+
+test('a new build is picked up on the next start, never under a running page', async ({ page }) => {
+  const work = mkdtempSync(join(tmpdir(), 'builds-'));
+  const first = join(work, 'first');
+  const second = join(work, 'second');
+  cpSync('dist', first, { recursive: true });
+  cpSync('dist', second, { recursive: true });
+  // the second build differs in its index page, and its worker lists the new page's revision
+  const index = readFileSync(join(second, 'index.html'), 'utf8');
+  writeFileSync(
+    join(second, 'index.html'),
+    index.replace('<head>', '<head><meta name="build" content="second">'),
+  );
+  const worker = readFileSync(join(second, 'sw.js'), 'utf8');
+  writeFileSync(
+    join(second, 'sw.js'),
+    worker.replace(/(url:"index\.html",revision:")[^"]+/, '$1second-build'),
+  );
+  const folder = { current: first };
+  const { server, url } = await serveFolder(folder);
+  const build = () =>
+    page.evaluate(() => document.querySelector('meta[name=build]')?.getAttribute('content') ?? 'first');
+  try {
+    await page.goto(url);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await controlled(page);
+
+    folder.current = second;
+    // the running page keeps its build while the new one installs beside it
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+      )
+      .toBe(true);
+    expect(await build()).toBe('first');
+
+    await page.reload();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(build).toBe('second');
+  } finally {
+    server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+});
