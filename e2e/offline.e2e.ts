@@ -23,7 +23,7 @@ test('offline after a first visit, a reload shows the dashboard and the pictures
   page,
   context,
 }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await page.getByRole('button', { name: 'AURORA', exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
@@ -41,7 +41,7 @@ test('offline after a first visit, a reload shows the dashboard and the pictures
   expect(missing).toBe(404);
 
   await context.setOffline(true);
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await page.getByRole('button', { name: 'AURORA', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
@@ -108,7 +108,7 @@ test('a new build is picked up on the next start, never under a running page', a
   const build = () =>
     page.evaluate(() => document.querySelector('meta[name=build]')?.getAttribute('content') ?? 'first');
   try {
-    await page.goto(url);
+    await page.goto(`${url}?ads=noFill`);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await controlled(page);
 
