@@ -60,7 +60,9 @@ test('a gallery page shows the labelled test banner in a reserved box: nothing a
   expect(await page.evaluate(() => (window as unknown as { shift: number }).shift)).toBe(0);
   await expect.poll(() => log.some((l) => l.startsWith('Admob banner imp '))).toBe(true);
   expect(log).toContain(':::Admob adapters:::');
-  await expect.poll(() => analyticsEvents(log)).toContain('v3-imp-banner-ad {"name":"adMobBanner"}');
+  // a test creative's impression stays in the debug log
+  expect(log).toContain('v3-imp-banner-ad {"name":"adMobBanner"} not sent: test ad');
+  expect(analyticsEvents(log).filter((e) => e.startsWith('v3-imp-'))).toEqual([]);
   await page.screenshot({ path: 'test-results/screens/gallery-test-banner.png' });
 });
 
@@ -82,12 +84,10 @@ test('the first navigation shows the test interstitial; "Close ad" opens the pag
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(interstitial(page)).toHaveCount(0);
   await expect(galleryPage(page)).toBeVisible();
-  await expect
-    .poll(() => analyticsEvents(log))
-    .toContain('v3-imp-interstitial-ad {"name":"adMobInterstitial"}');
+  expect(log).toContain('v3-imp-interstitial-ad {"name":"adMobInterstitial"} not sent: test ad');
   expect(log.some((l) => l.startsWith('Admob interstitial imp '))).toBe(true);
-  // the impression is reported to the hub as well
-  await expect.poll(() => reports.length).toBe(1);
+  // nor is it reported to the hub
+  expect(reports).toEqual([]);
 
   // right after: no interstitial, the page opens at once
   await page.getByRole('button', { name: 'Back' }).click();

@@ -44,6 +44,16 @@ describe('the banner view in a slot', () => {
     expect(debugLog.lines).toContain('Admob banner imp banner-2 loaded: response-7');
   });
 
+  it("keeps a test creative's impression in the debug log", () => {
+    const { sdk, debugLog, events } = renderSlot();
+    const ad = sdk.banners[0]!;
+    ad.isTest = true;
+    act(() => ad.load('test-response-1'));
+    act(() => ad.impression());
+    expect(events.filter((e) => e.name === 'v3-imp-banner-ad')).toEqual([]);
+    expect(debugLog.lines).toContain('v3-imp-banner-ad {"name":"adMobBanner"} not sent: test ad');
+  });
+
   it('collapses on failure, disposes the ad and asks no more while the view lives', () => {
     const { sdk, rerender } = renderSlot();
     const ad = sdk.banners[0]!;

@@ -48,7 +48,10 @@ function BannerAdBox({
         if (live) setState('failed');
       },
       onImpression: (shown) => {
-        logEvent('v3-imp-banner-ad', { name: BANNER_NETWORK });
+        const parameters = { name: BANNER_NETWORK };
+        // a test creative is no impression to analytics
+        if (shown.isTest) debugLog.write(`v3-imp-banner-ad ${JSON.stringify(parameters)} not sent: test ad`);
+        else logEvent('v3-imp-banner-ad', parameters);
         debugLog.write(`Admob banner imp ${adText(shown)}`);
       },
     });

@@ -89,6 +89,7 @@ export class AdMobPluginAdsSdk implements AdsSdk {
 
 class PluginBannerAd implements BannerAd {
   readonly responseId = undefined;
+  readonly isTest = false;
   private settled = false;
 
   constructor(
@@ -120,6 +121,7 @@ class PluginBannerAd implements BannerAd {
 
 class PluginInterstitialAd implements InterstitialAd {
   readonly responseId = undefined;
+  readonly isTest = false;
   private callbacks: FullScreenCallbacks | undefined;
 
   constructor(

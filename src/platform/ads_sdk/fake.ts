@@ -10,6 +10,7 @@ import type {
 } from './port';
 
 export class FakeBannerAd implements BannerAd {
+  isTest = false;
   responseId: string | undefined;
   mountedIn: HTMLElement | undefined;
   disposed = false;
@@ -42,6 +43,7 @@ export class FakeBannerAd implements BannerAd {
 }
 
 export class FakeInterstitialAd implements InterstitialAd {
+  isTest = false;
   callbacks: FullScreenCallbacks | undefined;
   shows = 0;
   disposed = false;

@@ -15,6 +15,8 @@ export const STANDARD_BANNER = Object.freeze({ width: 320, height: 50 });
 
 export interface BannerAd {
   readonly unitId: string;
+  /** A locally drawn test creative: its impressions are no one's to count, so they stay in the debug log. */
+  readonly isTest: boolean;
   /** The serving network's id of the loaded ad; absent until loaded. */
   readonly responseId: string | undefined;
   /** Draws the loaded ad into the box; a later call moves it. */
@@ -36,6 +38,7 @@ export interface FullScreenCallbacks {
 
 export interface InterstitialAd {
   readonly unitId: string;
+  readonly isTest: boolean;
   readonly responseId: string | undefined;
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
   /** Covers the screen until the user closes it; the outcome arrives through the callbacks. */

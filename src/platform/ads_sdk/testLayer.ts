@@ -1,7 +1,7 @@
 // The web default: no ad service is reachable from a plain browser build, so ads come from this local
 // layer, like an SDK's test mode. Creatives are drawn here, plainly labelled "Test ad", and loads
-// succeed, fail or answer late as the preview setting says. Its impressions only ever reach the
-// debug log and the app's own events; nothing is counted anywhere as a served ad.
+// succeed, fail or answer late as the preview setting says. Its ads say they are tests, so their
+// impressions only ever reach the debug log; nothing is counted anywhere as a served ad.
 import type { AdsPreview } from '../preview/previewSettings';
 import type { Timers } from '../timers/port';
 import {
@@ -78,6 +78,7 @@ export class TestAdsSdk implements AdsSdk {
 }
 
 class TestBannerAd implements BannerAd {
+  readonly isTest = true;
   responseId: string | undefined;
   private creative: HTMLElement | undefined;
   private impressed = false;
@@ -131,6 +132,7 @@ class TestBannerAd implements BannerAd {
 const HISTORY_WAIT_MS = 500;
 
 class TestInterstitialAd implements InterstitialAd {
+  readonly isTest = true;
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
   private used = false;

@@ -81,6 +81,20 @@ describe('InterstitialManager.beforeNavigate', () => {
     expect(t.debugLog.lines).toContain('Admob interstitial imp unit-a loaded: response-1');
   });
 
+  it("keeps a test creative's impression in the debug log: no event, no hub report", async () => {
+    const t = setUp();
+    const ad = t.sdk.fillInterstitial('unit-a');
+    ad.isTest = true;
+    await t.navigate();
+    ad.impression();
+    expect(t.events).toEqual([]);
+    expect(t.hub.reports).toBe(0);
+    expect(t.debugLog.lines).toEqual([
+      'v3-imp-interstitial-ad {"name":"adMobInterstitial"} not sent: test ad',
+      'Admob interstitial imp unit-a loaded: response-1',
+    ]);
+  });
+
   it('runs the held navigation when the ad fails to show, and loads again', async () => {
     const t = setUp();
     const ad = t.sdk.fillInterstitial('unit-a');

@@ -160,8 +160,14 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
   }
 
   private onImpression(ad: InterstitialAd): void {
-    this.options.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_NETWORK });
-    if (this.hub) void this.hub.reportInterstitialImpression();
+    const parameters = { name: INTERSTITIAL_NETWORK };
+    if (ad.isTest) {
+      // a test creative is no impression to analytics or the hub
+      this.options.debugLog.write(`v3-imp-interstitial-ad ${JSON.stringify(parameters)} not sent: test ad`);
+    } else {
+      this.options.logEvent('v3-imp-interstitial-ad', parameters);
+      if (this.hub) void this.hub.reportInterstitialImpression();
+    }
     this.options.debugLog.write(`Admob interstitial imp ${adText(ad)}`);
   }
 
