@@ -244,7 +244,7 @@ test.describe('documents that move on by themselves', () => {
     await page.route('**/downloaded_assets/custompage_1694456256_aedebf83fd/index.html', (route) =>
       route.fulfill({ contentType: 'text/html', body }),
     );
-    await page.goto('/');
+    await page.goto('/?ads=noFill');
     // every frame the web view puts up, to see that nothing is shown over and over
     await page.evaluate(() => {
       const w = window as unknown as { framesMounted: number };
