@@ -479,3 +479,21 @@ test('rotating mid-crop gives the rectangle the new screen shape, within the pic
   expect(inside(landscape.selection, landscape.picture)).toBe(true);
   expect(inside(landscape.handle, { x: 0, y: 0, width: HEIGHT, height: WIDTH })).toBe(true);
 });
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test("the viewer's buttons stand in the trailing corner, the round ones at the screen's edge", async ({
+    page,
+  }) => {
+    await openTile(page, 5);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const zoom = await boxOf(page.getByRole('button', { name: 'Zoom' }));
+    const share = await boxOf(page.getByRole('button', { name: 'Share' }));
+    const wide = await boxOf(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await page.screenshot({ path: `${SHOTS}/viewer-rtl.png`, animations: 'disabled' });
+    expect(Math.round(wide.x)).toBe(16);
+    expect(Math.round(zoom.x)).toBe(16);
+    expect(Math.round(share.x)).toBe(16);
+  });
+});

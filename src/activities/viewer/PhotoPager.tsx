@@ -2,13 +2,24 @@
 // in view and its neighbours, which hold their pictures, so a gallery of any size stays light. (Virtual
 // slides would be lighter still, but the zoom resets a pinch on them: it compares the real index
 // with the index among the rendered slides.)
-import { useCallback, useEffect, useImperativeHandle, useRef, type PointerEvent, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type PointerEvent,
+  type Ref,
+} from 'react';
+import { useTheme } from '@mui/material/styles';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
+import { Icon } from '../../shell/icons/Icon';
 import { sharedElementName } from '../gallery/sharedElementName';
 import { pageInView } from './sharePicture';
 import { pageScales, zoomPan, zoomStateOf, type PageScales, type ZoomState } from './zoomScale';
@@ -46,6 +57,8 @@ function tapPoint(event: unknown): { x: number; y: number } | undefined {
   const { clientX, clientY } = touch ?? ((event ?? {}) as Partial<PointerEvent>);
   return typeof clientX === 'number' && typeof clientY === 'number' ? { x: clientX, y: clientY } : undefined;
 }
+
+const ERROR_ICON = iconRef(0xe237, 'MaterialIcons');
 
 /** Pages on either side of the one in view that hold their pictures. */
 const NEIGHBOURS = 1;
@@ -141,6 +154,17 @@ export function PhotoPager({
 
   useEffect(() => () => clearTimeout(tapTimer.current), []);
 
+  // pages whose picture failed show the error icon; one that leaves the neighbourhood tries again
+  // when it comes back
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    setFailed((before) => {
+      const kept = [...before].filter((index) => Math.abs(index - currentIndex) <= NEIGHBOURS);
+      return kept.length === before.size ? before : new Set(kept);
+    });
+  }, [currentIndex]);
+  const errorColour = useTheme().palette.error.main;
+
   const reportZoom = (swiper: SwiperInstance, scale: number) => {
     const scales = activeScales(swiper) ?? { covering: 2, actualSize: 1, maximum: 4 };
     const next = zoomStateOf(scale, scales);
@@ -203,7 +227,9 @@ export function PhotoPager({
         {pictures.map((picture, index) => (
           <SwiperSlide key={index}>
             <div className="swiper-zoom-container">
-              {Math.abs(index - currentIndex) <= NEIGHBOURS && (
+              {Math.abs(index - currentIndex) <= NEIGHBOURS && failed.has(index) ? (
+                <Icon icon={ERROR_ICON} size={48} color={errorColour} label={picture.title} />
+              ) : Math.abs(index - currentIndex) <= NEIGHBOURS ? (
                 <img
                   src={imageUrl(picture)}
                   alt={picture.title}
@@ -213,8 +239,9 @@ export function PhotoPager({
                     index === currentIndex ? { viewTransitionName: sharedElementName(index) } : undefined
                   }
                   onLoad={(event) => setMaximumZoom(event.currentTarget)}
+                  onError={() => setFailed((before) => new Set(before).add(index))}
                 />
-              )}
+              ) : null}
             </div>
           </SwiperSlide>
         ))}

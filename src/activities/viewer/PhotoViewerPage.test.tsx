@@ -101,6 +101,16 @@ describe('PhotoViewerPage', { timeout: 15_000 }, () => {
     expect(document.querySelectorAll('.photo-viewer img').length).toBeLessThanOrEqual(3);
   });
 
+  it('shows a picture that cannot be loaded as the error icon in the page colours', () => {
+    openViewer({ startIndex: 5 });
+    const picture = screen.getByRole('img', { name: pictures[5]!.title });
+    expect(picture.tagName).toBe('IMG');
+    fireEvent.error(picture);
+    const icon = screen.getByRole('img', { name: pictures[5]!.title });
+    expect(icon.tagName).not.toBe('IMG');
+    expect(icon).toHaveStyle({ color: cssColour(appConfigFixture().theme.colors.error) });
+  });
+
   it('goes to the crop screen and back to the same picture by close or by back, showing nothing', async () => {
     const app = openViewer({ startIndex: 5 });
     for (const leave of [

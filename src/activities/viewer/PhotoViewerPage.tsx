@@ -193,7 +193,8 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
                   <div
                     style={{
                       position: 'absolute',
-                      right: 16,
+                      // the trailing corner, whichever side the reading direction puts it on
+                      insetInlineEnd: 16,
                       // the buttons make room for a message bar, as they would on a phone
                       bottom: messageBar.element ? 16 + MESSAGE_BAR_HEIGHT : 16,
                       transition: 'bottom 250ms ease-out',

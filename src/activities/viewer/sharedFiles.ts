@@ -1,3 +1,4 @@
+import { lastPathSegment } from '../../common/lastPathSegment';
 import type { AssetKey } from '../../config/types';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
@@ -25,7 +26,7 @@ export const UNKNOWN_MIME_TYPE = 'application/octet-stream';
 
 /** The MIME type a path's extension stands for, whatever its case. */
 export function mimeTypeForPath(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
+  const name = lastPathSegment(path);
   const dot = name.lastIndexOf('.');
   if (dot <= 0) return UNKNOWN_MIME_TYPE;
   return MIME_TYPES[name.slice(dot + 1).toLowerCase()] ?? UNKNOWN_MIME_TYPE;
@@ -33,5 +34,5 @@ export function mimeTypeForPath(path: string): string {
 
 /** A shared picture's file is named after its asset key, whatever the record's file name says. */
 export function sharedFileName(image: AssetKey): string {
-  return image.slice(image.lastIndexOf('/') + 1);
+  return lastPathSegment(image);
 }

@@ -12,7 +12,3 @@ export function downloadFile(file: File, doc: Document = document): void {
   // the download has taken the blob once the click has been handled
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
-
-export function lastPathSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}

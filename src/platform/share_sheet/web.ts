@@ -1,6 +1,7 @@
 import type { DebugLog } from '../debug_log/port';
 import type { TempFiles } from '../temp_files/port';
-import { downloadFile, lastPathSegment } from './downloadFile';
+import { lastPathSegment } from '../../common/lastPathSegment';
+import { downloadFile } from './downloadFile';
 import type { ShareFilesRequest, ShareOutcome, ShareSheet } from './port';
 
 interface FileSharing {

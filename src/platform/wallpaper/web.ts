@@ -1,5 +1,6 @@
 import type { DebugLog } from '../debug_log/port';
-import { downloadFile, lastPathSegment } from '../share_sheet/downloadFile';
+import { lastPathSegment } from '../../common/lastPathSegment';
+import { downloadFile } from '../share_sheet/downloadFile';
 import type { TempFiles } from '../temp_files/port';
 import { SAVED_FOR_USER_CODE, type SetWallpaperRequest, type WallpaperService } from './port';
 
