@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
 
 // A page's code fetched on a flaky network: the failure stays on that page, and a retry loads it.
+// Ads answer with no fill, so no test interstitial stands in the way of the pages under test.
 const LOAD_ERROR = 'This page could not be loaded. Check the connection and try again.';
 
 async function failsThenRetries(page: Page, open: () => Promise<void>, label: string) {
