@@ -21,9 +21,10 @@ export class AssetKeyRefusedError extends AssetNotFoundError {
  * counts: a query or fragment is part of the key but names no folder.
  */
 export function assetKeyProblem(key: AssetKey): string | undefined {
-  // the URL parser drops tabs and line breaks anywhere and leading controls and spaces, so these do too
+  // the URL parser drops tabs and line breaks anywhere and controls and spaces at both ends, so these do too
   let text = key.replace(/[\t\n\r]/g, '');
   while (text !== '' && text.charCodeAt(0) <= 0x20) text = text.slice(1);
+  while (text !== '' && text.charCodeAt(text.length - 1) <= 0x20) text = text.slice(0, -1);
   if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return 'an absolute address';
   const path = text.split(/[?#]/)[0] ?? '';
   if (/^[/\\]/.test(path)) return 'a path from the root';
