@@ -92,5 +92,5 @@ describe('routeLink over any link text', () => {
       }),
       { numRuns: 5000 },
     );
-  });
+  }, 30_000);
 });

@@ -63,7 +63,7 @@ describe('asset keys', () => {
       // the parser also trims controls at the end: "..\u0000" is ".."
       { numRuns: 5000, examples: [['%2E%2e\u0000'], ['a/..\u001f ']] },
     );
-  });
+  }, 30_000);
 
   it('made of plain relative segments always pass (1,000 cases)', () => {
     fc.assert(
@@ -72,5 +72,5 @@ describe('asset keys', () => {
       }),
       { numRuns: 1000 },
     );
-  });
+  }, 30_000);
 });

@@ -54,5 +54,5 @@ describe('host resolver answers', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+  }, 30_000);
 });

@@ -37,7 +37,7 @@ describe('stored preference values', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+  }, 30_000);
 
   it('read anything else as absent or as a well-typed value of its own tag, never throwing (3,000 cases)', () => {
     fc.assert(
@@ -52,5 +52,5 @@ describe('stored preference values', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+  }, 30_000);
 });

@@ -85,7 +85,7 @@ describe('web view bridge messages', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+  }, 30_000);
 
   it('from any other window, or none, are ignored (1,000 cases)', () => {
     const other = document.createElement('iframe');

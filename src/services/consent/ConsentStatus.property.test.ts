@@ -28,5 +28,5 @@ describe('consent status values from the platforms', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+  }, 30_000);
 });

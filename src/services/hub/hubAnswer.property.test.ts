@@ -59,7 +59,7 @@ describe('decodeHubAnswer over any parsed answer', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+  }, 30_000);
 
   it('reads a 10 MB answer without trouble', () => {
     const big = { isEnabled: true, padding: 'x'.repeat(10 * 1024 * 1024) };

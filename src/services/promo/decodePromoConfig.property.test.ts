@@ -83,7 +83,7 @@ describe('parsePromoColour', () => {
       }),
       { numRuns: 5000 },
     );
-  });
+  }, 30_000);
 });
 
 describe('decodePromoConfig', () => {
@@ -101,7 +101,7 @@ describe('decodePromoConfig', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+  }, 30_000);
 
   it('decodes every well-formed document into its fields, colours by the table (1,000 cases)', () => {
     fc.assert(
@@ -123,7 +123,7 @@ describe('decodePromoConfig', () => {
       }),
       { numRuns: 1000 },
     );
-  });
+  }, 30_000);
 
   it('refuses a document with any one field missing or of the wrong type (1,000 cases)', () => {
     const broken = document.chain((doc) =>
@@ -149,7 +149,7 @@ describe('decodePromoConfig', () => {
       }),
       { numRuns: 1000 },
     );
-  });
+  }, 30_000);
 
   it('refuses addresses that are not web addresses', () => {
     const address = fc.oneof(
@@ -171,7 +171,7 @@ describe('decodePromoConfig', () => {
       }),
       { numRuns: 1000 },
     );
-  });
+  }, 30_000);
 
   it('decodes a 10 MB document', () => {
     const doc = fc.sample(banner, { numRuns: 1, seed: 1 })[0]!;

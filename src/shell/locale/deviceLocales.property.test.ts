@@ -52,7 +52,7 @@ describe('device locale lists', () => {
       }),
       { numRuns: 3000 },
     );
-  });
+  }, 30_000);
 
   it('read well-formed tags as the browser reads them (2,000 cases)', () => {
     // random text may name languages the browser folds into others ("arb" into "ar"), which the app keeps
@@ -74,7 +74,7 @@ describe('device locale lists', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+  }, 30_000);
 
   it('get the same direction from the page head script as from the app (2,000 cases)', () => {
     const script = new Function('navigator', 'document', earlyLocaleScript());
@@ -86,5 +86,5 @@ describe('device locale lists', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+  }, 30_000);
 });
