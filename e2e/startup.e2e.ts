@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { APP_NAME } from '../src/config/placeholders';
+import { APP_NAME, FIRST_GALLERY_TITLE } from '../src/config/placeholders';
 
 /** Holds the requests for matching files until `release` is called, as a slow network would. */
 async function holdRequests(page: Page, pattern: RegExp) {
@@ -31,4 +31,55 @@ test("until the app's code arrives, a splash in its theme says it is loading und
   await code.release();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await expect(splash).toHaveCount(0);
+});
+
+test("a page's frame, with its title and back control, is drawn while its code is still on the way", async ({
+  page,
+}) => {
+  const code = await holdRequests(page, /\/assets\/GalleryActivity-[^/]*\.js$/);
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('heading', { name: FIRST_GALLERY_TITLE })).toBeVisible();
+  await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(gallery.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(code.held.length).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/startup-frame-waiting.png' });
+
+  await code.release();
+  await expect(gallery.locator('.gallery-tile').first()).toBeVisible();
+  await expect(gallery.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+});
+
+test("once the first screen is idle, every other screen's code is fetched: opening them fetches none", async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  for (const chunk of ['GalleryActivity', 'CustomPageActivity', 'AboutActivity', 'PhotoViewerPage']) {
+    await expect.poll(() => scripts.some((path) => path.includes(`/${chunk}-`)), chunk).toBe(true);
+  }
+  await page.waitForLoadState('networkidle');
+  const before = scripts.length;
+
+  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile').first().click();
+  await expect(page.locator('.photo-viewer')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  for (const [button, label] of [
+    ['Custom page', 'Web view page'],
+    ['About', 'About page'],
+  ] as const) {
+    await page.getByRole('button', { name: button, exact: true }).first().click();
+    await expect(page.getByRole('region', { name: label })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  }
+  expect(scripts.slice(before)).toEqual([]);
 });

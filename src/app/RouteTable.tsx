@@ -1,6 +1,6 @@
 // One route per registered activity, keyed by its path. Each kind's page code loads on demand, so the
 // first screen pays only for itself.
-import { useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import type {
   AboutActivityConfig,
   ActivityConfig,
@@ -10,7 +10,10 @@ import type {
   DashboardActivityConfig,
   GalleryActivityConfig,
 } from '../config/types';
+import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { PageErrorBoundary } from '../shell/frame/PageErrorBoundary';
+import { PageFrameSlotsContext, type PageFrameSlots } from '../shell/frame/PageFrameSlots';
+import { CentredProgress } from '../shell/progress/CentredProgress';
 import { useAppServices } from './AppServices';
 import { lazyPage, type LazyPage } from './navigation/lazyPage';
 import type { RouteSpec } from './navigation/Navigator';
@@ -39,6 +42,15 @@ export function preloadActivityPage(kind: ActivityKind): Promise<unknown> {
   return pages[kind].preload();
 }
 
+/** Fetches every screen's code, the photo viewer's too, so that no later visit waits for it. */
+export function preloadAllPages(): Promise<unknown> {
+  const kinds = Object.keys(pages) as ActivityKind[];
+  return Promise.allSettled([
+    ...kinds.map(preloadActivityPage),
+    import('../activities/viewer/PhotoViewerPage'),
+  ]);
+}
+
 /** Chosen once per mount: switching from the lazy wrapper to the loaded page later would remount it. */
 function usePage<P extends object>(slot: LazyPage<P>): ComponentType<P> {
   const [Page] = useState(slot.current);
@@ -65,7 +77,31 @@ function AboutRoute({ config }: { readonly config: AboutActivityConfig }) {
   return <Page config={config} />;
 }
 
+const NO_SLOTS: PageFrameSlots = {};
+
+/**
+ * The page's frame with a progress indicator while its code is on the way, so the title bar and its
+ * back control are there at once. The services' slots stay empty: they fill the real page's frame.
+ */
+function PageFramePlaceholder({ activity }: { readonly activity: ActivityConfig }) {
+  return (
+    <PageFrameSlotsContext.Provider value={NO_SLOTS}>
+      <ActivityPageFrame config={activity}>
+        <CentredProgress label="Loading page" />
+      </ActivityPageFrame>
+    </PageFrameSlotsContext.Provider>
+  );
+}
+
 function ActivityPage({ activity }: { readonly activity: ActivityConfig }) {
+  return (
+    <Suspense fallback={<PageFramePlaceholder activity={activity} />}>
+      <ActivityPageBody activity={activity} />
+    </Suspense>
+  );
+}
+
+function ActivityPageBody({ activity }: { readonly activity: ActivityConfig }) {
   switch (activity.kind) {
     case 'dashboard':
       return <DashboardRoute config={activity} />;

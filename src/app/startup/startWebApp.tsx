@@ -18,13 +18,21 @@ import { AppRoot, createAppServices } from '../AppRoot';
 import { createWebDependencies, createWebRootServices } from '../dependencies';
 import { linkedRouteName } from '../navigation/appAddress';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { preloadActivityPage } from '../RouteTable';
+import { preloadActivityPage, preloadAllPages } from '../RouteTable';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
 
 function kindAt(config: AppConfig, path: string | undefined) {
   return config.activities.find((r) => r.config.path === path)?.config.kind;
+}
+
+/** Runs `task` once the page has loaded and the browser has a quiet moment: the first screen goes first. */
+function whenIdleAfterLoad(task: () => void): void {
+  const idle = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 500);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
@@ -105,6 +113,8 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
           </FirstScreenSignal>,
         ),
       );
+      // the other screens' code once the first one is drawn and the browser is quiet
+      void firstScreen.then(() => whenIdleAfterLoad(() => void preloadAllPages()));
       return firstScreen;
     },
   });
