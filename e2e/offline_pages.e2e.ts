@@ -5,7 +5,21 @@ import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
 // Ads answer with no fill, so no test interstitial stands in the way of the pages under test.
 const LOAD_ERROR = 'This page could not be loaded. Check the connection and try again.';
 
-async function failsThenRetries(page: Page, open: () => Promise<void>, label: string) {
+/**
+ * The app fetches every page's code once its first screen is idle: this network fails those fetches
+ * (as a network that dropped right after start would) until `restore` is called.
+ */
+async function failPageCode(page: Page, chunks: RegExp) {
+  let failing = true;
+  await page.route(chunks, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+  return {
+    restore: () => {
+      failing = false;
+    },
+  };
+}
+
+async function failsThenRetries(page: Page, open: () => Promise<void>, label: string, restore: () => void) {
   await page.context().setOffline(true);
   await open();
   const alert = page.getByRole('alert');
@@ -13,6 +27,7 @@ async function failsThenRetries(page: Page, open: () => Promise<void>, label: st
   // the error view is the page's own, with the page's title bar
   await expect(page.getByRole('region', { name: label }).getByRole('alert')).toBeVisible();
   await page.context().setOffline(false);
+  restore();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
@@ -20,6 +35,10 @@ async function failsThenRetries(page: Page, open: () => Promise<void>, label: st
 test('each page whose code cannot be fetched shows its error view, then loads on retry', async ({ page }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  const network = await failPageCode(
+    page,
+    /(GalleryActivity|CustomPageActivity|AboutActivity)-[^/?]*\.js(\?.*)?$/,
+  );
   await page.goto('/?ads=noFill');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
@@ -33,6 +52,7 @@ test('each page whose code cannot be fetched shows its error view, then loads on
       page,
       () => page.getByRole('button', { name: button, exact: true }).first().click(),
       label,
+      network.restore,
     );
     await expect(page.getByRole('region', { name: label })).toBeVisible();
     if (label === 'Gallery page') {
@@ -73,15 +93,16 @@ test("a flaky network that fails the viewer's code: the error view in the galler
 });
 
 test('offline, a tile opens the error view; back online, the retry opens the viewer', async ({ page }) => {
+  const network = await failPageCode(page, /PhotoViewerPage-[^/?]*\.js(\?.*)?$/);
   await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.locator('.gallery-tile img').first()).toBeVisible();
-  // before the viewer's code is fetched ahead of the first tap
   await page.context().setOffline(true);
   await gallery.locator('.gallery-tile').first().click();
   await expect(page.getByRole('alert')).toContainText('This page could not be loaded.');
   await page.context().setOffline(false);
+  network.restore();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.locator('.photo-viewer')).toBeVisible();
 });

@@ -76,34 +76,34 @@ test.describe('addresses', () => {
     await page.goto('/?ads=noFill');
     await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${FIRST_GALLERY_PATH}$`));
+    await expect(page).toHaveURL(new RegExp(`${FIRST_GALLERY_PATH}\\?ads=noFill$`));
 
     // the viewer has no name: the address stays the gallery's
     await page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile').first().click();
     await expect(page.locator('.photo-viewer')).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${FIRST_GALLERY_PATH}$`));
+    await expect(page).toHaveURL(new RegExp(`${FIRST_GALLERY_PATH}\\?ads=noFill$`));
 
     await page.reload();
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     await expect(page.getByRole('heading', { name: FIRST_GALLERY_TITLE })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/\?ads=noFill$/);
   });
 
   test('opening the about address shows it over the dashboard', async ({ page }) => {
-    await page.goto('/about');
+    await page.goto('/about?ads=noFill');
     await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/\?ads=noFill$/);
   });
 
   for (const path of ['/no-such-page', '/about/deeper']) {
     test(`the unknown path ${path} opens the dashboard`, async ({ page }) => {
-      await page.goto(path);
+      await page.goto(`${path}?ads=noFill`);
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/\?ads=noFill$/);
     });
   }
 

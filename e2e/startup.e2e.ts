@@ -19,7 +19,7 @@ test("until the app's code arrives, a splash in its theme says it is loading und
   page,
 }) => {
   const code = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
-  await page.goto('/', { waitUntil: 'commit' });
+  await page.goto('/?ads=noFill', { waitUntil: 'commit' });
   const splash = page.getByRole('status', { name: 'Loading' });
   await expect(splash).toBeVisible();
   await expect(page).toHaveTitle(APP_NAME);
@@ -37,7 +37,7 @@ test("a page's frame, with its title and back control, is drawn while its code i
   page,
 }) => {
   const code = await holdRequests(page, /\/assets\/GalleryActivity-[^/]*\.js$/);
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
@@ -59,7 +59,7 @@ test("once the first screen is idle, every other screen's code is fetched: openi
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   for (const chunk of ['GalleryActivity', 'CustomPageActivity', 'AboutActivity', 'PhotoViewerPage']) {
     await expect.poll(() => scripts.some((path) => path.includes(`/${chunk}-`)), chunk).toBe(true);

@@ -26,7 +26,7 @@ export function appAddressMiddleware(): Connect.NextHandleFunction {
       req.url = `/index.html${url.search}`;
     } else if (kind === 'home') {
       res.statusCode = 302;
-      res.setHeader('Location', '/');
+      res.setHeader('Location', `/${url.search}`);
       res.end();
       return undefined;
     }

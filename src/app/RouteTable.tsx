@@ -47,7 +47,10 @@ export function preloadAllPages(): Promise<unknown> {
   const kinds = Object.keys(pages) as ActivityKind[];
   return Promise.allSettled([
     ...kinds.map(preloadActivityPage),
-    import('../activities/viewer/PhotoViewerPage'),
+    // through the gallery, whose loader knows how to recover from a failed fetch
+    preloadActivityPage('gallery').then(() =>
+      import('../activities/gallery/GalleryActivity').then((m) => m.preloadPhotoViewer()),
+    ),
   ]);
 }
 

@@ -35,6 +35,9 @@ const viewerPage = lazyPage(
 );
 const loadViewer = viewerPage.preload;
 
+/** Fetches the photo viewer's code ahead of any tap (the app does so once its first screen is idle). */
+export const preloadPhotoViewer = (): Promise<unknown> => loadViewer();
+
 function LazyPhotoViewerPage(props: ComponentProps<typeof PhotoViewerPage>) {
   const [Viewer] = useState(viewerPage.current);
   return <Viewer {...props} />;

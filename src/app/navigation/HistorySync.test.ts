@@ -118,6 +118,15 @@ describe('HistorySync', () => {
       expect(host.location.href).toBe('https://app.test/');
     });
 
+    it('keeps the query it was opened with on every address', () => {
+      const { nav, host } = setup('https://app.test/?ads=noFill#top');
+      void nav.pushNamed('/about');
+      expect(host.entries.map((e) => e.url)).toEqual([
+        'https://app.test/?ads=noFill',
+        'https://app.test/about?ads=noFill',
+      ]);
+    });
+
     it.each([
       [
         'a route address: the initial page gets the folder',

@@ -15,15 +15,18 @@ export interface AppAddresses {
   addressOf(routeName: string | undefined): string;
 }
 
-/** Addresses relative to the one the app was opened at. */
+/** Addresses relative to the one the app was opened at; its query (preview settings) stays on each. */
 export function appAddressesFor(startHref: string): AppAddresses {
   const start = new URL(startHref);
-  start.hash = '';
   const base = new URL('./', start);
+  const at = (path: string) => {
+    const url = new URL(path, base);
+    url.search = start.search;
+    return url.href;
+  };
   // opened at a route address: the initial page is the app's folder; else keep what it was opened as
-  const home = linkedRouteName(start.href) === undefined ? start.href : base.href;
+  const home = at(linkedRouteName(start.href) === undefined ? start.pathname : './');
   return {
-    addressOf: (routeName) =>
-      routeName === undefined ? home : new URL(encodeURI(routeName.slice(1)), base).href,
+    addressOf: (routeName) => (routeName === undefined ? home : at(encodeURI(routeName.slice(1)))),
   };
 }
