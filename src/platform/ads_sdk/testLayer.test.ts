@@ -68,7 +68,12 @@ describe('TestAdsSdk', () => {
     const timers = new FakeTimers();
     const ad = loadInterstitial(new TestAdsSdk('fill', timers), timers);
     const depth = history.length;
+    const app = document.body.appendChild(document.createElement('div'));
+    const button = app.appendChild(document.createElement('button'));
+    button.focus();
     const seen = showWithCallbacks(ad);
+    // nothing behind the ad can be reached
+    expect(app.inert).toBe(true);
     timers.advance(0);
     expect(overlay()?.textContent).toContain('Test ad');
     expect(history.length).toBe(depth + 1);
@@ -78,6 +83,8 @@ describe('TestAdsSdk', () => {
     timers.advance(500);
     expect(seen).toEqual(['impression', 'dismissed']);
     expect(overlay()).toBeNull();
+    expect(app.inert).toBe(false);
+    expect(document.activeElement).toBe(button);
   });
 
   it('closes on back, reports one dismissal and refuses a second show', () => {

@@ -2,6 +2,7 @@
 // layer, like an SDK's test mode. Creatives are drawn here, plainly labelled "Test ad", and loads
 // succeed, fail or answer late as the preview setting says. Its ads say they are tests, so their
 // impressions only ever reach the debug log; nothing is counted anywhere as a served ad.
+import { openModalLayer } from '../preview/modalLayer';
 import type { AdsPreview } from '../preview/previewSettings';
 import type { Timers } from '../timers/port';
 import {
@@ -135,6 +136,7 @@ class TestInterstitialAd implements InterstitialAd {
   readonly isTest = true;
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
+  private closeLayer: (() => void) | undefined;
   private used = false;
   private closing = false;
   private readonly onPopState = () => this.finish();
@@ -158,8 +160,7 @@ class TestInterstitialAd implements InterstitialAd {
     this.used = true;
     const { document, window } = this.host;
     this.overlay = this.draw(document);
-    document.body.append(this.overlay);
-    this.overlay.querySelector('button')?.focus();
+    this.closeLayer = openModalLayer(document, this.overlay);
     // back closes the ad as the close button does: the ad holds one history entry of its own, which
     // keeps the page's entry (and so the navigator's depth) as it was
     const state: unknown = window.history.state;
@@ -190,7 +191,8 @@ class TestInterstitialAd implements InterstitialAd {
 
   private removeOverlay(): void {
     this.host.window.removeEventListener('popstate', this.onPopState);
-    this.overlay?.remove();
+    this.closeLayer?.();
+    this.closeLayer = undefined;
     this.overlay = undefined;
   }
 

@@ -1,6 +1,7 @@
 // The web default for the consent services: no consent service is reachable from a plain browser
 // build, so this local layer answers as the preview setting says and draws a plainly labelled test
 // form. The choice is kept for the session only. The GDPR dialog plugin does not exist here.
+import { openModalLayer } from '../preview/modalLayer';
 import type { ConsentPreview } from '../preview/previewSettings';
 import {
   ConsentServiceUnavailable,
@@ -69,14 +70,15 @@ export class TestConsentPlatform implements ConsentPlatform {
       return Promise.resolve({ code: 3, message: 'Unknown consent form' });
     }
     return new Promise((resolve) => {
-      const dialog = this.draw(() => {
-        // either answer is a choice made, which the consent service reports as obtained
-        this.status = OBTAINED;
-        dialog.remove();
-        resolve(undefined);
-      });
-      this.document.body.append(dialog);
-      dialog.querySelector('button')?.focus();
+      const close = openModalLayer(
+        this.document,
+        this.draw(() => {
+          // either answer is a choice made, which the consent service reports as obtained
+          this.status = OBTAINED;
+          close();
+          resolve(undefined);
+        }),
+      );
     });
   }
 
