@@ -1,34 +1,33 @@
 // The page's title bar: leading control, title, actions (overflow menu from four on), in the page theme.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import AppBar, { type AppBarProps } from '@mui/material/AppBar';
+import type { AppBarProps } from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../app/AppServices';
 import { useRoute } from '../../app/navigation/RouteContext';
 import type { ActivityConfig, TitleBarAction } from '../../config/types';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { Icon } from '../icons/Icon';
-import { IconStyleContext } from '../icons/IconStyleContext';
 import { useControlLabels } from '../locale/AppLocaleProvider';
 
 import type { AppTheme } from '../../config/appTheme';
-import { alphaOf, cssColour } from '../theme/colour';
-import { onPrimarySurfaceColour } from '../theme/deriveTheme';
-import { textStyleCss } from '../theme/muiTheme';
+import { cssColour } from '../theme/colour';
 import { layoutTitleBarActions, leadingControlFor, titleBarActionsFor } from './titleBarActions';
+import {
+  BackArrow,
+  LeadingButton,
+  TITLE_BAR_HEIGHT,
+  TitleBarHeading,
+  TitleBarSurface,
+  TOUCH_TARGET,
+} from './TitleBarParts';
 import { usePopupRoute } from './usePopupRoute';
 
-export const TITLE_BAR_HEIGHT = 56;
-const DEFAULT_ELEVATION = 4;
-/** A finger-sized button around an icon that keeps its own size. */
-export const TOUCH_TARGET = { width: 48, height: 48 } as const;
+export { TITLE_BAR_HEIGHT, TOUCH_TARGET };
 
 export interface TitleBarProps {
   readonly config: ActivityConfig;
@@ -42,7 +41,6 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
   const route = useRoute();
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const drawer = useDrawerControl();
-  const direction = useTheme().direction;
   const labels = useControlLabels();
   const leading = leadingControlFor(config.navigation, drawer !== null, routes.indexOf(route) > 0);
   const { onBar, inOverflow } = layoutTitleBarActions(titleBarActionsFor(config));
@@ -54,70 +52,34 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
   };
 
   return (
-    <AppBar
-      position={position}
-      elevation={alphaOf(theme.primaryColor) === 255 ? DEFAULT_ELEVATION : 0}
-      sx={{
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        backgroundColor: cssColour(theme.primaryColor),
-        color: cssColour(onPrimarySurfaceColour(theme.colors)),
-      }}
-    >
-      <IconStyleContext.Provider value={iconStyle}>
-        <Toolbar disableGutters sx={{ minHeight: TITLE_BAR_HEIGHT, height: TITLE_BAR_HEIGHT, px: 0.5 }}>
-          {leading === 'menu' && drawer ? (
-            <IconButton
-              color="inherit"
-              aria-label={labels.openNavigationMenu}
-              onClick={drawer.open}
-              sx={{ ...TOUCH_TARGET, mx: 0.5 }}
-            >
-              <MenuIcon sx={{ fontSize: iconSize }} />
-            </IconButton>
-          ) : null}
-          {leading === 'back' ? (
-            <IconButton
-              color="inherit"
-              aria-label={labels.back}
-              onClick={() => void navigator.maybePop()}
-              sx={{ ...TOUCH_TARGET, mx: 0.5 }}
-            >
-              <ArrowBackIcon
-                sx={{ fontSize: iconSize, transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
-              />
-            </IconButton>
-          ) : null}
-          <Typography
-            component="h1"
-            variant="h6"
-            noWrap
-            sx={{
-              flex: 1,
-              marginInlineStart: 1.5,
-              ...textStyleCss(theme.primaryTextTheme.titleLarge),
-              color: 'inherit',
-            }}
-          >
-            {config.title}
-          </Typography>
-          {onBar.map((action) => (
-            <IconButton
-              key={action.id}
-              color="inherit"
-              aria-label={action.label}
-              disabled={!action.enabled}
-              onClick={() => choose(action)}
-              sx={TOUCH_TARGET}
-            >
-              <Icon icon={action.icon} />
-            </IconButton>
-          ))}
-          {inOverflow.length > 0 ? (
-            <OverflowMenu actions={inOverflow} theme={theme} iconSize={iconSize} onChoose={choose} />
-          ) : null}
-        </Toolbar>
-      </IconStyleContext.Provider>
-    </AppBar>
+    <TitleBarSurface theme={theme} position={position}>
+      {leading === 'menu' && drawer ? (
+        <LeadingButton label={labels.openNavigationMenu} onClick={drawer.open}>
+          <MenuIcon sx={{ fontSize: iconSize }} />
+        </LeadingButton>
+      ) : null}
+      {leading === 'back' ? (
+        <LeadingButton label={labels.back} onClick={() => void navigator.maybePop()}>
+          <BackArrow size={iconSize} />
+        </LeadingButton>
+      ) : null}
+      <TitleBarHeading theme={theme}>{config.title}</TitleBarHeading>
+      {onBar.map((action) => (
+        <IconButton
+          key={action.id}
+          color="inherit"
+          aria-label={action.label}
+          disabled={!action.enabled}
+          onClick={() => choose(action)}
+          sx={TOUCH_TARGET}
+        >
+          <Icon icon={action.icon} />
+        </IconButton>
+      ))}
+      {inOverflow.length > 0 ? (
+        <OverflowMenu actions={inOverflow} theme={theme} iconSize={iconSize} onChoose={choose} />
+      ) : null}
+    </TitleBarSurface>
   );
 }
 

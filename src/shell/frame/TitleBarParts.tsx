@@ -1,0 +1,90 @@
+// The parts every title bar is built from (the page frame's and the viewer's): the bar in the page
+// theme with its elevation rule, a finger-sized leading button, the back arrow and the title.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar, { type AppBarProps } from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { AppTheme } from '../../config/appTheme';
+import { IconStyleContext } from '../icons/IconStyleContext';
+import { alphaOf, cssColour } from '../theme/colour';
+import { onPrimarySurfaceColour } from '../theme/deriveTheme';
+import { textStyleCss } from '../theme/muiTheme';
+
+export const TITLE_BAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+/** A finger-sized button around an icon that keeps its own size. */
+export const TOUCH_TARGET = { width: 48, height: 48 } as const;
+
+export interface TitleBarSurfaceProps {
+  readonly theme: AppTheme;
+  readonly position: AppBarProps['position'];
+  readonly children: ReactNode;
+}
+
+/** The bar: the page's primary colour, raised only when that colour is opaque. */
+export function TitleBarSurface({ theme, position, children }: TitleBarSurfaceProps) {
+  return (
+    <AppBar
+      position={position}
+      elevation={alphaOf(theme.primaryColor) === 255 ? DEFAULT_ELEVATION : 0}
+      sx={{
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        backgroundColor: cssColour(theme.primaryColor),
+        color: cssColour(onPrimarySurfaceColour(theme.colors)),
+      }}
+    >
+      <IconStyleContext.Provider value={theme.primaryIconTheme}>
+        <Toolbar disableGutters sx={{ minHeight: TITLE_BAR_HEIGHT, height: TITLE_BAR_HEIGHT, px: 0.5 }}>
+          {children}
+        </Toolbar>
+      </IconStyleContext.Provider>
+    </AppBar>
+  );
+}
+
+export interface LeadingButtonProps {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}
+
+export function LeadingButton({ label, onClick, children }: LeadingButtonProps) {
+  return (
+    <IconButton color="inherit" aria-label={label} onClick={onClick} sx={{ ...TOUCH_TARGET, mx: 0.5 }}>
+      {children}
+    </IconButton>
+  );
+}
+
+/** The back arrow, pointing the way back in either reading direction. */
+export function BackArrow({ size }: { readonly size: number }) {
+  const direction = useTheme().direction;
+  return <ArrowBackIcon sx={{ fontSize: size, transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />;
+}
+
+export function TitleBarHeading({
+  theme,
+  children,
+}: {
+  readonly theme: AppTheme;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Typography
+      component="h1"
+      variant="h6"
+      noWrap
+      sx={{
+        flex: 1,
+        marginInlineStart: 1.5,
+        ...textStyleCss(theme.primaryTextTheme.titleLarge),
+        color: 'inherit',
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
