@@ -171,7 +171,8 @@ test('rotating under the viewer keeps the grid and its place for the way back', 
 
 test('pictures that failed offline arrive with a pull-to-refresh once online', async ({ page }) => {
   let offline = true;
-  await page.route('**/downloaded_assets/photogallery_1694456438_8f644f9f30/**', (route) =>
+  // the gallery's pictures and their smaller renditions alike
+  await page.route(/\/downloaded_assets\/(?:_w\d+\/)?photogallery_1694456438_8f644f9f30\//, (route) =>
     offline ? route.abort('internetdisconnected') : route.continue(),
   );
   const gallery = await openSecondGallery(page);

@@ -8,6 +8,7 @@ import { runnerImport } from 'vite';
 import { appFontsCss } from './appFonts.mjs';
 import { ROOT } from './describedApp.mjs';
 import { firstScreenTags } from './firstScreenPreload.mjs';
+import { RENDITION_WIDTHS, renditionKey, writeRenditions } from './pictureRenditions.mjs';
 import { iconSvg, manifestOf } from './webAppManifest.mjs';
 
 const VIRTUAL_ID = 'virtual:app-description';
@@ -48,8 +49,12 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
     checked = result;
     return checked;
   }
+  let building = false;
   const main = {
     name: 'app-description',
+    configResolved(resolved) {
+      building = resolved.command === 'build' && !resolved.build.ssr;
+    },
     async resolveId(id) {
       if (id === FONTS_ID) return writeFontsCss((await check(this)).config);
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
@@ -60,7 +65,9 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       const result = await check(this);
       const data = { ...result.data };
       delete data.$schema;
-      return `export default ${JSON.stringify(data)};`;
+      // renditions are written by the build only; development serves the originals
+      const widths = building ? RENDITION_WIDTHS : [];
+      return `export default ${JSON.stringify(data)};\nexport const renditionWidths = ${JSON.stringify(widths)};`;
     },
     watchChange(id) {
       if (id === descriptionPath) checked = undefined;
@@ -84,11 +91,15 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
         createReadStream(file).pipe(res);
       });
     },
-    writeBundle(output) {
-      if (isSample || !output.dir) return;
-      const target = join(output.dir, 'downloaded_assets');
-      rmSync(target, { recursive: true, force: true });
-      cpSync(assetsDir, target, { recursive: true });
+    async writeBundle(output) {
+      if (!output.dir) return;
+      if (!isSample) {
+        const target = join(output.dir, 'downloaded_assets');
+        rmSync(target, { recursive: true, force: true });
+        cpSync(assetsDir, target, { recursive: true });
+      }
+      const { config } = await check(this);
+      await writeRenditions(config, assetsDir, output.dir);
     },
   };
   const firstScreen = {
@@ -119,7 +130,11 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
           attrs: { rel: 'manifest', href: './manifest.webmanifest' },
           injectTo: 'head',
         };
-        return { html, tags: [...firstScreenTags(config, context.bundle), manifest] };
+        const preloads = firstScreenTags(config, context.bundle, {
+          widths: RENDITION_WIDTHS,
+          renditionOf: renditionKey,
+        });
+        return { html, tags: [...preloads, manifest] };
       },
     },
   };

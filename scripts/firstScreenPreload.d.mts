@@ -4,5 +4,5 @@ export declare function firstScreenChunks(bundle: Record<string, unknown>, kind:
 export declare function firstScreenTags(
   config: unknown,
   bundle: Record<string, unknown>,
-  options?: { picture?: string },
+  options?: { widths?: readonly number[]; renditionOf?: (key: string, width: number) => string },
 ): HtmlTagDescriptor[];

@@ -2,6 +2,9 @@
 // as module preloads, and its first picture as a high-priority preload, so neither waits for the main
 // script to run and ask for it.
 
+/** The gallery grid's gap (src/activities/gallery/GalleryGrid.tsx). */
+const GALLERY_SPACING = 4;
+
 /** Where each page kind's code lives; the route table loads these on demand. */
 const PAGE_MODULES = {
   dashboard: '/src/activities/dashboard/DashboardActivity.tsx',
@@ -10,18 +13,33 @@ const PAGE_MODULES = {
   about: '/src/activities/about/AboutActivity.tsx',
 };
 
-/** The picture the first screen shows first: the first card of a dashboard, the first tile of a gallery. */
-export function firstPicture(config) {
+/**
+ * The picture the first screen shows first (the first card of a dashboard, the first tile of a
+ * gallery) with the share of the screen's width it is drawn at, as the page's `sizes` says.
+ */
+export function firstPictureOf(config) {
   const first = config.activities.find((r) => r.config.path === config.initialPath)?.config;
   if (!first) return undefined;
-  if (first.kind === 'gallery') return first.pictures[0]?.image;
+  const share = (span) => `${Math.ceil((100 * Math.min(span, first.columns)) / first.columns)}vw`;
+  if (first.kind === 'gallery') {
+    const image = first.pictures[0]?.image;
+    // as the grid writes it: a tile's share of the screen less its share of the 4 px gaps
+    const gaps = Math.ceil((GALLERY_SPACING * (first.columns - 1)) / first.columns);
+    return image && { image, sizes: `calc(${100 / first.columns}vw - ${gaps}px)` };
+  }
   if (first.kind !== 'dashboard') return undefined;
   for (const entry of first.entries) {
     const owner = config.activities.find((r) => r.config.path === entry.ownerPath);
     const card = owner?.cards[entry.cardKey];
-    if (card) return card.kind === 'gallery' ? card.activityCard.image : card.image;
+    if (!card) continue;
+    const drawn = card.kind === 'gallery' ? card.activityCard : card;
+    return { image: drawn.image, sizes: share(drawn.columnSpan) };
   }
   return undefined;
+}
+
+export function firstPicture(config) {
+  return firstPictureOf(config)?.image;
 }
 
 /** The page chunk of `kind` and every chunk it imports statically, not counting what the entry already loads. */
@@ -41,18 +59,24 @@ export function firstScreenChunks(bundle, kind) {
   return [...needed].filter((fileName) => !loadedByEntry.has(fileName));
 }
 
-export function firstScreenTags(config, bundle, { picture } = {}) {
+/** `renditionOf(key, width)` names a rendition; the preload asks for the one the page will pick. */
+export function firstScreenTags(config, bundle, { widths = [], renditionOf } = {}) {
   const first = config.activities.find((r) => r.config.path === config.initialPath)?.config;
   const tags = (first ? firstScreenChunks(bundle, first.kind) : []).map((fileName) => ({
     tag: 'link',
     attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
     injectTo: 'head',
   }));
-  const image = picture ?? firstPicture(config);
-  if (image) {
+  const picture = firstPictureOf(config);
+  if (picture) {
+    const { image, sizes } = picture;
+    const srcset =
+      widths.length > 0 && renditionOf && /\.(jpe?g|png)$/i.test(image)
+        ? { imagesrcset: widths.map((w) => `./${renditionOf(image, w)} ${w}w`).join(', '), imagesizes: sizes }
+        : {};
     tags.unshift({
       tag: 'link',
-      attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: `./${image}` },
+      attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: `./${image}`, ...srcset },
       injectTo: 'head-prepend',
     });
   }

@@ -7,6 +7,7 @@ import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { Navigator } from './navigation/Navigator';
 import type { AssetBundle } from '../platform/asset_bundle/port';
 import { FetchAssetBundle } from '../platform/asset_bundle/web';
+import { pictureRenditionWidths } from '../config/describedApp';
 import { FakeAssetBundle } from '../platform/asset_bundle/fake';
 import type { SystemBackButton } from '../platform/back_button/port';
 import { CapacitorBackButton } from '../platform/back_button/web';
@@ -122,7 +123,7 @@ export function createWebDependencies(): AppDependencies {
     clock: new SystemClock(),
     preferences: new CapacitorPreferenceStore(debugLog),
     orientation: new ScreenOrientationControl(debugLog),
-    assets: new FetchAssetBundle(),
+    assets: new FetchAssetBundle(undefined, undefined, pictureRenditionWidths),
     urlLauncher,
     storeHandOff: createStoreHandOff(urlLauncher),
     connectivity: createConnectivity(),

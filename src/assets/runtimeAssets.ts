@@ -32,6 +32,10 @@ export class RuntimeAssetBundle implements AssetBundle {
     return url === undefined ? this.packed.url(key) : new URL(url, document.baseURI).href;
   }
 
+  srcSet(key: AssetKey): string | undefined {
+    return RUNTIME_PAGE_URLS.has(key) ? undefined : this.packed.srcSet(key);
+  }
+
   async loadBytes(key: AssetKey): Promise<Uint8Array> {
     const page = RUNTIME_PAGES.get(key);
     return page === undefined ? this.packed.loadBytes(key) : new TextEncoder().encode(page);

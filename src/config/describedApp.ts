@@ -1,5 +1,5 @@
 // The configuration of the app this build presents, linked from the description the build checked.
-import data from 'virtual:app-description';
+import data, { renditionWidths } from 'virtual:app-description';
 import { linkAppDescription } from './description/link';
 import { lazy } from './lazy';
 import { AppConfigError } from './validateAppConfig';
@@ -10,3 +10,6 @@ export const describedAppConfig = lazy(() => {
   if (problems.length > 0) throw new AppConfigError(problems, config);
   return config;
 });
+
+/** The widths the build rendered every gallery and card picture in (none in development). */
+export const pictureRenditionWidths: readonly number[] = renditionWidths;

@@ -71,6 +71,8 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
             <DashboardCard
               card={card}
               imageUrl={deps.assets.url(drawnCard(card).image)}
+              imageSrcSet={deps.assets.srcSet(drawnCard(card).image)}
+              imageSizes={`${Math.ceil((100 * Math.min(drawnCard(card).columnSpan, config.columns)) / config.columns)}vw`}
               eager={placement.row === 0}
               debugLog={deps.debugLog}
               onActivate={actionOf(card)}

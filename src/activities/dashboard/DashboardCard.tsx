@@ -33,6 +33,9 @@ const ICON_SPACE_BELOW = 4;
 export interface DashboardCardProps {
   readonly card: CardConfig;
   readonly imageUrl: string;
+  /** Smaller renditions of the card's picture, with the share of the screen's width the card takes. */
+  readonly imageSrcSet?: string | undefined;
+  readonly imageSizes?: string;
   /** Pictures of the first row load at once: they are what the user sees first. */
   readonly eager: boolean;
   readonly debugLog: DebugLog;
@@ -49,7 +52,15 @@ function insets({ left, top, right, bottom }: EdgeInsets, extra = 0): CSSPropert
   };
 }
 
-export function DashboardCard({ card, imageUrl, eager, debugLog, onActivate }: DashboardCardProps) {
+export function DashboardCard({
+  card,
+  imageUrl,
+  imageSrcSet,
+  imageSizes,
+  eager,
+  debugLog,
+  onActivate,
+}: DashboardCardProps) {
   const face = drawnCard(card);
   const [faceFailed, setFaceFailed] = useState(false);
   const radius = face.shape.cornerRadius;
@@ -75,6 +86,8 @@ export function DashboardCard({ card, imageUrl, eager, debugLog, onActivate }: D
         <img
           className="dashboard-card-face"
           src={imageUrl}
+          srcSet={imageSrcSet}
+          sizes={imageSizes}
           alt=""
           draggable={false}
           loading={eager ? 'eager' : 'lazy'}

@@ -155,6 +155,7 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
 
   const { assets, debugLog } = deps;
   const srcOf = useCallback((picture: GalleryImage) => assets.url(picture.image), [assets]);
+  const srcSetOf = useCallback((picture: GalleryImage) => assets.srcSet(picture.image), [assets]);
 
   const opening = useRef(false);
   const open = useCallback(
@@ -218,6 +219,7 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
               columns={config.columns}
               retry={retry}
               srcOf={srcOf}
+              srcSetOf={srcSetOf}
               shared={!covered}
               onOpen={open}
               onScrollEnd={onScrollEnd}

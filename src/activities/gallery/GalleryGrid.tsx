@@ -12,6 +12,8 @@ export interface GalleryGridProps {
   /** A new value makes tiles whose picture failed try again. */
   readonly retry: number;
   readonly srcOf: (picture: GalleryImage) => string;
+  /** Smaller renditions for the tile; the viewer keeps the original. */
+  readonly srcSetOf?: (picture: GalleryImage) => string | undefined;
   readonly shared: boolean;
   readonly onOpen: (index: number) => void;
   /** Called once each time the end is reached while scrolling towards it. */
@@ -33,6 +35,7 @@ export function GalleryGrid({
   columns,
   retry,
   srcOf,
+  srcSetOf,
   shared,
   onOpen,
   onScrollEnd,
@@ -192,6 +195,9 @@ export function GalleryGrid({
               picture={picture}
               index={index}
               src={srcOf(picture)}
+              srcSet={srcSetOf?.(picture)}
+              // the tile's width: its share of the screen less its share of the gaps
+              sizes={`calc(${100 / columns}vw - ${Math.ceil((SPACING * (columns - 1)) / columns)}px)`}
               retry={retry}
               onOpen={onOpen}
               register={register}

@@ -13,6 +13,8 @@ export interface GalleryTileProps {
   readonly picture: GalleryImage;
   readonly index: number;
   readonly src: string;
+  readonly srcSet?: string | undefined;
+  readonly sizes?: string;
   /** A new value makes a tile whose picture failed try again. */
   readonly retry: number;
   readonly onOpen: (index: number) => void;
@@ -36,6 +38,8 @@ export const GalleryTile = memo(function GalleryTile({
   picture,
   index,
   src,
+  srcSet,
+  sizes,
   retry,
   onOpen,
   register,
@@ -94,6 +98,8 @@ export const GalleryTile = memo(function GalleryTile({
       <img
         key={attempt}
         src={phase === 'waiting' ? undefined : src}
+        srcSet={phase === 'waiting' ? undefined : srcSet}
+        sizes={sizes}
         alt={picture.title}
         loading="lazy"
         decoding="async"

@@ -12,6 +12,10 @@ export class FakeAssetBundle implements AssetBundle {
     this.files.set(key, typeof content === 'string' ? new TextEncoder().encode(content) : content);
   }
 
+  srcSet(): string | undefined {
+    return undefined;
+  }
+
   url(key: AssetKey): string {
     checkAssetKey(key);
     return `asset:///${key}`;

@@ -40,9 +40,16 @@ export function checkAssetKey(key: AssetKey): void {
 }
 
 /** Files packed with the app, by asset key. Both loads fail with AssetNotFoundError when the key is absent. */
+/** Where the build puts a packed picture's rendition `width` pixels wide (scripts/pictureRenditions.mjs). */
+export function renditionKey(key: AssetKey, width: number): AssetKey {
+  return key.replace(/^downloaded_assets\//, `downloaded_assets/_w${width}/`);
+}
+
 export interface AssetBundle {
   /** The address a document or image element can load the asset from. */
   url(key: AssetKey): string;
+  /** A `srcset` of the picture's smaller renditions, or undefined when the build made none. */
+  srcSet(key: AssetKey): string | undefined;
   loadBytes(key: AssetKey): Promise<Uint8Array>;
   loadText(key: AssetKey): Promise<string>;
 }

@@ -12,6 +12,15 @@ function bundle() {
 }
 
 describe('FetchAssetBundle', () => {
+  it("names a picture's renditions for srcset when the build made them, and nothing else", () => {
+    const built = new FetchAssetBundle(BASE, fetch, [240, 720]);
+    expect(built.srcSet('downloaded_assets/g/file_1.jpg')).toBe(
+      'http://app.test/downloaded_assets/_w240/g/file_1.jpg 240w, http://app.test/downloaded_assets/_w720/g/file_1.jpg 720w',
+    );
+    expect(built.srcSet('downloaded_assets/page/index.html')).toBeUndefined();
+    expect(new FetchAssetBundle(BASE, fetch).srcSet('downloaded_assets/g/file_1.jpg')).toBeUndefined();
+  });
+
   it('loads a packed file by its relative key, query included', async () => {
     const { assets, fetchFn } = bundle();
     expect(await assets.loadText('downloaded_assets/page/faq.html?a=../b#top')).toBe('<p>page</p>');

@@ -1,12 +1,25 @@
 import type { AssetKey } from '../../config/types';
-import { AssetKeyRefusedError, AssetNotFoundError, checkAssetKey, type AssetBundle } from './port';
+import {
+  AssetKeyRefusedError,
+  AssetNotFoundError,
+  checkAssetKey,
+  renditionKey,
+  type AssetBundle,
+} from './port';
 
 /** Packed assets are served beside the app; a missing one answers 404 (or the dev server's HTML fallback). */
 export class FetchAssetBundle implements AssetBundle {
   constructor(
     private readonly baseUrl: string = new URL('./', document.baseURI).href,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    /** The widths the build rendered every packed picture in; none in development. */
+    private readonly renditionWidths: readonly number[] = [],
   ) {}
+
+  srcSet(key: AssetKey): string | undefined {
+    if (this.renditionWidths.length === 0 || !/\.(jpe?g|png)$/i.test(key)) return undefined;
+    return this.renditionWidths.map((width) => `${this.url(renditionKey(key, width))} ${width}w`).join(', ');
+  }
 
   /** Throws for a key that is not a relative path inside the packed folder. */
   url(key: AssetKey): string {
