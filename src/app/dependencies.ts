@@ -52,8 +52,12 @@ import { FakeDeviceLocales } from '../platform/device_locales/fake';
 import type { StoreHandOff } from '../platform/store_hand_off/port';
 import { createStoreHandOff } from '../platform/store_hand_off/web';
 import { FakeStoreHandOff } from '../platform/store_hand_off/fake';
+import type { TickSource } from '../platform/tick_source/port';
+import { WorkerTickSource } from '../platform/tick_source/web';
+import { FakeTickSource } from '../platform/tick_source/fake';
 import type { HttpClient } from '../platform/http_client/port';
 import { rateAppRootService } from '../shell/rate_app/rateAppRootService';
+import { createPromoRootService } from './promoRootService';
 import { fetchHttpClient } from '../platform/http_client/web';
 import { FakeHttpClient } from '../platform/http_client/fake';
 import type { AppLifecycle } from '../platform/app_lifecycle/port';
@@ -98,6 +102,7 @@ export interface AppDependencies {
   readonly webViewEngine: WebViewEngine;
   readonly deviceLocales: DeviceLocales;
   readonly http: HttpClient;
+  readonly tickSource: TickSource;
   readonly lifecycle: AppLifecycle;
   readonly timers: Timers;
   readonly random: RandomSource;
@@ -135,6 +140,7 @@ export function createWebDependencies(): AppDependencies {
     webViewEngine: new IframeWebViewEngine(new RuntimeAssetBundle(new FetchAssetBundle()), debugLog),
     deviceLocales: new BrowserDeviceLocales(),
     http: fetchHttpClient,
+    tickSource: new WorkerTickSource(),
     lifecycle: createAppLifecycle(),
     timers,
     random: new MathRandomSource(),
@@ -163,6 +169,7 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     webViewEngine: new FakeWebViewEngine(),
     deviceLocales: new FakeDeviceLocales(),
     http: new FakeHttpClient().fetch,
+    tickSource: new FakeTickSource(),
     lifecycle: new FakeAppLifecycle(),
     timers: new FakeTimers(clock),
     random: new FakeRandomSource(),
@@ -202,5 +209,5 @@ export interface StartupOwned {
 
 /** The real app's root services, in the order their views are drawn and their checks run. */
 export function createWebRootServices(owned: StartupOwned): readonly RootServiceFactory[] {
-  return [adsRootService(owned.bannerManager), rateAppRootService];
+  return [adsRootService(owned.bannerManager), rateAppRootService, createPromoRootService()];
 }

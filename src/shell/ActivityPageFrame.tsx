@@ -28,9 +28,10 @@ export function ActivityPageFrame({ config, children }: ActivityPageFrameProps) 
           <TitleBar config={config} theme={theme} />
           <div data-page-content style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             {children}
+            {/* over the body only: the promo's offsets are measured from below the title bar */}
+            <PromoOverlaySlot path={config.path} />
           </div>
         </div>
-        <PromoOverlaySlot path={config.path} />
       </div>
     </PageScaffold>
   );

@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FIRST_GALLERY_TITLE, HUB_BASE_URL } from '../src/config/placeholders';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+const TICK_MS = 150;
+
+/** Stands in for the built ticker worker: the same messages, but a tick every TICK_MS. */
+const FAST_TICKER = `
+self.addEventListener('message', (event) => {
+  const { sendToMainThreadPort } = event.data;
+  setInterval(() => sendToMainThreadPort.postMessage(null), ${TICK_MS});
+});
+`;
+
+async function storedUuid(page: Page): Promise<string | undefined> {
+  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.gamification_uuid'));
+  return raw === null ? undefined : (JSON.parse(raw) as { value: string }).value;
+}
+
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    // the hub's pings go to an address that does not resolve here; they are not the promo's
+    if (message.type() === 'error' && !message.location().url.startsWith(HUB_BASE_URL)) {
+      errors.push(`${message.text()} (${message.location().url})`);
+    }
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test('the ticker runs on its worker; the first document is read at the first tick and draws nothing', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  const workers: string[] = [];
+  await page.route(/\/promoTicker[^/]*\.js$/, (route) => {
+    workers.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ contentType: 'text/javascript', body: FAST_TICKER });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  expect(workers).toHaveLength(1);
+
+  // the first tick reads the document, which creates the install's identifier
+  await expect
+    .poll(() => storedUuid(page))
+    .toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  const uuid = await storedUuid(page);
+
+  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await page.waitForTimeout(TICK_MS * 4);
+  await expect(page.getByRole('region', { name: 'Promotion' })).toHaveCount(0);
+  await expect(page.locator('.promo-icon-row')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await page.waitForTimeout(TICK_MS * 3);
+  expect(await storedUuid(page)).toBe(uuid);
+  expect(errors).toEqual([]);
+});
+
+test('the real ticker loads nothing before its first five-minute tick', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await storedUuid(page)).toBeUndefined();
+  expect(errors).toEqual([]);
+});

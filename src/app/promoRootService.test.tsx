@@ -1,0 +1,58 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { galleryConfigFixture, sampleAppConfig } from '../config/fixtures';
+import { FakeTickSource } from '../platform/tick_source/fake';
+import { FakeWebViewEngine } from '../platform/web_view/fake';
+import { ActivityPageFrame } from '../shell/ActivityPageFrame';
+import { createPromoRootService } from './promoRootService';
+import { renderWithApp } from './testing/renderWithApp';
+
+const gallery = galleryConfigFixture({ title: 'SUNSETS' });
+
+const DOCUMENT = {
+  type: 'banner',
+  title: 'Summer sale',
+  text: 'Half price',
+  buttonText: 'Open offer',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+  url: 'https://promo.example.net/sale',
+  isEnabled: true,
+  activityPaths: [gallery.path],
+};
+
+describe('promo root service', { timeout: 15_000 }, () => {
+  test('draws the document over the named page after the first tick; the button opens the promo panel', async () => {
+    const tickSource = new FakeTickSource();
+    const webViewEngine = new FakeWebViewEngine();
+    const service = createPromoRootService({ http: async () => new Response(JSON.stringify(DOCUMENT)) });
+    const { services } = renderWithApp(
+      <ActivityPageFrame config={gallery}>
+        <p>content</p>
+      </ActivityPageFrame>,
+      { config: sampleAppConfig(), deps: { tickSource, webViewEngine }, rootServices: [service] },
+    );
+    expect(tickSource.started).toEqual([300_000]);
+    expect(screen.queryByRole('region', { name: 'Promotion' })).toBeNull();
+
+    await act(async () => tickSource.tick());
+    const card = await screen.findByRole('region', { name: 'Promotion' });
+    expect(services.services.promoPaths.list).toEqual([gallery.path]);
+    // the card sits over the page body, below the title bar
+    expect(card.closest('[data-page-content]')).not.toBeNull();
+
+    fireEvent.click(within(card).getByRole('button', { name: 'Open offer' }));
+    expect(screen.queryByRole('region', { name: 'Promotion' })).toBeNull();
+    await screen.findByRole('dialog', { name: 'Promotion' });
+    await waitFor(() =>
+      expect(webViewEngine.created.at(-1)?.params.initial).toEqual({ kind: 'url', url: DOCUMENT.url }),
+    );
+  });
+});

@@ -1,0 +1,44 @@
+// The process-wide promo controller, created with the app root: its ticker starts now and the first
+// document is read at the first tick. Every page frame but the dashboard's draws its overlay. The
+// documents are answered inside the app by its responder; no network is asked.
+import type { HttpClient } from '../platform/http_client/port';
+import { GamificationRepository } from '../services/promo/GamificationRepository';
+import { PromoController } from '../services/promo/PromoController';
+import { promoResponder } from '../services/promo/promoResponder';
+import { PromoOverlay } from '../shell/promo/PromoOverlay';
+import type { RootServiceFactory } from './dependencies';
+
+export interface PromoRootServiceOptions {
+  /** The documents' source: the app's own responder unless a test gives another. */
+  readonly http?: HttpClient;
+}
+
+export function createPromoRootService({
+  http = promoResponder,
+}: PromoRootServiceOptions = {}): RootServiceFactory {
+  return function promoRootService(context) {
+    const { config, deps, navigator, services } = context;
+    const repository = new GamificationRepository({
+      packageName: config.packageName,
+      projectId: config.projectId,
+      http,
+      preferences: deps.preferences,
+      debugLog: deps.debugLog,
+    });
+    const controller = new PromoController(repository, services.promoPaths, deps.tickSource);
+    const openPanel = (url: string) => {
+      const page = navigator.top;
+      // the panel's web view code loads with the custom pages, not with the first screen
+      void import('../activities/custom_page/PromoWebPanel').then(({ showPromoWebPanel }) => {
+        if (navigator.top === page) void showPromoWebPanel(navigator, url);
+      });
+    };
+    return {
+      slots: {
+        promoOverlay: (path) => (
+          <PromoOverlay controller={controller} path={path} debugLog={deps.debugLog} openPanel={openPanel} />
+        ),
+      },
+    };
+  };
+}

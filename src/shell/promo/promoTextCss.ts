@@ -1,0 +1,43 @@
+// Promo texts name their font family by name, like the dashboard's cards: only packed fonts are drawn.
+import type { CSSProperties } from 'react';
+import type { Colour } from '../../config/types';
+import type { DebugLog } from '../../platform/debug_log/port';
+import { errorText } from '../../platform/debug_log/errorText';
+import { cssColour } from '../theme/colour';
+import { fontStyleByName } from '../theme/fontStyleByName';
+import { textStyleCss } from '../theme/muiTheme';
+
+export interface PromoText {
+  readonly family: string;
+  readonly size: number;
+  readonly weight: number;
+  readonly color: Colour;
+}
+
+/**
+ * CSS for one promo text. A family the app does not pack is logged and the page font used instead:
+ * the document comes from outside, and one unknown name must not take the whole promo down.
+ */
+export function promoTextCss({ family, size, weight, color }: PromoText, debugLog: DebugLog): CSSProperties {
+  const base = { inherit: false, fontSize: size, fontWeight: weight };
+  let style;
+  try {
+    style = fontStyleByName(family, base);
+  } catch (error) {
+    debugLog.write(errorText(error));
+    style = base;
+  }
+  return { ...textStyleCss(style), lineHeight: 'normal', color: cssColour(color), margin: 0 };
+}
+
+/** A debug log that writes each distinct line once: two texts in one unknown family say so once. */
+export function onceEach(debugLog: DebugLog): DebugLog {
+  const written = new Set<string>();
+  return {
+    write: (line) => {
+      if (written.has(line)) return;
+      written.add(line);
+      debugLog.write(line);
+    },
+  };
+}
