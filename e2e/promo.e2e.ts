@@ -39,7 +39,7 @@ test('the ticker runs on its worker; the first document is read at the first tic
     workers.push(new URL(route.request().url()).pathname);
     return route.fulfill({ contentType: 'text/javascript', body: FAST_TICKER });
   });
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   expect(workers).toHaveLength(1);
 
@@ -64,7 +64,7 @@ test('the ticker runs on its worker; the first document is read at the first tic
 
 test('the real ticker loads nothing before its first five-minute tick', async ({ page }) => {
   const errors = consoleErrors(page);
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await page.waitForTimeout(1000);
   expect(await storedUuid(page)).toBeUndefined();
