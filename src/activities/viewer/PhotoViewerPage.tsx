@@ -146,8 +146,9 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
 
   return (
     <ActivityThemeScope theme={theme}>
-      <div
+      <section
         className="photo-viewer"
+        aria-label="Photo viewer"
         style={{
           position: 'absolute',
           inset: 0,
@@ -235,7 +236,7 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
           {messageBar.element}
         </div>
         <BannerSlot config={config} />
-      </div>
+      </section>
     </ActivityThemeScope>
   );
 }
