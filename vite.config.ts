@@ -1,4 +1,4 @@
-import { createLogger, defineConfig } from 'vite';
+import { createLogger, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appAddressFallback } from './scripts/appAddressFallback.ts';
@@ -32,6 +32,33 @@ function shortBuildLogger() {
     if (kept.length > 0) info(kept.join('\n'), options);
   };
   return logger;
+}
+
+/**
+ * Adds a modulepreload link for a lazily imported chunk, so the browser fetches it in parallel with the
+ * entry chunk instead of after the entry has run (the crash-report SDK: needed early, never awaited).
+ */
+function preloadLazyChunk(moduleFile: string): Plugin {
+  return {
+    name: 'preload-lazy-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(moduleFile),
+        );
+        if (!chunk) throw new Error(`No chunk for ${moduleFile} to preload`);
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
 }
 
 export default defineConfig({
@@ -73,9 +100,12 @@ export default defineConfig({
         ],
       },
     }),
+    preloadLazyChunk('/src/platform/crash_client/sdkClient.ts'),
   ],
   customLogger: shortBuildLogger(),
   base: './',
+  // drops the crash-report SDK's debug logging, which nobody reads on a phone
+  define: { __SENTRY_DEBUG__: false },
   // route addresses get the index page from appAddressFallback; any other missing file answers 404
   appType: 'mpa',
   build: {

@@ -1,3 +1,5 @@
+// first, so errors raised while the rest of the app's code loads are kept for crash reporting
+import './platform/crash_client/earlyErrorHook';
 import { ConsoleDebugLog } from './platform/debug_log/web';
 import { packedFilesLoaded, registerServiceWorker, takeWaitingBuild } from './app/startup/serviceWorker';
 import { startWebApp } from './app/startup/startWebApp';

@@ -84,6 +84,10 @@ import { FakeDeviceInfo } from '../platform/device_info/fake';
 import { readPreviewSettings } from '../platform/preview/previewSettings';
 import type { BannerManager } from '../services/ads/BannerManager';
 import { adsRootService } from './ads/adsRootService';
+import type { CrashClient } from '../platform/crash_client/port';
+import { BrowserCrashClient } from '../platform/crash_client/web';
+import { earlyErrorHook } from '../platform/crash_client/earlyErrorHook';
+import { FakeCrashClient } from '../platform/crash_client/fake';
 
 export interface AppDependencies {
   readonly debugLog: DebugLog;
@@ -109,6 +113,7 @@ export interface AppDependencies {
   readonly adsSdk: AdsSdk;
   readonly consent: ConsentPlatform;
   readonly deviceInfo: DeviceInfo;
+  readonly crashClient: CrashClient;
 }
 
 export function createWebDependencies(): AppDependencies {
@@ -147,6 +152,7 @@ export function createWebDependencies(): AppDependencies {
     adsSdk: native ? new AdMobPluginAdsSdk() : new TestAdsSdk(preview.ads, timers),
     consent: native ? new AdMobPluginConsentPlatform() : new TestConsentPlatform(preview.consent),
     deviceInfo: new CapacitorDeviceInfo(),
+    crashClient: new BrowserCrashClient(debugLog, earlyErrorHook),
   };
 }
 
@@ -176,6 +182,7 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     adsSdk: new FakeAdsSdk(),
     consent: new FakeConsentPlatform(),
     deviceInfo: new FakeDeviceInfo(),
+    crashClient: new FakeCrashClient(),
     ...overrides,
   };
 }

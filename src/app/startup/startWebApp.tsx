@@ -10,7 +10,7 @@ import { BannerManager } from '../../services/ads/BannerManager';
 import { AppAnalytics } from '../../services/analytics/Analytics';
 import { ConsentFlow } from '../../services/consent/ConsentFlow';
 import { GdprDialogFallback } from '../../services/consent/GdprDialogFallback';
-import { DebugLogCrashReporting } from '../../services/crash/CrashReporting';
+import { ClientCrashReporting } from '../../services/crash/CrashReporting';
 import { HubClient } from '../../services/hub/HubClient';
 import { applyAppLocale } from '../../shell/locale/AppLocaleProvider';
 import { chooseAppLocale } from '../../shell/locale/chooseAppLocale';
@@ -22,6 +22,7 @@ import { preloadActivityPage, preloadAllPages } from '../RouteTable';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
+import { errorText } from '../../platform/debug_log/errorText';
 
 function kindAt(config: AppConfig, path: string | undefined) {
   return config.activities.find((r) => r.config.path === path)?.config.kind;
@@ -39,7 +40,7 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
   const deps = createWebDependencies();
   // the first screen must already be drawn in its reading direction
   applyAppLocale(chooseAppLocale(deps.deviceLocales.preferredLocales())[0]);
-  const crash = new DebugLogCrashReporting(deps.debugLog);
+  const crash = new ClientCrashReporting(deps.crashClient);
   let firstScreenShown: () => void = () => undefined;
   const firstScreen = new Promise<void>((resolve) => {
     firstScreenShown = resolve;
@@ -103,7 +104,16 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
         rootServices: createWebRootServices({ bannerManager }),
         startAddress: location.href,
       });
-      const root = createRoot(rootElement);
+      // render errors go to crash reporting: uncaught ones took the whole screen down, caught ones were
+      // replaced by a page's error view
+      const renderError = (caught: boolean) => (error: unknown, info: { componentStack?: string }) => {
+        deps.debugLog.write(`Render error: ${errorText(error)}`);
+        crash.reportRenderError(error, info.componentStack, caught);
+      };
+      const root = createRoot(rootElement, {
+        onUncaughtError: renderError(false),
+        onCaughtError: renderError(true),
+      });
       // drawing once the first screen's code is in avoids a suspended first frame, which React would
       // hold back before revealing the page
       void initialPageCode.finally(() =>

@@ -1,47 +1,77 @@
-// Stand-in crash reporting until the crash-report client is built: it keeps the start-up order
-// (runner under a global error hook, then the scope) and writes captured errors to the debug log.
+// Crash reporting: starts the crash-report client first, with the app's release, identity and tags, and
+// runs the rest of start-up as its app runner so that errors from the very beginning are reported.
 import type { AppConfig } from '../../config/types';
-import type { DebugLog } from '../../platform/debug_log/port';
 import type { CaptureHint, RouteObserver } from '../../common/navigationContracts';
+import type { BeforeSendHook, CrashClient } from '../../platform/crash_client/port';
+import { NavigationBreadcrumbs } from './NavigationBreadcrumbs';
 
 export type { CaptureHint };
+
+export const ERROR_SAMPLE_RATE = 0.1;
 
 export interface CrashReporting {
   init(config: AppConfig, appRunner: () => void | Promise<void>): Promise<void>;
   captureException(error: unknown, hint: CaptureHint): Promise<void>;
-  /** Records pushes, pops and replaces as breadcrumbs; absent until a real client is wired. */
+  /** Records pushes, pops and replacements as breadcrumbs. */
   readonly navigatorObserver: RouteObserver | undefined;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+type ReleaseFields = Pick<AppConfig, 'packageName' | 'versionName' | 'versionCode' | 'builderVersion'>;
+
+export function releaseText(config: ReleaseFields): string {
+  return `${config.packageName}+${config.versionName}+${String(config.versionCode)}@${config.builderVersion}`;
 }
 
-export class DebugLogCrashReporting implements CrashReporting {
-  readonly navigatorObserver = undefined;
-  private scope: Readonly<Record<string, string>> = {};
+/** A plain-text hint names the activity the event belongs to; anything else passes unchanged. */
+export const beforeSend: BeforeSendHook = (event, hint) => {
+  if (typeof hint !== 'string') return event;
+  return { ...event, tags: { ...event.tags, activity: hint } };
+};
 
-  constructor(
-    private readonly debugLog: DebugLog,
-    private readonly target: Pick<Window, 'addEventListener'> | undefined = globalThis.window,
-  ) {}
+export async function initCrashReporting(
+  client: CrashClient,
+  config: AppConfig,
+  appRunner: () => void | Promise<void>,
+): Promise<void> {
+  await client.start(
+    {
+      dsn: config.crashReport.dsn,
+      release: releaseText(config),
+      beforeSend,
+      sampleRate: ERROR_SAMPLE_RATE,
+    },
+    () => {
+      // a rejection of the runner is left unhandled on purpose: the client's global hook reports it
+      void appRunner();
+    },
+  );
+  client.setUser({ id: config.crashReport.buildId });
+  client.setTag('builderVersion', config.builderVersion);
+  client.setTag('appId', config.packageName);
+  client.setTag('appVersion', config.versionName);
+  client.setTag('versionCode', String(config.versionCode));
+}
 
-  async init(config: AppConfig, appRunner: () => void | Promise<void>): Promise<void> {
-    this.target?.addEventListener('error', (event) => this.report((event as ErrorEvent).error ?? event));
-    this.target?.addEventListener('unhandledrejection', (event) =>
-      this.report((event as PromiseRejectionEvent).reason),
-    );
-    void Promise.resolve()
-      .then(appRunner)
-      .catch((error: unknown) => this.report(error));
-    this.scope = { user: config.crashReport.buildId, appId: config.packageName };
+export class ClientCrashReporting implements CrashReporting {
+  readonly navigatorObserver: RouteObserver;
+
+  constructor(private readonly client: CrashClient) {
+    this.navigatorObserver = new NavigationBreadcrumbs(client);
   }
 
-  async captureException(error: unknown, hint: CaptureHint): Promise<void> {
-    this.debugLog.write(`captureException ${errorText(error)} ${JSON.stringify(hint)}`);
+  init(config: AppConfig, appRunner: () => void | Promise<void>): Promise<void> {
+    return initCrashReporting(this.client, config, appRunner);
   }
 
-  private report(error: unknown): void {
-    this.debugLog.write(`Uncaught error ${errorText(error)} ${JSON.stringify(this.scope)}`);
+  captureException(error: unknown, hint: CaptureHint): Promise<void> {
+    return this.client.captureException(error, hint);
+  }
+
+  /** A render error from the UI root: `caught` when an error boundary showed its fallback instead. */
+  reportRenderError(error: unknown, componentStack: string | undefined, caught: boolean): void {
+    void this.client.captureException(error, componentStack ? { componentStack } : undefined, {
+      type: caught ? 'react.caught' : 'react.uncaught',
+      handled: caught,
+    });
   }
 }
