@@ -62,11 +62,30 @@ test('the ticker runs on its worker; the first document is read at the first tic
   expect(errors).toEqual([]);
 });
 
-test('the real ticker loads nothing before its first five-minute tick', async ({ page }) => {
+test('the real ticker loads nothing before its first five-minute tick; its worker ticks at the given rate', async ({
+  page,
+}) => {
   const errors = consoleErrors(page);
+  const workerUrl = page.waitForRequest(/\/promoTicker[^/]*\.js$/);
   await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await page.waitForTimeout(1000);
   expect(await storedUuid(page)).toBeUndefined();
+
+  // the built worker itself, started beside the app's with a short period
+  const url = (await workerUrl).url();
+  const ticks = await page.evaluate(async (src) => {
+    const channel = new MessageChannel();
+    let count = 0;
+    channel.port1.onmessage = (event: MessageEvent) => {
+      if (event.data === null) count += 1;
+    };
+    const worker = new Worker(src, { type: 'module' });
+    worker.postMessage({ tickRate: 50, sendToMainThreadPort: channel.port2 }, [channel.port2]);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    worker.terminate();
+    return count;
+  }, url);
+  expect(ticks).toBeGreaterThanOrEqual(5);
   expect(errors).toEqual([]);
 });

@@ -95,6 +95,8 @@ describe('PromoOverlay', () => {
         .map((b) => b.getAttribute('aria-label') ?? b.textContent),
     ).toEqual(['Close promotion', 'Open offer']);
     expect(card).toHaveStyle({ top: '100px', left: '25px', right: '25px', borderRadius: '14px' });
+    // the slot around it lets touches through to the page; the card takes its own
+    expect(card).toHaveStyle({ pointerEvents: 'auto' });
     expect(debugLog.lines).toEqual(["No font family by name 'Comic Neue' was found."]);
   });
 
@@ -134,7 +136,9 @@ describe('PromoOverlay', () => {
       const caption = row.querySelector('.promo-caption') as HTMLElement;
       expect(caption.style[inset]).toBe('20px');
       expect(caption).toHaveTextContent('Daily quiz');
-      expect(button).toHaveStyle({ width: '84px', height: '84px' });
+      expect(button).toHaveStyle({ width: '84px', height: '84px', pointerEvents: 'auto' });
+      // only the icon and the bubble take touches; the rest of the row's width is the page's
+      expect(row).toHaveStyle({ pointerEvents: 'none' });
     },
   );
 
