@@ -1,0 +1,237 @@
+// Start-up of the dashboard and of the 157-picture gallery opened by its address, on a phone-sized
+// screen over a slow mobile network with the CPU slowed down, against a static HTML page of the same
+// pictures that this benchmark writes itself (no script at all). Runs alternate between the app and its
+// static page, each in a fresh context with an empty cache; medians are reported, with ratios app/static.
+// A repeat visit with the service worker is measured too: what it still fetches from the network.
+import { gzipSync } from 'node:zlib';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/findChromium.mjs';
+import { withPreviewServer } from './serve.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4336);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+// a slow 4G link, as phone-lab measurements assume: 150 ms round trips, 1.6 Mbit/s down
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 94_000 };
+const root = new URL('..', import.meta.url).pathname;
+const description = JSON.parse(readFileSync(join(root, 'sample/app.json'), 'utf8'));
+const STATIC_DIR = join(root, 'dist', 'bench-static');
+
+const dashboard = description.activities.find((a) => a.kind === 'dashboard');
+const gallery = description.activities.find((a) => a.kind === 'gallery' && a.pictures.length === 157);
+
+function cardImages() {
+  return dashboard.entries.map(({ ownerPath, cardKey }) => {
+    const card = description.activities.find((a) => a.path === ownerPath).cards[cardKey];
+    return { image: card.image, span: card.columnSpan, title: card.title };
+  });
+}
+
+/** What a careful hand would write: a title bar and the pictures in a grid, nothing else. */
+function staticPage(title, body) {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
+<style>body{margin:0;font-family:sans-serif;background:#f1f7f5}header{height:56px;display:flex;align-items:center;
+padding:0 16px;background:#206150;color:#fff;font-size:20px}.grid{display:grid;grid-template-columns:1fr 1fr;gap:4px}
+.grid img{width:100%;aspect-ratio:1;object-fit:cover;display:block}.card{height:200px}.card img{height:100%;aspect-ratio:auto}
+.span2{grid-column:span 2}</style></head><body><header>${title}</header>${body}</body></html>`;
+}
+
+function writeStaticPages() {
+  mkdirSync(STATIC_DIR, { recursive: true });
+  const cards = cardImages()
+    .map(
+      (c, i) =>
+        `<div class="card${c.span > 1 ? ' span2' : ''}"><img src="../${c.image}" alt="${c.title}"${i > 2 ? ' loading="lazy"' : ''}></div>`,
+    )
+    .join('');
+  writeFileSync(
+    join(STATIC_DIR, 'dashboard.html'),
+    staticPage(description.appName, `<div class="grid">${cards}</div>`),
+  );
+  const tiles = gallery.pictures
+    .map((p, i) => `<img src="../${p.image}" alt="${p.title}"${i >= 8 ? ' loading="lazy"' : ''}>`)
+    .join('');
+  writeFileSync(
+    join(STATIC_DIR, 'gallery.html'),
+    staticPage(gallery.title, `<div class="grid">${tiles}</div>`),
+  );
+}
+
+const PROBE = () => {
+  const w = window;
+  w.__lcp = 0;
+  w.__longTasks = [];
+  w.__cls = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) w.__cls += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+};
+
+/** `ready`: the first picture of the page has been drawn. */
+async function load(browser, url, ready, { serviceWorker = false, warm = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
+  await context.addInitScript(PROBE);
+  if (warm) {
+    // the first visit: let the worker install and take the page, then leave
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: 'networkidle' });
+    await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 20_000,
+    });
+    await first.waitForTimeout(1500);
+    await first.close();
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (!warm) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const bytes = { script: 0, firstScreenScript: 0, stylesheet: 0, font: 0, image: 0, network: 0 };
+  let readyAt = Infinity;
+  const pending = [];
+  page.on('response', (response) => {
+    const arrived = Date.now();
+    pending.push(
+      (async () => {
+        const type = response.request().resourceType();
+        const fromWorker = response.fromServiceWorker();
+        const body = await response.body().catch(() => undefined);
+        if (!body) return;
+        if (!fromWorker)
+          bytes.network += (
+            await response
+              .request()
+              .sizes()
+              .catch(() => ({ responseBodySize: 0 }))
+          ).responseBodySize;
+        // compressed as a server would send it, so app and static page compare alike
+        if (type === 'script') {
+          const size = gzipSync(body, { level: 9 }).length;
+          bytes.script += size;
+          // what arrived before the first picture was drawn is the first screen's own
+          if (arrived <= readyAt) bytes.firstScreenScript += size;
+        } else if (type === 'stylesheet') bytes.stylesheet += gzipSync(body, { level: 9 }).length;
+        else if (type === 'font') bytes.font += body.length;
+        else if (type === 'image') bytes.image += body.length;
+      })(),
+    );
+  });
+  await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+  await page.waitForFunction(
+    (selector) => {
+      const image = document.querySelector(selector);
+      return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
+    },
+    ready,
+    { timeout: 120_000, polling: 50 },
+  );
+  readyAt = Date.now();
+  await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
+  await page.waitForTimeout(1500);
+  const { lcp, longTasks, cls } = await page.evaluate(() => ({
+    lcp: window.__lcp,
+    longTasks: window.__longTasks,
+    cls: window.__cls,
+  }));
+  await Promise.all(pending);
+  await context.close();
+  return {
+    lcpMs: Math.round(lcp),
+    blockingMs: Math.round(longTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0)),
+    layoutShift: Number(cls.toFixed(4)),
+    jsKb: Math.round(bytes.firstScreenScript / 1024),
+    allJsKb: Math.round(bytes.script / 1024),
+    cssKb: Math.round(bytes.stylesheet / 1024),
+    fontKb: Math.round(bytes.font / 1024),
+    pictureKb: Math.round(bytes.image / 1024),
+    networkKb: Math.round(bytes.network / 1024),
+  };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const show = (value) => (Number.isFinite(value) ? value.toFixed(3) : String(value));
+
+writeStaticPages();
+try {
+  await withPreviewServer(PORT, async (baseUrl) => {
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const pages = [
+      [
+        'dashboard',
+        `${baseUrl}?ads=noFill`,
+        `${baseUrl}bench-static/dashboard.html`,
+        'img.dashboard-card-face',
+      ],
+      [
+        'gallery',
+        `${baseUrl}${gallery.path.slice(1)}?ads=noFill`,
+        `${baseUrl}bench-static/gallery.html`,
+        '.gallery-tile img',
+      ],
+    ];
+    const results = {};
+    try {
+      for (const [name, appUrl, staticUrl, ready] of pages) {
+        results[name] = { app: [], static: [] };
+        for (let run = 0; run < RUNS; run += 1) {
+          results[name].app.push(await load(browser, appUrl, ready));
+          results[name].static.push(await load(browser, staticUrl, 'img'));
+        }
+      }
+      results.repeat = [];
+      for (let run = 0; run < Math.min(RUNS, 3); run += 1) {
+        results.repeat.push(
+          await load(browser, pages[0][1], pages[0][3], { serviceWorker: true, warm: true }),
+        );
+      }
+    } finally {
+      await browser.close();
+    }
+    const keys = ['lcpMs', 'blockingMs', 'layoutShift', 'jsKb', 'allJsKb', 'cssKb', 'fontKb', 'pictureKb'];
+    console.log(
+      `412x915 at 1.75x, CPU slowed ${CPU_SLOWDOWN}x, 150 ms / 1.6 Mbit/s, median of ${RUNS} runs each`,
+    );
+    for (const name of ['dashboard', 'gallery']) {
+      const app = Object.fromEntries(keys.map((k) => [k, median(results[name].app.map((r) => r[k]))]));
+      const stat = Object.fromEntries(keys.map((k) => [k, median(results[name].static.map((r) => r[k]))]));
+      console.log(`  ${name}: app ${JSON.stringify(app)}`);
+      console.log(`  ${name}: static page ${JSON.stringify(stat)}`);
+      console.log(`ratio startup.${name}.lcp ${show(app.lcpMs / stat.lcpMs)}`);
+      console.log(`ratio startup.${name}.pictureBytes ${show(app.pictureKb / stat.pictureKb)}`);
+      console.log(
+        `startup.${name}.firstScreen js ${app.jsKb} KB gzip, css ${app.cssKb} KB gzip, fonts ${app.fontKb} KB, blocking ${app.blockingMs} ms`,
+      );
+    }
+    const repeat = Object.fromEntries(
+      ['lcpMs', 'networkKb', 'jsKb'].map((k) => [k, median(results.repeat.map((r) => r[k]))]),
+    );
+    const firstVisit = median(results.dashboard.app.map((r) => r.lcpMs));
+    console.log(`  dashboard repeat visit with the service worker: ${JSON.stringify(repeat)}`);
+    console.log(`ratio startup.repeatVisit.lcp ${show(repeat.lcpMs / firstVisit)}`);
+  });
+} finally {
+  rmSync(STATIC_DIR, { recursive: true, force: true });
+}
