@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE, PACKAGE_NAME } from '../src/config/placeholders';
+import { collectDebugLog } from './debugLog';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -119,4 +120,26 @@ test('never over the photo viewer: it waits for the page below to come back on t
   await page.goBack();
   await expect(dialog(page)).toBeVisible();
   await expect(page.locator('.photo-viewer')).toHaveCount(0);
+});
+
+test('a storage that refuses the answer still closes the dialog, and it stays closed for the visit', async ({
+  page,
+}) => {
+  const log = collectDebugLog(page);
+  await firstStart(page);
+  await openApp(page, FIRST_START + 3 * DAY);
+  await expect(dialog(page)).toBeVisible();
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(log.some((line) => line.startsWith('Rate-app answer not saved'))).toBe(true);
+  // a rebuild of the page (a rotation) checks again; the answer holds in memory
+  await page.setViewportSize({ width: 915, height: 412 });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.waitForTimeout(300);
+  await expect(dialog(page)).toHaveCount(0);
 });
