@@ -42,13 +42,15 @@ export async function writeRenditions(config, sourceDir, outDir) {
     while (next < jobs.length) {
       const { key, source, width } = jobs[next++];
       const bytes = readFileSync(source);
-      const cached = join(CACHE, `${createHash('sha256').update(bytes).digest('hex').slice(0, 24)}-${width}`);
+      const cached = join(CACHE, `${createHash('sha256').update(bytes).digest('hex').slice(0, 24)}-${width}-v2`);
       if (!existsSync(cached)) {
         const image = sharp(bytes).resize({ width, withoutEnlargement: true });
         const out = /\.png$/i.test(key)
           ? image.png({ compressionLevel: 9 })
           : image.jpeg({ quality: 78, mozjpeg: true });
-        writeFileSync(cached, await out.toBuffer());
+        const rendered = await out.toBuffer();
+        // a re-encoded picture can come out larger than the original: then the original serves
+        writeFileSync(cached, rendered.length < bytes.length ? rendered : bytes);
       }
       const target = join(outDir, renditionKey(key, width));
       mkdirSync(dirname(target), { recursive: true });
