@@ -7,7 +7,12 @@ export function linkedRouteName(href: string): string | undefined {
   const base = new URL('./', url);
   const segment = url.pathname.slice(base.pathname.length);
   if (segment === '' || segment.includes('.')) return undefined;
-  return `/${decodeURIComponent(segment)}`;
+  try {
+    return `/${decodeURIComponent(segment)}`;
+  } catch {
+    // a malformed escape names no route: the app opens on its initial page
+    return undefined;
+  }
 }
 
 export interface AppAddresses {
