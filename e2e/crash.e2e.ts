@@ -20,7 +20,7 @@ test('uncaught errors and rejections arrive with the release, the user and the f
   page,
 }) => {
   const { events } = await receiveCrashReports(context);
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(dashboard(page)).toBeVisible();
   await page.evaluate(() => {
     void Promise.reject(new Error('rejected in the page'));
@@ -53,7 +53,7 @@ test('an error raised before the crash-report code is in is kept and sent once i
       throw new Error('raised during start-up');
     });
   });
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(dashboard(page)).toBeVisible();
   expect(events).toEqual([]);
   releaseSdk();
@@ -76,7 +76,7 @@ test('a failed navigation arrives with the text naming its destination', async (
       pushState(...args);
     };
   });
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect.poll(() => events.length).toBe(1);
@@ -93,7 +93,7 @@ test('a report made offline is kept on the phone and delivered after coming back
 }) => {
   const sink = await receiveCrashReports(context);
   const { events } = sink;
-  await page.goto('/');
+  await page.goto('/?ads=noFill');
   await expect(dashboard(page)).toBeVisible();
   await context.setOffline(true);
   sink.reachable = false;
@@ -124,10 +124,43 @@ test('a report made offline is kept on the phone and delivered after coming back
   await context.setOffline(false);
   sink.reachable = true;
   const reopened = await context.newPage();
-  await reopened.goto('/');
+  await reopened.goto('/?ads=noFill');
   await expect(dashboard(reopened)).toBeVisible();
   await expect
     .poll(() => events.map(exceptionText), { timeout: 15_000 })
     .toEqual(['Error: raised while offline']);
   expectIdentity(events[0]);
+});
+
+test('a render error in one page shows its error view and is reported once; the rest of the app goes on', async ({
+  context,
+  page,
+}) => {
+  const { events } = await receiveCrashReports(context);
+  // the gallery's grid cannot watch its tiles on this device
+  await page.addInitScript(() => {
+    const Real = window.IntersectionObserver;
+    window.IntersectionObserver = class extends Real {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        if (options?.root instanceof Element && options.root.closest('[aria-label="Gallery page"]')) {
+          throw new Error('IntersectionObserver is not available');
+        }
+        super(callback, options);
+      }
+    };
+  });
+  await page.goto('/?ads=noFill');
+  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await expect(page.getByRole('alert')).toHaveText(/This page could not be shown\./);
+  await expect
+    .poll(() => events.map(exceptionText))
+    .toEqual(['Error: IntersectionObserver is not available']);
+  expect(events[0]?.extra?.exception).toMatch(/^Error when building \/photogallery_/);
+  expectIdentity(events[0]);
+
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(dashboard(page)).toBeVisible();
+  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  expect(events).toHaveLength(1);
 });

@@ -116,6 +116,7 @@ describe('ClientCrashReporting', () => {
     const crash = new ClientCrashReporting(client);
     await crash.init(config, () => undefined);
     crash.reportRenderError(new Error('render'), '\n    at Page', caught);
+    await Promise.resolve();
     expect(client.sent).toMatchObject([{ handled: caught, extra: { componentStack: '\n    at Page' } }]);
   });
 });

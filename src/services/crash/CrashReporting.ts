@@ -69,9 +69,14 @@ export class ClientCrashReporting implements CrashReporting {
 
   /** A render error from the UI root: `caught` when an error boundary showed its fallback instead. */
   reportRenderError(error: unknown, componentStack: string | undefined, caught: boolean): void {
-    void this.client.captureException(error, componentStack ? { componentStack } : undefined, {
-      type: caught ? 'react.caught' : 'react.uncaught',
-      handled: caught,
-    });
+    const report = () =>
+      void this.client.captureException(error, componentStack ? { componentStack } : undefined, {
+        type: caught ? 'react.caught' : 'react.uncaught',
+        handled: caught,
+      });
+    // the root hears of a caught error just before the boundary does; a boundary that reports it itself
+    // names the page, and the client takes an error only once, so this one waits its turn
+    if (caught) queueMicrotask(report);
+    else report();
   }
 }
