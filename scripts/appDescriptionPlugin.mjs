@@ -138,5 +138,22 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       },
     },
   };
-  return [main, firstScreen];
+  // built pages only: the development server writes inline scripts of its own into the page
+  const policy = {
+    name: 'app-description-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const [{ config }, { contentSecurityPolicy }] = await Promise.all([
+          check(),
+          loadTs('scripts/contentSecurityPolicy.ts'),
+        ]);
+        // right after the character set, before anything the policy governs
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(config, html)}" />`;
+        return html.replace(/<meta charset=[^>]*>/i, (charset) => `${charset}\n    ${meta}`);
+      },
+    },
+  };
+  return [main, firstScreen, policy];
 }

@@ -116,6 +116,15 @@ export interface AppDependencies {
   readonly crashClient: CrashClient;
 }
 
+/**
+ * The app's connection policy names only its own services, so a web address for the web view (the
+ * promo page) cannot be fetched first; the frame loads it, and only an offline browser fails it early.
+ */
+const probeByConnectivity: typeof fetch = async () => {
+  if (navigator.onLine === false) throw new TypeError('Failed to fetch (offline)');
+  return new Response(null);
+};
+
 export function createWebDependencies(): AppDependencies {
   const debugLog = new ConsoleDebugLog();
   const tempFiles = new OriginPrivateTempFiles();
@@ -142,7 +151,12 @@ export function createWebDependencies(): AppDependencies {
     shareSheet: new WebShareSheet(tempFiles, debugLog),
     wallpaper: new DownloadWallpaperService(tempFiles, debugLog),
     backButton: new CapacitorBackButton(),
-    webViewEngine: new IframeWebViewEngine(new RuntimeAssetBundle(new FetchAssetBundle()), debugLog),
+    webViewEngine: new IframeWebViewEngine(
+      new RuntimeAssetBundle(new FetchAssetBundle()),
+      debugLog,
+      probeByConnectivity,
+      new URL('web_view_frame.html', document.baseURI).href,
+    ),
     deviceLocales: new BrowserDeviceLocales(),
     http: fetchHttpClient,
     tickSource: new WorkerTickSource(),

@@ -4,6 +4,8 @@
 
 /** Marks our messages among whatever else a document posts. */
 export const BRIDGE_CHANNEL = 'web-view-bridge';
+/** The host posts the prepared document on this channel to public/web_view_frame.html. */
+export const FRAME_HOST_CHANNEL = 'web-view-frame-host';
 
 export interface PrepareOptions {
   /** The document's own "asset:///" address, against which its relative links resolve. */

@@ -6,12 +6,17 @@
 // of its own: it cannot touch the app's DOM, storage or globals, and it reaches the host only by
 // posting messages, which count only when they come from the frame currently shown.
 //
+// Under the app's script policy a `srcdoc` document would inherit that policy and lose its own inline
+// scripts, so the real app gives a frame host address instead: a file of the app's origin with no
+// policy of its own, loaded sandboxed, which writes the prepared document into itself when the host
+// posts it.
+//
 // Web addresses (the promo page) are loaded into the frame directly: the host cannot see their
 // navigations, only their handler calls through the same message protocol.
 import type { AssetKey } from '../../config/types';
 import type { AssetBundle } from '../asset_bundle/port';
 import type { DebugLog } from '../debug_log/port';
-import { BRIDGE_CHANNEL, prepareDocument } from './bridgeDocument';
+import { BRIDGE_CHANNEL, FRAME_HOST_CHANNEL, prepareDocument } from './bridgeDocument';
 import {
   assetKeyOf,
   assetUrl,
@@ -52,10 +57,11 @@ export class IframeWebViewEngine implements WebViewEngine {
     private readonly assets: AssetBundle,
     private readonly debugLog: DebugLog,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly frameHostUrl?: string,
   ) {}
 
   create(container: HTMLElement, params: WebViewCreateParams): WebViewInstance {
-    return new IframeWebView(container, params, this.assets, this.debugLog, this.fetchFn);
+    return new IframeWebView(container, params, this.assets, this.debugLog, this.fetchFn, this.frameHostUrl);
   }
 }
 
@@ -97,6 +103,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
     private readonly assets: AssetBundle,
     private readonly debugLog: DebugLog,
     private readonly fetchFn: typeof fetch,
+    private readonly frameHostUrl: string | undefined,
   ) {
     this.callbacks = params.callbacks;
     this.options = params.options;
@@ -246,12 +253,18 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
   private mountSrcdoc(url: string, srcdoc: string, seq: number): void {
     const frame = this.newFrame();
     frame.setAttribute('sandbox', PACKED_SANDBOX);
-    frame.srcdoc = srcdoc;
-    let loads = 0;
+    const host = this.frameHostUrl;
+    if (host === undefined) frame.srcdoc = srcdoc;
+    else frame.src = host;
+    // through the host, its own load comes first; the document's follows once it is written
+    let loads = host === undefined ? 0 : -1;
     frame.addEventListener('load', () => {
       if (seq !== this.loadSeq) return;
       loads++;
-      if (loads === 1) {
+      if (loads === 0) {
+        // an opaque origin can only be addressed as "*"; the frame has just loaded our own host file
+        frame.contentWindow?.postMessage({ channel: FRAME_HOST_CHANNEL, html: srcdoc }, '*');
+      } else if (loads === 1) {
         this.finish(url);
       } else if (loads === 2) {
         // the document got away before it could be stopped: show our entry again
