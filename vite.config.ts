@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appAddressFallback } from './scripts/appAddressFallback.ts';
 import { appDescriptionPlugin } from './scripts/appDescriptionPlugin.mjs';
 import { describedApp } from './scripts/describedApp.mjs';
+import { hiddenSourceMaps } from './scripts/hiddenSourceMaps.ts';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
 function shortBuildLogger() {
@@ -101,6 +102,7 @@ export default defineConfig({
       },
     }),
     preloadLazyChunk('/src/platform/crash_client/sdkClient.ts'),
+    hiddenSourceMaps(),
   ],
   customLogger: shortBuildLogger(),
   base: './',
@@ -113,7 +115,7 @@ export default defineConfig({
     // a font inlined as base64 would block the first paint inside the stylesheet, and download even
     // when no text uses it
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
-    sourcemap: true,
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 800,
   },
   preview: {

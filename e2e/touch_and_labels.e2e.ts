@@ -93,9 +93,7 @@ test('the system error page comes from the app origin, not a data: address', asy
   await expect(
     frames.contentFrame().getByRole('heading', { name: 'This page is not available' }),
   ).toBeVisible();
-  const base = await frames.evaluate(
-    (frame: HTMLIFrameElement) => /<base href="([^"]*)"/.exec(frame.srcdoc)?.[1],
-  );
+  const base = await frames.contentFrame().locator('base').getAttribute('href');
   expect(base).toMatch(new RegExp(`^${page.url().replace(/\/[^/]*$/, '')}/`));
   expect((await request.get(base!)).status()).toBe(200);
   // the missing journal itself answers 404; nothing else may complain
