@@ -4,8 +4,6 @@ import { collectDebugLog } from './debugLog';
 import { touchMove } from './touch';
 
 const FIRST_PICTURE = 'file_1694456743593.jpg';
-// "0" written as a CSS identifier
-const CSS_ESCAPED_ZERO = '\\30 ';
 
 async function openSecondGallery(page: Page): Promise<Locator> {
   await page.goto('/?ads=noFill');
@@ -72,14 +70,6 @@ test('only pictures near the viewport are requested', async ({ page }) => {
   await expect(gallery.locator('.gallery-tile').nth(0)).toHaveAttribute('data-phase', 'loaded');
   expect(requested.size).toBeGreaterThan(4);
   expect(requested.size).toBeLessThan(40);
-
-  // the shared-element tags: the cell index, on the tiles in range only
-  const names = await gallery
-    .locator('.gallery-tile img')
-    .evaluateAll((images) => images.map((img) => getComputedStyle(img).viewTransitionName));
-  expect(names[0]).toBe(CSS_ESCAPED_ZERO);
-  expect(names.filter((name) => name !== 'none').length).toBeLessThan(40);
-  expect(names.at(-1)).toBe('none');
 });
 
 test('pull-to-refresh spins below the top edge and ends back in the grid at the top', async ({ page }) => {

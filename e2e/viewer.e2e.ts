@@ -306,25 +306,49 @@ test('back walks from the dialog to the crop screen, the viewer and the grid', a
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
 
-test('the picture flies back from the viewer into its tile', async ({ page }) => {
-  // records each view transition and the elements it animated
+test('only the picture flies, under the title bar, to the viewer and back into its tile', async ({
+  page,
+}) => {
+  // records each view transition: the elements it lifted out of the page and those it animated
   await page.addInitScript(() => {
     const doc = document as Document & { startViewTransition?: (cb: () => unknown) => ViewTransition };
     const start = doc.startViewTransition?.bind(document);
     if (!start) return;
-    const seen: { ready: string; groups: string[] }[] = [];
+    type Entry = {
+      ready: string;
+      names: string[];
+      moving: string[];
+      fades: string[];
+      titleBarLayer: string;
+    };
+    const seen: Entry[] = [];
     (window as unknown as { transitions: typeof seen }).transitions = seen;
+    const named = () =>
+      [...document.querySelectorAll('*')]
+        .map((e) => getComputedStyle(e).viewTransitionName)
+        .filter((name) => name && name !== 'none');
     doc.startViewTransition = (cb) => {
-      const transition = start(cb);
-      const entry = { ready: 'pending', groups: [] as string[] };
+      const entry: Entry = { ready: 'pending', names: named(), moving: [], fades: [], titleBarLayer: '' };
       seen.push(entry);
+      const transition = start(async () => {
+        await (cb as () => unknown)();
+        entry.names = [...new Set([...entry.names, ...named()])].sort();
+      });
       transition.ready.then(
         () => {
           entry.ready = 'ok';
-          entry.groups = document.documentElement
+          entry.moving = document.documentElement
             .getAnimations({ subtree: true })
             .map((a) => (a.effect as KeyframeEffect).pseudoElement ?? '')
             .filter((p) => p.startsWith('::view-transition-group'));
+          entry.fades = document.documentElement
+            .getAnimations({ subtree: true })
+            .map((a) => (a.effect as KeyframeEffect).pseudoElement ?? '')
+            .filter((p) => /^::view-transition-(old|new)\((root|title-bar)\)$/.test(p));
+          entry.titleBarLayer = getComputedStyle(
+            document.documentElement,
+            '::view-transition-group(title-bar)',
+          ).zIndex;
         },
         (error: unknown) => (entry.ready = String(error)),
       );
@@ -334,14 +358,18 @@ test('the picture flies back from the viewer into its tile', async ({ page }) =>
   await openTile(page, 5);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.photo-viewer')).toHaveCount(0);
-  const transitions = () =>
-    page.evaluate(
-      () => (window as unknown as { transitions: { ready: string; groups: string[] }[] }).transitions,
-    );
-  // the push runs one transition too; the pop is the viewer's own
+  type Entry = { ready: string; names: string[]; moving: string[]; fades: string[]; titleBarLayer: string };
+  const transitions = () => page.evaluate(() => (window as unknown as { transitions: Entry[] }).transitions);
+  // the push runs one transition; the pop is the viewer's own
   await expect.poll(async () => (await transitions()).map((t) => t.ready)).toEqual(['ok', 'ok']);
-  const pop = (await transitions())[1]!;
-  expect(pop.groups).toContain('::view-transition-group(5)');
+  for (const transition of await transitions()) {
+    // no other tile is lifted out of the grid (it would be drawn unclipped, over the title bar)
+    expect(transition.names).toEqual(['\\35 ', 'root', 'title-bar']);
+    // the page itself is not faded: its old and new images do not animate
+    expect(transition.moving.filter((p) => !p.endsWith('(root)'))).toEqual(['::view-transition-group(5)']);
+    expect(transition.fades).toEqual([]);
+    expect(transition.titleBarLayer).toBe('1');
+  }
 });
 
 test('rotating while zoomed, then back, leaves the picture centred with no edge panned past', async ({

@@ -13,6 +13,7 @@ import {
 import { lazyPage } from '../../app/navigation/lazyPage';
 import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import type { PhotoViewerPage } from '../viewer/PhotoViewerPage';
+import { flushSync } from 'react-dom';
 import { useAppServices } from '../../app/AppServices';
 import { RouteContext } from '../../app/navigation/RouteContext';
 import type { Navigator, Route } from '../../app/navigation/Navigator';
@@ -157,6 +158,9 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
   const srcOf = useCallback((picture: GalleryImage) => assets.url(picture.image), [assets]);
   const srcSetOf = useCallback((picture: GalleryImage) => assets.srcSet(picture.image), [assets]);
 
+  // the picture that flies: the tapped tile's, then the one the viewer shows when it closes
+  const [flying, setFlying] = useState<number>();
+
   const opening = useRef(false);
   const open = useCallback(
     (index: number) => {
@@ -171,20 +175,27 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
           const Viewer = await loadViewer().catch(() => undefined);
           // the user may have left the gallery, or opened another page over it, while the code arrived
           if (route && navigator.topPage !== route) return;
+          // named before the transition takes its picture of the grid
+          flushSync(() => setFlying(index));
           await withViewTransition(
             () => {
               void navigator.push({
                 kind: 'page',
                 build: () =>
                   Viewer ? (
-                    <Viewer pictures={pictures} startIndex={index} config={config} />
+                    <Viewer pictures={pictures} startIndex={index} config={config} onPageInView={setFlying} />
                   ) : (
                     // the code did not come: try once more as the page, with a retry if that fails too
                     <PageErrorBoundary config={config} onRetry={viewerPage.retry}>
                       <Suspense
                         fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}
                       >
-                        <LazyPhotoViewerPage pictures={pictures} startIndex={index} config={config} />
+                        <LazyPhotoViewerPage
+                          pictures={pictures}
+                          startIndex={index}
+                          config={config}
+                          onPageInView={setFlying}
+                        />
                       </Suspense>
                     </PageErrorBoundary>
                   ),
@@ -220,7 +231,7 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
               retry={retry}
               srcOf={srcOf}
               srcSetOf={srcSetOf}
-              shared={!covered}
+              flying={covered ? undefined : flying}
               onOpen={open}
               onScrollEnd={onScrollEnd}
               scrollRef={scrollRef}

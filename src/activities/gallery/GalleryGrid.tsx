@@ -14,7 +14,8 @@ export interface GalleryGridProps {
   readonly srcOf: (picture: GalleryImage) => string;
   /** Smaller renditions for the tile; the viewer keeps the original. */
   readonly srcSetOf?: (picture: GalleryImage) => string | undefined;
-  readonly shared: boolean;
+  /** The tile whose picture flies to or from the viewer; none while the grid is covered. */
+  readonly flying: number | undefined;
   readonly onOpen: (index: number) => void;
   /** Called once each time the end is reached while scrolling towards it. */
   readonly onScrollEnd: () => void;
@@ -36,17 +37,18 @@ export function GalleryGrid({
   retry,
   srcOf,
   srcSetOf,
-  shared,
+  flying,
   onOpen,
   onScrollEnd,
   scrollRef,
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  // tiles within the margin now carry their shared-element name. A view transition captures every
-  // named element, so far tiles stay unnamed; names are set on the element directly because they
-  // change on every scroll and must not re-render the grid.
+  // only the flying tile carries its shared-element name, and only while it is near the view: a view
+  // transition lifts every named element out of the page, unclipped by the grid, over the title bar.
+  // Names are set on the element directly because nearness changes on every scroll and must not
+  // re-render the grid.
   const inRange = useRef(new Set<Element>());
-  const sharedRef = useRef(shared);
+  const flyingRef = useRef(flying);
   const observer = useRef<IntersectionObserver | null>(null);
   const indexOf = useRef(new Map<Element, number>());
   const onNearOf = useRef(new Map<Element, () => void>());
@@ -70,9 +72,12 @@ export function GalleryGrid({
 
   // before paint, so a view transition that starts with this change already sees the names
   useLayoutEffect(() => {
-    sharedRef.current = shared;
-    for (const element of inRange.current) nameTile(element, indexOf.current.get(element), shared);
-  }, [shared]);
+    flyingRef.current = flying;
+    for (const element of inRange.current) {
+      const index = indexOf.current.get(element);
+      nameTile(element, index, index === flying);
+    }
+  }, [flying]);
 
   useEffect(() => {
     const root = scroller.current;
@@ -86,7 +91,7 @@ export function GalleryGrid({
             markNear(entry.target);
             inRange.current.add(entry.target);
           } else inRange.current.delete(entry.target);
-          nameTile(entry.target, index, sharedRef.current && entry.isIntersecting);
+          nameTile(entry.target, index, entry.isIntersecting && index === flyingRef.current);
         }
       },
       { root, rootMargin: NEAR_MARGIN },
@@ -114,7 +119,7 @@ export function GalleryGrid({
         // without the observer every tile loads; the browser's own lazy loading still applies
         indexOf.current.set(element, index);
         inRange.current.add(element);
-        nameTile(element, index, sharedRef.current);
+        nameTile(element, index, index === flyingRef.current);
         markNear(element);
       } else pending.current.set(element, index);
       return () => {

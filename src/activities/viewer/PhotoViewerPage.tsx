@@ -29,6 +29,8 @@ export interface PhotoViewerPageProps {
   readonly pictures: readonly GalleryImage[];
   readonly startIndex: number;
   readonly config: GalleryActivityConfig;
+  /** Told the picture in view, so the gallery knows which tile it flies back to. */
+  readonly onPageInView?: (index: number) => void;
 }
 
 const MESSAGE_BAR_MS = 4000;
@@ -40,7 +42,7 @@ const ZOOM_ICON = iconRef(0xe6ff, 'MaterialIcons');
 const SHARE_ICON = iconRef(0xe593, 'MaterialIcons');
 const WALLPAPER_ICON = iconRef(0xe6ca, 'MaterialIcons');
 
-export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPageProps) {
+export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: PhotoViewerPageProps) {
   const route = useRoute();
   const { deps, navigator } = useAppServices();
   const theme = usePageTheme(config);
@@ -59,6 +61,8 @@ export function PhotoViewerPage({ pictures, startIndex, config }: PhotoViewerPag
       wallpaperFlow.close();
     });
   }, [route, cropFlow, wallpaperFlow]);
+
+  useEffect(() => onPageInView?.(index), [index, onPageInView]);
 
   const cropState = useSyncExternalStore(cropFlow.subscribe, cropFlow.getState);
   const cropping = cropState.kind === 'cropping';

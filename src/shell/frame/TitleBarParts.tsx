@@ -6,12 +6,18 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { useAppServices } from '../../app/AppServices';
+import { useRoute } from '../../app/navigation/RouteContext';
 import type { AppTheme } from '../../config/appTheme';
 import { IconStyleContext } from '../icons/IconStyleContext';
 import { alphaOf, cssColour } from '../theme/colour';
 import { onPrimarySurfaceColour } from '../theme/deriveTheme';
 import { textStyleCss } from '../theme/muiTheme';
+import './titleBar.css';
+
+/** The view-transition name of the top page's title bar. */
+export const TITLE_BAR_TRANSITION_NAME = 'title-bar';
 
 export const TITLE_BAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
@@ -26,9 +32,15 @@ export interface TitleBarSurfaceProps {
 
 /** The bar: the page's primary colour, raised only when that colour is opaque. */
 export function TitleBarSurface({ theme, position, children }: TitleBarSurfaceProps) {
+  const { navigator } = useAppServices();
+  const route = useRoute();
+  const isTopPage = () => navigator.topPage === route;
+  // one name on the screen at a time: the pages below keep their bars mounted
+  const onTop = useSyncExternalStore(navigator.subscribe, isTopPage, isTopPage);
   return (
     <AppBar
       position={position}
+      style={onTop ? { viewTransitionName: TITLE_BAR_TRANSITION_NAME } : undefined}
       elevation={alphaOf(theme.primaryColor) === 255 ? DEFAULT_ELEVATION : 0}
       sx={{
         paddingTop: 'env(safe-area-inset-top, 0px)',
