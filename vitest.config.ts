@@ -11,5 +11,7 @@ export default defineConfig({
     setupFiles: ['src/testSetup.ts'],
     css: false,
     restoreMocks: true,
+    // component tests that mount the whole toolkit take seconds on a loaded machine; a hang still fails
+    testTimeout: 15_000,
   },
 });

@@ -42,7 +42,10 @@ export async function writeRenditions(config, sourceDir, outDir) {
     while (next < jobs.length) {
       const { key, source, width } = jobs[next++];
       const bytes = readFileSync(source);
-      const cached = join(CACHE, `${createHash('sha256').update(bytes).digest('hex').slice(0, 24)}-${width}-v2`);
+      const cached = join(
+        CACHE,
+        `${createHash('sha256').update(bytes).digest('hex').slice(0, 24)}-${width}-v2`,
+      );
       if (!existsSync(cached)) {
         const image = sharp(bytes).resize({ width, withoutEnlargement: true });
         const out = /\.png$/i.test(key)
