@@ -1,5 +1,5 @@
 // Runs every check and test, then prints the one closing line CI reads: "tests: N passed, M failed".
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './findChromium.mjs';
@@ -19,8 +19,23 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-function check(label, command, args) {
-  if (run(label, command, args)) passed += 1;
+/** Runs beside the others; its output is printed whole once it ends, so the logs do not interleave. */
+function runBeside(label, command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: process.env });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code) => {
+      console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+      process.stdout.write(Buffer.concat(output));
+      resolve(code === 0);
+    });
+  });
+}
+
+function count(label, ok) {
+  if (ok) passed += 1;
   else {
     failed += 1;
     failures.push(label);
@@ -84,24 +99,36 @@ if (!run('sample assets', 'node', ['scripts/generateSampleAssets.mjs'])) {
   failed += 1;
   failures.push('sample assets');
 }
-check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-check('lint', 'npx', ['eslint', '.']);
-check('format', 'npx', ['prettier', '--check', '.']);
+// the checks and the production build run beside the unit tests; the end-to-end tests need the build
+const beside = [
+  ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['production build', 'npx', ['vite', 'build']],
+].map(([label, command, args]) => runBeside(label, command, args).then((ok) => [label, ok]));
 
 const vitestReport = join(reports, 'vitest.json');
-const vitestOk = run('unit and component tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestReport}`,
-]);
+const vitestOk = await new Promise((resolve) => {
+  console.log('\n=== unit and component tests: npx vitest run');
+  const child = spawn(
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
+    { cwd: root, stdio: 'inherit', env: process.env },
+  );
+  child.on('close', (code) => resolve(code === 0));
+});
 if (!countVitest(vitestReport) && !vitestOk) {
   failed += 1;
   failures.push('vitest (no report)');
 }
 
-if (run('production build', 'npx', ['vite', 'build'])) {
+let built = false;
+for (const [label, ok] of await Promise.all(beside)) {
+  if (label === 'production build') built = ok;
+  else count(label, ok);
+}
+
+if (built) {
   const playwrightReport = join(reports, 'playwright.json');
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], {
     CHROME_PATH: chromium,
