@@ -230,6 +230,14 @@ test('crop then "Both" asks the wallpaper service twice, home screen first', asy
     'There was an error. The picture was saved to your downloads: set it as wallpaper from there.',
   );
   expect((await download).suggestedFilename()).toBe('cropped_image.jpg');
+  // the buttons stand above the two lines of the bar
+  const bar = await boxOf(page.getByRole('status'));
+  await expect
+    .poll(async () => {
+      const wide = await boxOf(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+      return wide.y + wide.height <= bar.y;
+    })
+    .toBe(true);
   await page.screenshot({ path: `${SHOTS}/wallpaper-message.png`, animations: 'disabled' });
   expect(wallpaperCalls(log)).toEqual([
     'setWallpaperFromFile wallpaperLocation=1',

@@ -1,6 +1,6 @@
 // The full-screen photo viewer: a zoomable pager over the gallery's pictures with zoom, share and
 // set-as-wallpaper actions. It is its own page, without the activity page frame.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import { useAppServices } from '../../app/AppServices';
 import { useRoute } from '../../app/navigation/RouteContext';
@@ -122,6 +122,20 @@ export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: 
     };
   }, [cropFlow, wallpaperFlow, navigator, route]);
 
+  // the buttons stand above the message bar, however many lines its text takes
+  const barHolder = useRef<HTMLDivElement>(null);
+  const [barHeight, setBarHeight] = useState(0);
+  useLayoutEffect(() => {
+    const bar = barHolder.current?.querySelector('[role="status"]');
+    if (!bar) return;
+    const measure = () => setBarHeight(bar.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [messageBar.element]);
+
   const share = async () => {
     const dialog = openSharingDialog(navigator);
     const shared = pictures[pager.current?.pageInView() ?? 0];
@@ -201,7 +215,7 @@ export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: 
                       // the trailing corner, whichever side the reading direction puts it on
                       insetInlineEnd: 16,
                       // the buttons make room for a message bar, as they would on a phone
-                      bottom: messageBar.element ? 16 + MESSAGE_BAR_HEIGHT : 16,
+                      bottom: messageBar.element ? 16 + (barHeight || MESSAGE_BAR_HEIGHT) : 16,
                       transition: 'bottom 250ms ease-out',
                       display: 'flex',
                       flexDirection: 'column',
@@ -237,7 +251,9 @@ export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: 
               {cropState.kind === 'busy' && <CentredProgress label="Working" overlay zIndex={3} />}
             </>
           )}
-          {messageBar.element}
+          <div ref={barHolder} style={{ display: 'contents' }}>
+            {messageBar.element}
+          </div>
         </div>
         <BannerSlot config={config} />
       </section>
