@@ -73,3 +73,46 @@ test('storage unavailable: the app starts and navigates, no rate-app prompt, not
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a hub that fails, hangs and changes its mind between pings: pings keep their 30-minute rhythm, the last good answer holds', async ({
+  page,
+}) => {
+  const HALF_HOUR = 30 * 60 * 1000;
+  const log = collectDebugLog(page);
+  const pingTimes: number[] = [];
+  let held: Route | undefined;
+  const answers: ((route: Route) => Promise<void>)[] = [
+    (route) => route.fulfill({ status: 200, headers: CORS, body: '{"isEnabled":false}' }),
+    (route) => route.fulfill({ status: 500, headers: CORS, body: '' }),
+    // answers only after the app gave up on it
+    async (route) => void (held = route),
+    (route) => route.fulfill({ status: 200, headers: CORS, body: '{"isEnabled":true}' }),
+    (route) => route.fulfill({ status: 200, headers: CORS, contentType: 'text/html', body: '<p>' }),
+  ];
+  await page.route(`${HUB}/v3/ping/**`, async (route) => {
+    pingTimes.push(Number(new URL(route.request().url()).searchParams.get('_cb')));
+    await answers[pingTimes.length - 1]!(route);
+  });
+  await page.clock.install();
+  await opensDashboard(page);
+  // each ping ends in exactly one of these lines: an applied switch, or why it failed
+  const outcomes = () => log.filter((l) => /^(Ping failed|Hub interstitials enabled)/.test(l)).length;
+  for (let n = 1; n <= answers.length; n++) {
+    await expect.poll(() => pingTimes.length).toBe(n);
+    // the hanging request is given up after 30 s
+    if (n === 3) await page.clock.runFor(31_000);
+    await expect.poll(outcomes).toBe(n);
+    if (n < answers.length) await page.clock.runFor(HALF_HOUR);
+  }
+  await held?.fulfill({ status: 200, headers: CORS, body: '{"isEnabled":false}' }).catch(() => undefined);
+  const gaps = pingTimes.slice(1).map((t, i) => t - pingTimes[i]!);
+  for (const gap of gaps) {
+    expect(gap).toBeGreaterThanOrEqual(HALF_HOUR);
+    expect(gap).toBeLessThan(HALF_HOUR + 32_000);
+  }
+  expect(log.filter((l) => l.startsWith('Ping failed'))).toHaveLength(3);
+  expect(log.filter((l) => l.startsWith('Hub interstitials enabled'))).toEqual([
+    'Hub interstitials enabled -> false',
+    'Hub interstitials enabled -> true',
+  ]);
+});
