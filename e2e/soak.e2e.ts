@@ -179,8 +179,9 @@ test('a day open: timers, listeners, nodes, frames and heap stay flat; pings and
   expect(last.listeners).toBeLessThanOrEqual(first.listeners + 2);
   expect(last.nodes).toBeLessThanOrEqual(first.nodes * 1.05);
   expect(last.frames).toBe(first.frames);
-  // after a forced collection: the second half-day adds under a tenth to the heap (this catches a page
-  // or frame kept per visit; a slow growth of about 14 KB an hour remains, whose holder is not found yet)
+  // after a forced collection: the second half-day adds under a tenth to the heap. What it does add
+  // (about 14 KB an hour) is, by heap snapshot, compiled code and the browser's own buffers (resource
+  // timings, the test driver's network and console records), not objects of the app.
   expect(last.heapKB).toBeLessThan(middle.heapKB * 1.1);
   expect(last.ticksPerSecond).toBeGreaterThan(0);
 });
