@@ -3,8 +3,6 @@ import MenuIcon from '@mui/icons-material/Menu';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { AppBarProps } from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../app/AppServices';
@@ -26,6 +24,14 @@ import {
   TOUCH_TARGET,
 } from './TitleBarParts';
 import { usePopupRoute } from './usePopupRoute';
+import { lazyPart, useLazyPart } from '../lazyPart';
+
+const overflowMenuList = lazyPart(() => import('./OverflowMenuList').then((m) => m.OverflowMenuList));
+
+/** Fetches the overflow menu's code ahead of its first opening (once the first screen is up). */
+export function preloadOverflowMenu(): Promise<unknown> {
+  return overflowMenuList.load();
+}
 
 export { TITLE_BAR_HEIGHT, TOUCH_TARGET };
 
@@ -98,6 +104,8 @@ function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps)
   const menu = usePopupRoute(navigator);
   const labels = useControlLabels();
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
+  // a tap before the menu's code is in opens it as soon as the code arrives; a failed fetch closes it
+  const MenuList = useLazyPart(overflowMenuList, menu.isOpen, menu.close);
   return (
     <>
       <IconButton
@@ -111,31 +119,17 @@ function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps)
       >
         <MoreVertIcon sx={{ fontSize: iconSize }} />
       </IconButton>
-      <Menu
-        open={menu.isOpen && anchor !== null}
-        anchorEl={anchor}
-        onClose={menu.close}
-        anchorOrigin={{ vertical: 'top', horizontal: trailing }}
-        transformOrigin={{ vertical: 'top', horizontal: trailing }}
-        slotProps={{
-          paper: { sx: { marginTop: '50px', backgroundColor: cssColour(theme.colors.background) } },
-          list: { sx: { padding: 1 } },
-        }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.id}
-            disabled={!action.enabled}
-            sx={{ minHeight: action.menuItemHeight }}
-            onClick={() => {
-              menu.close();
-              onChoose(action);
-            }}
-          >
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {MenuList ? (
+        <MenuList
+          open={menu.isOpen && anchor !== null}
+          anchor={anchor}
+          trailing={trailing}
+          theme={theme}
+          actions={actions}
+          onClose={menu.close}
+          onChoose={onChoose}
+        />
+      ) : null}
     </>
   );
 }

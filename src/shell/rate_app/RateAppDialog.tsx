@@ -1,4 +1,4 @@
-// The rate-app prompt: a popup route on the navigator, so back and a tap outside close it like
+// The rate-app prompt (opened by showRateAppDialog): a popup route on the navigator, so back and a tap outside close it like
 // "MAYBE LATER". Every way out waits for the answer to be saved (or to fail) before the dialog goes.
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -24,7 +24,7 @@ interface RateAppDialogProps {
   readonly navigator: Navigator;
 }
 
-function RateAppDialog({ prompt, route, navigator }: RateAppDialogProps) {
+export function RateAppDialog({ prompt, route, navigator }: RateAppDialogProps) {
   const titleId = useId();
   const messageId = useId();
   const [answering, setAnswering] = useState(false);
@@ -59,16 +59,4 @@ function RateAppDialog({ prompt, route, navigator }: RateAppDialogProps) {
       </DialogActions>
     </Dialog>
   );
-}
-
-/** Shows the prompt over the top page; however the route goes, the prompt gets an answer. */
-export function showRateAppDialog(navigator: Navigator, prompt: RateAppPrompt): void {
-  void navigator
-    .push({
-      kind: 'popup',
-      barrierDismissible: true,
-      build: (route) => <RateAppDialog prompt={prompt} route={route} navigator={navigator} />,
-    })
-    // a route taken away by something else (its page replaced) counts as a dismissal
-    .then(() => prompt.answer('later'));
 }

@@ -4,7 +4,7 @@ import type { RootServiceFactory } from '../../app/dependencies';
 import { errorText } from '../../platform/debug_log/errorText';
 import { RateAppController } from '../../services/rate_app/RateAppController';
 import type { AfterBuildContext } from '../frame/PageFrameSlots';
-import { showRateAppDialog } from './RateAppDialog';
+import { showRateAppDialog } from './showRateAppDialog';
 
 export const rateAppRootService: RootServiceFactory = ({ config, deps, navigator }) => {
   const controller = new RateAppController({

@@ -1,0 +1,55 @@
+// The title bar's overflow menu itself, loaded apart from the first screen (see TitleBar).
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { AppTheme } from '../../config/appTheme';
+import type { TitleBarAction } from '../../config/types';
+import { cssColour } from '../theme/colour';
+
+export interface OverflowMenuListProps {
+  readonly open: boolean;
+  readonly anchor: HTMLButtonElement | null;
+  /** The trailing edge, whichever side that is. */
+  readonly trailing: 'left' | 'right';
+  readonly theme: AppTheme;
+  readonly actions: readonly TitleBarAction[];
+  readonly onClose: () => void;
+  readonly onChoose: (action: TitleBarAction) => void;
+}
+
+export function OverflowMenuList({
+  open,
+  anchor,
+  trailing,
+  theme,
+  actions,
+  onClose,
+  onChoose,
+}: OverflowMenuListProps) {
+  return (
+    <Menu
+      open={open}
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'top', horizontal: trailing }}
+      transformOrigin={{ vertical: 'top', horizontal: trailing }}
+      slotProps={{
+        paper: { sx: { marginTop: '50px', backgroundColor: cssColour(theme.colors.background) } },
+        list: { sx: { padding: 1 } },
+      }}
+    >
+      {actions.map((action) => (
+        <MenuItem
+          key={action.id}
+          disabled={!action.enabled}
+          sx={{ minHeight: action.menuItemHeight }}
+          onClick={() => {
+            onClose();
+            onChoose(action);
+          }}
+        >
+          {action.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,33 @@
+// Opens the rate-app prompt. Its dialog's code is not part of the first screen: the route is pushed at
+// once (so back and the route observers see it) and the dialog is drawn as soon as its code is in.
+import type { Navigator, Route } from '../../app/navigation/Navigator';
+import type { RateAppPrompt } from '../../services/rate_app/RateAppController';
+import { lazyPart, useLazyPart } from '../lazyPart';
+
+const rateAppDialog = lazyPart(() => import('./RateAppDialog').then((m) => m.RateAppDialog));
+
+interface PendingDialogProps {
+  readonly prompt: RateAppPrompt;
+  readonly route: Route;
+  readonly navigator: Navigator;
+}
+
+function PendingRateAppDialog({ prompt, route, navigator }: PendingDialogProps) {
+  // a prompt whose code cannot be fetched goes away, which counts as "later"
+  const Dialog = useLazyPart(rateAppDialog, true, () => {
+    if (route.isActive) navigator.removeRoute(route);
+  });
+  return Dialog ? <Dialog prompt={prompt} route={route} navigator={navigator} /> : null;
+}
+
+/** Shows the prompt over the top page; however the route goes, the prompt gets an answer. */
+export function showRateAppDialog(navigator: Navigator, prompt: RateAppPrompt): void {
+  void navigator
+    .push({
+      kind: 'popup',
+      barrierDismissible: true,
+      build: (route) => <PendingRateAppDialog prompt={prompt} route={route} navigator={navigator} />,
+    })
+    // a route taken away by something else (its page replaced) counts as a dismissal
+    .then(() => prompt.answer('later'));
+}
