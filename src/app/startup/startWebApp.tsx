@@ -13,12 +13,14 @@ import { GdprDialogFallback } from '../../services/consent/GdprDialogFallback';
 import { ClientCrashReporting } from '../../services/crash/CrashReporting';
 import { HubClient } from '../../services/hub/HubClient';
 import { applyAppLocale } from '../../shell/locale/AppLocaleProvider';
-import { chooseAppLocale } from '../../shell/locale/chooseAppLocale';
+import { chooseAppLocale, isRightToLeft } from '../../shell/locale/chooseAppLocale';
+import { loadRightToLeftSupport } from '../../shell/locale/localization';
 import { AppRoot, createAppServices } from '../AppRoot';
 import { createWebDependencies, createWebRootServices } from '../dependencies';
 import { linkedRouteName } from '../navigation/appAddress';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { preloadActivityPage, preloadAllPages } from '../RouteTable';
+import { preloadShellParts } from '../../shell/preloadShellParts';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
@@ -39,7 +41,10 @@ function whenIdleAfterLoad(task: () => void): void {
 export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
   const deps = createWebDependencies();
   // the first screen must already be drawn in its reading direction
-  applyAppLocale(chooseAppLocale(deps.deviceLocales.preferredLocales())[0]);
+  const [locale] = chooseAppLocale(deps.deviceLocales.preferredLocales());
+  applyAppLocale(locale);
+  // and its toolkit texts and mirrored styles are in before it is drawn (only such a locale needs them)
+  const directionCode = isRightToLeft(locale) ? loadRightToLeftSupport().catch(() => undefined) : undefined;
   const crash = new ClientCrashReporting(deps.crashClient);
   let firstScreenShown: () => void = () => undefined;
   const firstScreen = new Promise<void>((resolve) => {
@@ -116,15 +121,21 @@ export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
       });
       // drawing once the first screen's code is in avoids a suspended first frame, which React would
       // hold back before revealing the page
-      void initialPageCode.finally(() =>
+      void Promise.all([initialPageCode, directionCode]).finally(() =>
         root.render(
           <FirstScreenSignal onShown={firstScreenShown}>
             <AppRoot services={appServices} />
           </FirstScreenSignal>,
         ),
       );
-      // the other screens' code once the first one is drawn and the browser is quiet
-      void firstScreen.then(() => whenIdleAfterLoad(() => void preloadAllPages()));
+      // the other screens' code, and the drawer's, menus' and dialogs', once the first one is drawn and
+      // the browser is quiet
+      void firstScreen.then(() =>
+        whenIdleAfterLoad(() => {
+          void preloadAllPages();
+          preloadShellParts();
+        }),
+      );
       return firstScreen;
     },
   });

@@ -13,7 +13,6 @@ import { Icon } from '../icons/Icon';
 import { useControlLabels } from '../locale/AppLocaleProvider';
 
 import type { AppTheme } from '../../config/appTheme';
-import { cssColour } from '../theme/colour';
 import { layoutTitleBarActions, leadingControlFor, titleBarActionsFor } from './titleBarActions';
 import {
   BackArrow,

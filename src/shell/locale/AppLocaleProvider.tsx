@@ -11,9 +11,10 @@ import {
 } from 'react';
 import type { DeviceLocales } from '../../platform/device_locales/port';
 import type { ThemeLocalization } from '../theme/muiTheme';
-import { chooseAppLocale, EN_US, localeTag, type AppLocale } from './chooseAppLocale';
+import { useLazyPart } from '../lazyPart';
+import { chooseAppLocale, EN_US, isRightToLeft, localeTag, type AppLocale } from './chooseAppLocale';
 import { controlLabelsFor, type ControlLabels } from './controlLabels';
-import { localizationFor } from './localization';
+import { localizationFor, rightToLeftSupport } from './localization';
 
 export interface AppLocaleState {
   readonly locale: AppLocale;
@@ -57,13 +58,25 @@ export function AppLocaleProvider({ deviceLocales, children }: AppLocaleProvider
     return deviceLocales.onChange(() => setPreferred(deviceLocales.preferredLocales()));
   }, [deviceLocales]);
 
-  const tag = localeTag(chooseAppLocale(preferred)[0]);
-  const state = useMemo<AppLocaleState>(() => {
-    const [locale] = chooseAppLocale(preferred);
-    return localeState(locale);
+  const [chosen] = chooseAppLocale(preferred);
+  // start-up loads a right-to-left locale's support before the first screen; a later switch to one
+  // keeps the locale in force until that support is in
+  const support = useLazyPart(rightToLeftSupport, isRightToLeft(chosen));
+  const ready = !isRightToLeft(chosen) || support !== undefined;
+  const [settled, setSettled] = useState<AppLocale>(() => (ready ? chosen : EN_US));
+  const locale = ready ? chosen : settled;
+  const tag = localeTag(locale);
+  const chosenTag = localeTag(chosen);
+  useEffect(() => {
+    if (ready) setSettled(chosen);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, chosenTag]);
+  const state = useMemo<AppLocaleState>(
+    () => localeState(locale),
     // one state per chosen locale, so themes below are not rebuilt for an unrelated change
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tag]);
+    [tag, ready],
+  );
 
   // before the browser paints the change
   useLayoutEffect(() => {

@@ -1,27 +1,18 @@
-// How the chosen locale reaches the toolkit: MUI's own texts and the reading direction.
-import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
+// How the chosen locale reaches the toolkit: MUI's own texts and the reading direction. A right-to-left
+// locale's share comes from its own module, loaded before the first screen when the locale needs it.
+import { enUS } from '@mui/material/locale';
+import { lazyPart } from '../lazyPart';
 import type { ThemeLocalization } from '../theme/muiTheme';
-import { canonicalLanguageCode, isRightToLeft, type AppLocale } from './chooseAppLocale';
+import { isRightToLeft, type AppLocale } from './chooseAppLocale';
 
-const ARABIC_BY_COUNTRY: Readonly<Record<string, object>> = { EG: arEG, SA: arSA, SD: arSD };
+export const rightToLeftSupport = lazyPart(() => import('./rightToLeft'));
 
-function muiLocaleFor(locale: AppLocale): object {
-  switch (canonicalLanguageCode(locale.languageCode)) {
-    case 'ar':
-      return ARABIC_BY_COUNTRY[locale.countryCode?.toUpperCase() ?? ''] ?? arSA;
-    case 'fa':
-      return faIR;
-    case 'he':
-      return heIL;
-    case 'ps':
-      return psAF;
-    case 'ur':
-      return urPK;
-    default:
-      return enUS;
-  }
+/** Starts loading what a right-to-left locale needs; resolves once it is in. */
+export function loadRightToLeftSupport(): Promise<unknown> {
+  return rightToLeftSupport.load();
 }
 
 export function localizationFor(locale: AppLocale): ThemeLocalization {
-  return { direction: isRightToLeft(locale) ? 'rtl' : 'ltr', muiLocale: muiLocaleFor(locale) };
+  if (!isRightToLeft(locale)) return { direction: 'ltr', muiLocale: enUS };
+  return { direction: 'rtl', muiLocale: rightToLeftSupport.current()?.rightToLeftMuiLocale(locale) ?? enUS };
 }

@@ -6,6 +6,11 @@ import { lazyPart, useLazyPart } from '../lazyPart';
 
 const rateAppDialog = lazyPart(() => import('./RateAppDialog').then((m) => m.RateAppDialog));
 
+/** Fetches the dialog's code ahead of its first showing (once the first screen is up). */
+export function preloadRateAppDialog(): Promise<unknown> {
+  return rateAppDialog.load();
+}
+
 interface PendingDialogProps {
   readonly prompt: RateAppPrompt;
   readonly route: Route;
