@@ -71,11 +71,9 @@ import { MathRandomSource } from '../platform/random/web';
 import { FakeRandomSource } from '../platform/random/fake';
 import { Capacitor } from '@capacitor/core';
 import type { AdsSdk } from '../platform/ads_sdk/port';
-import { AdMobPluginAdsSdk } from '../platform/ads_sdk/admob';
 import { TestAdsSdk } from '../platform/ads_sdk/testLayer';
 import { FakeAdsSdk } from '../platform/ads_sdk/fake';
 import type { ConsentPlatform } from '../platform/consent/port';
-import { AdMobPluginConsentPlatform } from '../platform/consent/admob';
 import { TestConsentPlatform } from '../platform/consent/testLayer';
 import { FakeConsentPlatform } from '../platform/consent/fake';
 import type { DeviceInfo } from '../platform/device_info/port';
@@ -125,7 +123,21 @@ const probeByConnectivity: typeof fetch = async () => {
   return new Response(null);
 };
 
-export function createWebDependencies(): AppDependencies {
+/** The ads and consent services of a native shell, which come through its plugin. */
+export type NativeAdsPlatform = Pick<AppDependencies, 'adsSdk' | 'consent'>;
+
+/** Loads the plugin's side inside a native shell only: a browser never runs that code. */
+export async function loadNativeAdsPlatform(): Promise<NativeAdsPlatform | undefined> {
+  if (!Capacitor.isNativePlatform()) return undefined;
+  const [{ AdMobPluginAdsSdk }, { AdMobPluginConsentPlatform }] = await Promise.all([
+    import('../platform/ads_sdk/admob'),
+    import('../platform/consent/admob'),
+  ]);
+  return { adsSdk: new AdMobPluginAdsSdk(), consent: new AdMobPluginConsentPlatform() };
+}
+
+/** `native`: what `loadNativeAdsPlatform` gave; without it, the browser's local test layers. */
+export function createWebDependencies(native?: NativeAdsPlatform): AppDependencies {
   const debugLog = new ConsoleDebugLog();
   const tempFiles = new OriginPrivateTempFiles();
   // scratch files of earlier sessions (shared and cropped pictures) go at start-up
@@ -134,7 +146,6 @@ export function createWebDependencies(): AppDependencies {
     .catch((error: unknown) => debugLog.write(`Temporary files not cleared: ${String(error)}`));
   const urlLauncher = new BrowserUrlLauncher();
   const timers = new BrowserTimers();
-  const native = Capacitor.isNativePlatform();
   // a browser build reaches no ad or consent service: its local test layers follow these, read once
   const preview = readPreviewSettings(globalThis.location?.search ?? '');
   return {
@@ -163,8 +174,8 @@ export function createWebDependencies(): AppDependencies {
     lifecycle: createAppLifecycle(),
     timers,
     random: new MathRandomSource(),
-    adsSdk: native ? new AdMobPluginAdsSdk() : new TestAdsSdk(preview.ads, timers),
-    consent: native ? new AdMobPluginConsentPlatform() : new TestConsentPlatform(preview.consent),
+    adsSdk: native?.adsSdk ?? new TestAdsSdk(preview.ads, timers),
+    consent: native?.consent ?? new TestConsentPlatform(preview.consent),
     deviceInfo: new CapacitorDeviceInfo(),
     crashClient: new BrowserCrashClient(debugLog, earlyErrorHook),
   };

@@ -2,6 +2,7 @@
 // after the first screen, or at once when the user asks for it first, and it is drawn as soon as it
 // is in. Held outside React so every page shares one load and draws synchronously once it is in.
 import { useEffect, useSyncExternalStore } from 'react';
+import { knownOffline } from '../app/navigation/lazyPage';
 
 export interface LazyPart<T> {
   /** Starts the load unless it is in or under way; a failed load is tried again on the next call. */
@@ -18,6 +19,9 @@ export function lazyPart<T>(importPart: () => Promise<T>): LazyPart<T> {
   return {
     load() {
       if (value !== undefined) return Promise.resolve(value);
+      // a module fetch failed while offline would stay failed for the document's life, and with it
+      // every page's code that shares a chunk with this part
+      if (knownOffline()) return Promise.reject(new Error('offline'));
       pending ??= importPart().then(
         (loaded) => {
           value = loaded;

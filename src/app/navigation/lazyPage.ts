@@ -27,7 +27,7 @@ export interface LazyPage<P extends object> {
 }
 
 /** Offline without a service worker to answer: importing now would only record a failure. */
-function knownOffline(): boolean {
+export function knownOffline(): boolean {
   return (
     typeof navigator !== 'undefined' && navigator.onLine === false && !navigator.serviceWorker?.controller
   );

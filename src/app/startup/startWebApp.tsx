@@ -16,7 +16,7 @@ import { applyAppLocale } from '../../shell/locale/AppLocaleProvider';
 import { chooseAppLocale, isRightToLeft } from '../../shell/locale/chooseAppLocale';
 import { loadRightToLeftSupport } from '../../shell/locale/localization';
 import { AppRoot, createAppServices } from '../AppRoot';
-import { createWebDependencies, createWebRootServices } from '../dependencies';
+import { createWebDependencies, createWebRootServices, loadNativeAdsPlatform } from '../dependencies';
 import { linkedRouteName } from '../navigation/appAddress';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { preloadActivityPage, preloadAllPages } from '../RouteTable';
@@ -38,8 +38,8 @@ function whenIdleAfterLoad(task: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
-export function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
-  const deps = createWebDependencies();
+export async function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
+  const deps = createWebDependencies(await loadNativeAdsPlatform());
   // the first screen must already be drawn in its reading direction
   const [locale] = chooseAppLocale(deps.deviceLocales.preferredLocales());
   applyAppLocale(locale);

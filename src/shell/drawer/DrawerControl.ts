@@ -10,3 +10,6 @@ export const DrawerControlContext = createContext<DrawerControl | null>(null);
 export function useDrawerControl(): DrawerControl | null {
   return useContext(DrawerControlContext);
 }
+
+/** The width of the leading edge strip a drag opens the drawer from. */
+export const EDGE_DRAG_WIDTH = 20;

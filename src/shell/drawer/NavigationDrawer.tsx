@@ -4,13 +4,14 @@ import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from
 import { useAppServices } from '../../app/AppServices';
 import { useRoute } from '../../app/navigation/RouteContext';
 import type { ActivityConfig } from '../../config/types';
+import { useTheme } from '@mui/material/styles';
 import { ActivityThemeScope } from '../ActivityThemeScope';
 import { ABOUT_PATH } from '../frame/titleBarActions';
 import { usePopupRoute } from '../frame/usePopupRoute';
 import { lazyPart, useLazyPart } from '../lazyPart';
 import type { AppTheme } from '../../config/appTheme';
 import { drawerTheme } from '../theme/deriveTheme';
-import { DrawerControlContext, type DrawerControl } from './DrawerControl';
+import { DrawerControlContext, EDGE_DRAG_WIDTH, type DrawerControl } from './DrawerControl';
 
 const drawerView = lazyPart(() => import('./NavigationDrawerView').then((m) => m.NavigationDrawerView));
 
@@ -69,10 +70,52 @@ export function NavigationDrawerHost({ pageTheme, enabled, children }: Navigatio
               onActivity={openActivity}
               onAbout={openAbout}
             />
+          ) : inView ? (
+            <EdgeDragStandIn onOpen={popup.open} />
           ) : null}
         </div>
       </ActivityThemeScope>
     </DrawerControlContext.Provider>
+  );
+}
+
+/** How far an edge drag goes inwards before the stand-in opens the drawer. */
+const STAND_IN_DRAG = 10;
+
+/**
+ * The leading edge strip until the drawer's code is in: a drag from it starts the fetch and opens the
+ * drawer, which then comes in as soon as its code does. The drawer's own strip replaces it.
+ */
+function EdgeDragStandIn({ onOpen }: { readonly onOpen: () => void }) {
+  const inwards = useTheme().direction === 'rtl' ? -1 : 1;
+  const start = useRef<number | null>(null);
+  return (
+    <div
+      aria-hidden
+      onTouchStart={(event) => {
+        start.current = event.touches[0]?.clientX ?? null;
+        preloadNavigationDrawer().catch(() => undefined);
+      }}
+      onTouchMove={(event) => {
+        const x = event.touches[0]?.clientX;
+        if (start.current === null || x === undefined) return;
+        if ((x - start.current) * inwards < STAND_IN_DRAG) return;
+        start.current = null;
+        onOpen();
+      }}
+      onTouchEnd={() => {
+        start.current = null;
+      }}
+      style={{
+        position: 'fixed',
+        top: 0,
+        bottom: 0,
+        insetInlineStart: 0,
+        width: EDGE_DRAG_WIDTH,
+        // where the drawer's own strip lies: just under the drawer
+        zIndex: 1199,
+      }}
+    />
   );
 }
 

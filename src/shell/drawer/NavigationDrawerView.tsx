@@ -14,9 +14,9 @@ import { useControlLabels } from '../locale/AppLocaleProvider';
 import type { AppTheme } from '../../config/appTheme';
 import { cssColour } from '../theme/colour';
 import { colouredTextStyleCss } from '../theme/muiTheme';
+import { EDGE_DRAG_WIDTH } from './DrawerControl';
 import { drawerScrollOffset, saveDrawerScrollOffset } from './drawerScroll';
 
-const EDGE_DRAG_WIDTH = 20;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export interface NavigationDrawerViewProps {
