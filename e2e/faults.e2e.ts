@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
 import { collectDebugLog } from './debugLog';
 
 // Faults from outside: the user still gets a working app, and the debug log says what happened.
@@ -115,4 +116,63 @@ test('a hub that fails, hangs and changes its mind between pings: pings keep the
     'Hub interstitials enabled -> false',
     'Hub interstitials enabled -> true',
   ]);
+});
+
+test.describe('offline in the viewer', () => {
+  async function openPictureThenGoOffline(page: Page) {
+    await opensDashboard(page);
+    await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+    const tile = page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile').nth(3);
+    await tile.click();
+    await expect(page.locator('.photo-viewer .swiper-slide-active img')).toBeVisible();
+    // neither the network nor the browser's cache may hand the picture over now
+    await page.route('**/downloaded_assets/**', (route) => route.abort('internetdisconnected'));
+    await page.context().setOffline(true);
+  }
+
+  test('crop: the download failure is said in words, and the viewer stays', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    const log = collectDebugLog(page);
+    await openPictureThenGoOffline(page);
+    const before = log.length;
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(
+      page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
+    ).toBeVisible();
+    await expect(page.locator('.photo-viewer')).toBeVisible();
+    expect(log.length).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+  });
+
+  test('share: the dialog closes, the failure is logged, nothing crashes', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    const log = collectDebugLog(page);
+    await openPictureThenGoOffline(page);
+    const before = log.length;
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+    await expect.poll(() => log.length).toBeGreaterThan(before);
+    await expect(page.locator('.photo-viewer')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test('slow ads: a navigation does not wait for an ad still loading', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/?ads=slow');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 1000);
+  // the page clock stands still: an ad answering after 5 s cannot arrive, and the page opens anyway
+  for (const [button, label] of [
+    [FIRST_GALLERY_TITLE, 'Gallery page'],
+    ['About', 'About page'],
+  ] as const) {
+    await page.getByRole('button', { name: button, exact: true }).first().click();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('region', { name: label })).toBeVisible();
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  }
+  await expect(page.getByText('Test ad')).toHaveCount(0);
 });
