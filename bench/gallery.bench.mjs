@@ -58,6 +58,52 @@ const EAGER_PICTURES = () => {
   });
 };
 
+// Main-thread work of the renderer while the grid scrolls, by kind, from a timeline trace: where the
+// time goes (style, layout, paint and layers, script), and the largest single style recalculation
+// (applying a stylesheet restyles the whole document).
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+const WORK_KINDS = {
+  style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet'],
+  layout: ['Layout'],
+  paint: ['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'UpdateLayerTree', 'CompositeLayers', 'PaintImage'],
+  script: ['FunctionCall', 'EvaluateScript', 'v8.compile', 'TimerFire', 'EventDispatch', 'FireAnimationFrame'],
+};
+
+function mainThreadWork(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents;
+  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-scroll-start');
+  const from = mark?.ts ?? 0;
+  const threads = new Map();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      threads.set(`${e.pid}:${e.tid}`, { busy: 0 });
+  const inWindow = (e) => e.ph === 'X' && typeof e.dur === 'number' && e.ts >= from;
+  for (const e of events) {
+    const thread = threads.get(`${e.pid}:${e.tid}`);
+    if (thread && inWindow(e) && e.name === 'RunTask') thread.busy += e.dur;
+  }
+  const [key] = [...threads.entries()].sort((a, b) => b[1].busy - a[1].busy)[0] ?? [];
+  const work = { busyMs: 0, styleMs: 0, layoutMs: 0, paintMs: 0, scriptMs: 0, biggestRestyle: 0 };
+  if (!key) return work;
+  work.busyMs = threads.get(key).busy / 1000;
+  // nested events of one kind (a timer calling a function) count once: only the outermost is summed
+  const open = Object.fromEntries(Object.keys(WORK_KINDS).map((kind) => [kind, 0]));
+  const mine = events.filter((e) => `${e.pid}:${e.tid}` === key && inWindow(e)).sort((a, b) => a.ts - b.ts);
+  for (const e of mine) {
+    for (const [kind, names] of Object.entries(WORK_KINDS)) {
+      if (!names.includes(e.name) || e.ts < open[kind]) continue;
+      open[kind] = e.ts + e.dur;
+      work[`${kind}Ms`] += e.dur / 1000;
+    }
+  }
+  // from opening, when the viewer's code is fetched ahead
+  for (const e of events)
+    if (e.name === 'UpdateLayoutTree' && `${e.pid}:${e.tid}` === key)
+      work.biggestRestyle = Math.max(work.biggestRestyle, e.args?.elementCount ?? e.args?.data?.elementCount ?? 0);
+  for (const k of ['busyMs', 'styleMs', 'layoutMs', 'paintMs', 'scriptMs']) work[k] = Math.round(work[k]);
+  return work;
+}
+
 async function measure(browser, baseUrl, eager) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -84,6 +130,8 @@ async function measure(browser, baseUrl, eager) {
   });
 
   await page.goto(baseUrl);
+  // the ads are ready once the dashboard's banner shows
+  await page.getByRole('region', { name: 'Advertisement' }).getByText('Test ad').first().waitFor();
   // the first navigation shows the test interstitial; once closed, pacing keeps the measured one clear
   await page.getByRole('button', { name: WARM_UP_TITLE, exact: true }).first().click();
   const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
@@ -93,6 +141,7 @@ async function measure(browser, baseUrl, eager) {
   await page.getByRole('button', { name: GALLERY_TITLE, exact: true }).first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const start = await page.evaluate(() => performance.now());
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   counting = true;
   await page.getByRole('button', { name: GALLERY_TITLE, exact: true }).first().click();
   const grid = page.locator('.gallery-grid');
@@ -102,6 +151,11 @@ async function measure(browser, baseUrl, eager) {
   const bytesOnOpen = bytes;
 
   // a finger flicking down the grid: 600 px steps, a frame or so apart
+  // marks the trace where scrolling starts (trace times are on a clock of their own)
+  const scrollStart = await page.evaluate(() => {
+    console.timeStamp('bench-scroll-start');
+    return performance.now();
+  });
   const box = await grid.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 400; step += 1) {
@@ -113,6 +167,16 @@ async function measure(browser, baseUrl, eager) {
   await page.waitForTimeout(1500);
   const tasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), start);
   const shifts = await page.evaluate((from) => window.__layoutShifts.filter((s) => s.start >= from), start);
+  const trace = await browser.stopTracing();
+  const viewerStylesApplied = await page.evaluate(() =>
+    [...document.styleSheets].some((sheet) => {
+      try {
+        return [...sheet.cssRules].some((rule) => rule.cssText.includes('.photo-viewer'));
+      } catch {
+        return false;
+      }
+    }),
+  );
   const banners = await page.getByRole('region', { name: 'Advertisement' }).getByText('Test ad').count();
   await context.close();
   return {
@@ -120,11 +184,14 @@ async function measure(browser, baseUrl, eager) {
     bytes,
     pictures,
     longTasks: tasks.length,
+    longTasksScrolling: tasks.filter((t) => t.start >= scrollStart).length,
     // the time beyond 50 ms of each long task: how long input would have waited
     blockingMs: Math.round(tasks.reduce((sum, t) => sum + t.duration - 50, 0)),
     longestMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
     layoutShift: Number(shifts.reduce((sum, s) => sum + s.value, 0).toFixed(4)),
     banners,
+    viewerStylesApplied,
+    scrollWork: mainThreadWork(trace),
   };
 }
 
@@ -158,6 +225,7 @@ await withPreviewServer(PORT, async (baseUrl) => {
     ['picture bytes by the end', 'bytes', kb],
     ['pictures fetched by the end', 'pictures', String],
     ['long tasks > 50 ms, open to end', 'longTasks', String],
+    ['long tasks > 50 ms while scrolling', 'longTasksScrolling', String],
     ['blocking time (sum over 50 ms), open to end', 'blockingMs', (n) => `${n} ms`],
     ['longest task', 'longestMs', (n) => `${n} ms`],
     ['cumulative layout shift with the test banner', 'layoutShift', String],
@@ -166,6 +234,15 @@ await withPreviewServer(PORT, async (baseUrl) => {
   for (const [label, key, format] of rows) {
     console.log(`  ${label}: built ${format(pick(lazy, key))}, all at once ${format(pick(eager, key))}`);
   }
+  const work = (runs, key) => median(runs.map((r) => r.scrollWork[key]));
+  for (const key of ['busyMs', 'styleMs', 'layoutMs', 'paintMs', 'scriptMs']) {
+    const share = (runs) => `${work(runs, key)} ms (${Math.round((100 * work(runs, key)) / work(runs, 'busyMs'))} %)`;
+    console.log(`  main thread while scrolling, ${key.replace('Ms', '')}: built ${share(lazy)}, all at once ${share(eager)}`);
+  }
+  console.log(
+    `  largest style recalculation, open to end (elements): built ${pick(lazy.map((r) => r.scrollWork), 'biggestRestyle')}`,
+  );
+  console.log(`  viewer stylesheet applied while on the grid: built ${lazy.filter((r) => r.viewerStylesApplied).length}/${RUNS} runs`);
   console.log(`  runs built:       ${JSON.stringify(lazy)}`);
   console.log(`  runs all at once: ${JSON.stringify(eager)}`);
   const show = (value) => (Number.isFinite(value) ? value.toFixed(3) : String(value));
@@ -173,6 +250,7 @@ await withPreviewServer(PORT, async (baseUrl) => {
     ['pictureBytesOnOpen', 'bytesOnOpen'],
     ['pictureBytesToEnd', 'bytes'],
     ['longTasksToEnd', 'longTasks'],
+    ['longTasksScrolling', 'longTasksScrolling'],
     ['blockingTimeToEnd', 'blockingMs'],
     ['longestTask', 'longestMs'],
   ]) {

@@ -1,10 +1,10 @@
 // The scrolling grid of tiles. One IntersectionObserver (a viewport of margin around the visible area)
 // decides which tiles may load their picture; cells are fixed squares, so nothing moves as they arrive.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import type { Ref } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { GalleryImage } from '../../config/types';
 import { GalleryTile } from './GalleryTile';
-import { sharedElementName } from './sharedElementName';
+import { tagTile } from './tileTag';
 
 export interface GalleryGridProps {
   readonly pictures: readonly GalleryImage[];
@@ -24,11 +24,6 @@ export interface GalleryGridProps {
 
 const SPACING = 4;
 
-function nameTile(tile: Element, index: number | undefined, named: boolean): void {
-  const picture = tile.querySelector('img');
-  if (picture)
-    picture.style.viewTransitionName = named && index !== undefined ? sharedElementName(index) : '';
-}
 const NEAR_MARGIN = '100% 0px';
 
 export function GalleryGrid({
@@ -43,12 +38,7 @@ export function GalleryGrid({
   scrollRef,
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  // only the flying tile carries its shared-element name, and only while it is near the view: a view
-  // transition lifts every named element out of the page, unclipped by the grid, over the title bar.
-  // Names are set on the element directly because nearness changes on every scroll and must not
-  // re-render the grid.
-  const inRange = useRef(new Set<Element>());
-  const flyingRef = useRef(flying);
+  const palette = useTheme().palette;
   const observer = useRef<IntersectionObserver | null>(null);
   const indexOf = useRef(new Map<Element, number>());
   const onNearOf = useRef(new Map<Element, () => void>());
@@ -70,28 +60,20 @@ export function GalleryGrid({
     onNear?.();
   }, []);
 
-  // before paint, so a view transition that starts with this change already sees the names
-  useLayoutEffect(() => {
-    flyingRef.current = flying;
-    for (const element of inRange.current) {
-      const index = indexOf.current.get(element);
-      nameTile(element, index, index === flying);
-    }
-  }, [flying]);
+  // before paint, so a view transition that starts with this change already sees the name
+  useLayoutEffect(() => tagTile(scroller.current, flying), [flying]);
 
   useEffect(() => {
     const root = scroller.current;
     if (!root || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
-      (entries) => {
+      (entries, watching) => {
         for (const entry of entries) {
           const index = indexOf.current.get(entry.target);
-          if (index === undefined) continue;
-          if (entry.isIntersecting) {
-            markNear(entry.target);
-            inRange.current.add(entry.target);
-          } else inRange.current.delete(entry.target);
-          nameTile(entry.target, index, entry.isIntersecting && index === flyingRef.current);
+          if (index === undefined || !entry.isIntersecting) continue;
+          // once near, the tile keeps its picture: nothing more to watch
+          watching.unobserve(entry.target);
+          markNear(entry.target);
         }
       },
       { root, rootMargin: NEAR_MARGIN },
@@ -118,15 +100,12 @@ export function GalleryGrid({
       } else if (typeof IntersectionObserver === 'undefined') {
         // without the observer every tile loads; the browser's own lazy loading still applies
         indexOf.current.set(element, index);
-        inRange.current.add(element);
-        nameTile(element, index, index === flyingRef.current);
         markNear(element);
       } else pending.current.set(element, index);
       return () => {
         observer.current?.unobserve(element);
         indexOf.current.delete(element);
         pending.current.delete(element);
-        inRange.current.delete(element);
         onNearOf.current.delete(element);
       };
     },
@@ -185,14 +164,19 @@ export function GalleryGrid({
     >
       <ul
         aria-label="Pictures"
-        style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: SPACING,
-        }}
+        style={
+          {
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: SPACING,
+            // the tiles' placeholder draws with these
+            '--tile-ring': palette.primary.main,
+            '--tile-cover': palette.background.default,
+          } as CSSProperties
+        }
       >
         {pictures.map((picture, index) => (
           <li key={index} style={{ margin: 0, padding: 0 }}>

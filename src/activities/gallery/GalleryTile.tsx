@@ -1,11 +1,13 @@
-// One square cell of the grid: the picture cropped to cover it, a spinner while it arrives, an error
-// icon when it cannot be loaded. Only tiles near the viewport get a source, so far ones cost nothing.
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+// One square cell of the grid: the picture cropped to cover it, a still placeholder while it arrives,
+// an error icon when it cannot be loaded. Only tiles near the viewport get a source, so far ones cost
+// nothing; coming near and loading write the element directly (source, data-phase) instead of
+// re-rendering, so a scrolling grid runs no React work per tile.
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
 import { Icon } from '../../shell/icons/Icon';
-import { TileSpinner } from './TileSpinner';
+import './GalleryTile.css';
 
 export type TilePhase = 'waiting' | 'loading' | 'loaded' | 'error';
 
@@ -23,16 +25,10 @@ export interface GalleryTileProps {
 }
 
 const ERROR_ICON = iconRef(0xe237, 'MaterialIcons');
-const FADE_IN_MS = 500;
-const FADE_OUT_MS = 1000;
-// the spinner and the error icon lie over the picture, centred in the square
-const CENTRED_LAYER: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+
+function setPhase(tile: HTMLElement | null, phase: TilePhase): void {
+  if (tile) tile.dataset.phase = phase;
+}
 
 export const GalleryTile = memo(function GalleryTile({
   picture,
@@ -44,94 +40,74 @@ export const GalleryTile = memo(function GalleryTile({
   onOpen,
   register,
 }: GalleryTileProps) {
-  const buttonRef = useRef<HTMLButtonElement>(null);
-  // each tile keeps its own nearness, so a tile arriving re-renders itself and not the grid
-  const [near, setNear] = useState(false);
-  const [loadPhase, setPhase] = useState<Exclude<TilePhase, 'waiting'>>('loading');
-  const phase: TilePhase = near ? loadPhase : 'waiting';
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  const tileRef = useRef<HTMLButtonElement>(null);
+  const imageRef = useRef<HTMLImageElement>(null);
+  const near = useRef(false);
+  const source = useRef({ src, srcSet });
+  source.current = { src, srcSet };
+  // only a failure re-renders the tile: it draws the error icon
+  const [failed, setFailed] = useState(false);
   const errorColour = useTheme().palette.error.main;
+
+  const startLoading = () => {
+    const image = imageRef.current;
+    if (!image) return;
+    setPhase(tileRef.current, 'loading');
+    if (source.current.srcSet) image.srcset = source.current.srcSet;
+    image.src = source.current.src;
+  };
+  const startRef = useRef(startLoading);
+  startRef.current = startLoading;
+
   // a fresh picture element fetches again; the same one would keep its failure
   const [attempt, setAttempt] = useState(0);
   const seenRetry = useRef(retry);
   useEffect(() => {
     if (seenRetry.current === retry) return;
     seenRetry.current = retry;
-    if (loadPhase !== 'error') return;
-    setPhase('loading');
+    if (!failed) return;
+    setFailed(false);
     setAttempt((count) => count + 1);
-  }, [retry, loadPhase]);
+  }, [retry, failed]);
+  useLayoutEffect(() => {
+    if (attempt > 0 && near.current) startRef.current();
+  }, [attempt]);
 
   useEffect(() => {
-    const element = buttonRef.current;
-    return element ? register(element, index, () => setNear(true)) : undefined;
+    const element = tileRef.current;
+    if (!element) return undefined;
+    return register(element, index, () => {
+      if (near.current) return;
+      near.current = true;
+      startRef.current();
+    });
   }, [register, index]);
-
-  useEffect(() => {
-    if (phase !== 'loaded') return;
-    const timer = setTimeout(() => setSpinnerGone(true), FADE_OUT_MS);
-    return () => clearTimeout(timer);
-  }, [phase]);
-
-  const showSpinner = (phase === 'loading' || phase === 'loaded') && !spinnerGone;
 
   return (
     <button
-      ref={buttonRef}
+      ref={tileRef}
       type="button"
       className="gallery-tile"
-      data-phase={phase}
+      // written here once; later phases are written on the element as the picture arrives
+      data-phase="waiting"
       onClick={() => onOpen(index)}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        aspectRatio: '1',
-        padding: 0,
-        margin: 0,
-        border: 0,
-        overflow: 'hidden',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
     >
       <img
         key={attempt}
-        src={phase === 'waiting' ? undefined : src}
-        srcSet={phase === 'waiting' ? undefined : srcSet}
+        ref={imageRef}
         sizes={sizes}
         alt={picture.title}
         loading="lazy"
         decoding="async"
         draggable={false}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('error')}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
-          opacity: phase === 'loaded' ? 1 : 0,
-          transition: `opacity ${FADE_IN_MS}ms ease-in`,
+        onLoad={() => setPhase(tileRef.current, 'loaded')}
+        onError={() => {
+          setPhase(tileRef.current, 'error');
+          setFailed(true);
         }}
       />
-      {showSpinner && (
-        <span
-          aria-hidden
-          style={{
-            ...CENTRED_LAYER,
-            opacity: phase === 'loaded' ? 0 : 1,
-            transition: `opacity ${FADE_OUT_MS}ms ease-out`,
-            pointerEvents: 'none',
-          }}
-        >
-          <TileSpinner />
-        </span>
-      )}
-      {phase === 'error' && (
-        <span data-testid="tile-error-icon" style={CENTRED_LAYER}>
+      {failed && (
+        <span className="gallery-tile-error" data-testid="tile-error-icon">
           <Icon icon={ERROR_ICON} color={errorColour} />
         </span>
       )}

@@ -10,7 +10,6 @@ import {
   type CSSProperties,
 } from 'react';
 import ReactCrop, { centerCrop, makeAspectCrop, type PercentCrop } from 'react-image-crop';
-import 'react-image-crop/dist/ReactCrop.css';
 import Fab from '@mui/material/Fab';
 import { iconRef } from '../../config/builders';
 import { Icon } from '../../shell/icons/Icon';

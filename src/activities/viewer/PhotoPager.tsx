@@ -15,8 +15,6 @@ import { useTheme } from '@mui/material/styles';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
-import 'swiper/css/zoom';
 import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
 import { Icon } from '../../shell/icons/Icon';

@@ -16,13 +16,13 @@ import { CropFlow, type CropFlowState } from './CropFlow';
 import { CropScreen } from './CropScreen';
 import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { popWithViewTransition } from './pictureTransition';
+import { useViewerStyles } from './viewerStyles';
 import { sharePicture } from './sharePicture';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerColours } from './viewerColours';
 import { chooseWallpaperLocation, openSharingDialog } from './ViewerDialogs';
 import { WALLPAPER_SAVED_MESSAGE, WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
 import type { ZoomState } from './zoomScale';
-import './viewer.css';
 import { CentredProgress } from '../../shell/progress/CentredProgress';
 
 export interface PhotoViewerPageProps {
@@ -43,6 +43,7 @@ const SHARE_ICON = iconRef(0xe593, 'MaterialIcons');
 const WALLPAPER_ICON = iconRef(0xe6ca, 'MaterialIcons');
 
 export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: PhotoViewerPageProps) {
+  useViewerStyles();
   const route = useRoute();
   const { deps, navigator } = useAppServices();
   const theme = usePageTheme(config);
