@@ -3,7 +3,10 @@
 // every picture loaded at once (near-viewport gating and lazy loading switched off by an init script).
 // Runs alternate between the two, each in a fresh context with an empty cache; medians are reported.
 // The gallery carries its test banner, so the layout shift from opening to the end is reported too
-// (it must stay 0: the banner's box is reserved before it fills).
+// (it must stay 0: the banner's box is reserved before it fills). While the grid scrolls, a timeline
+// trace tells where the main thread's time goes, and whether a stylesheet applied meanwhile (the
+// viewer's code is fetched ahead from the grid) restyled the whole document.
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { withPreviewServer } from './serve.mjs';
@@ -66,13 +69,24 @@ const WORK_KINDS = {
   style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet'],
   layout: ['Layout'],
   paint: ['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'UpdateLayerTree', 'CompositeLayers', 'PaintImage'],
-  script: ['FunctionCall', 'EvaluateScript', 'v8.compile', 'TimerFire', 'EventDispatch', 'FireAnimationFrame'],
+  script: [
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.compile',
+    'TimerFire',
+    'EventDispatch',
+    'FireAnimationFrame',
+  ],
 };
+
+const DOCUMENT_RESTYLE_ELEMENTS = 500;
 
 function mainThreadWork(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents;
   const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-scroll-start');
   const from = mark?.ts ?? 0;
+  const shown =
+    events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-grid-shown')?.ts ?? 0;
   const threads = new Map();
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -83,7 +97,15 @@ function mainThreadWork(trace) {
     if (thread && inWindow(e) && e.name === 'RunTask') thread.busy += e.dur;
   }
   const [key] = [...threads.entries()].sort((a, b) => b[1].busy - a[1].busy)[0] ?? [];
-  const work = { busyMs: 0, styleMs: 0, layoutMs: 0, paintMs: 0, scriptMs: 0, biggestRestyle: 0 };
+  const work = {
+    busyMs: 0,
+    styleMs: 0,
+    layoutMs: 0,
+    paintMs: 0,
+    scriptMs: 0,
+    biggestRestyle: 0,
+    documentRestyles: 0,
+  };
   if (!key) return work;
   work.busyMs = threads.get(key).busy / 1000;
   // nested events of one kind (a timer calling a function) count once: only the outermost is summed
@@ -96,10 +118,18 @@ function mainThreadWork(trace) {
       work[`${kind}Ms`] += e.dur / 1000;
     }
   }
-  // from opening, when the viewer's code is fetched ahead
+  const elements = (e) => e.args?.elementCount ?? e.args?.data?.elementCount ?? 0;
+  for (const e of mine)
+    if (e.name === 'UpdateLayoutTree') work.biggestRestyle = Math.max(work.biggestRestyle, elements(e));
+  // once the grid is drawn, a restyle of most of the document is a stylesheet applied under the finger
   for (const e of events)
-    if (e.name === 'UpdateLayoutTree' && `${e.pid}:${e.tid}` === key)
-      work.biggestRestyle = Math.max(work.biggestRestyle, e.args?.elementCount ?? e.args?.data?.elementCount ?? 0);
+    if (
+      e.name === 'UpdateLayoutTree' &&
+      `${e.pid}:${e.tid}` === key &&
+      e.ts >= shown &&
+      elements(e) >= DOCUMENT_RESTYLE_ELEMENTS
+    )
+      work.documentRestyles += 1;
   for (const k of ['busyMs', 'styleMs', 'layoutMs', 'paintMs', 'scriptMs']) work[k] = Math.round(work[k]);
   return work;
 }
@@ -147,6 +177,7 @@ async function measure(browser, baseUrl, eager) {
   const grid = page.locator('.gallery-grid');
   await grid.waitFor();
   await page.locator('.gallery-tile').nth(156).waitFor({ state: 'attached' });
+  await page.evaluate(() => console.timeStamp('bench-grid-shown'));
   await page.waitForTimeout(500);
   const bytesOnOpen = bytes;
 
@@ -168,6 +199,12 @@ async function measure(browser, baseUrl, eager) {
   const tasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), start);
   const shifts = await page.evaluate((from) => window.__layoutShifts.filter((s) => s.start >= from), start);
   const trace = await browser.stopTracing();
+  // BENCH_TRACE_DIR keeps each run's trace for a closer look (DevTools' performance panel reads it)
+  if (process.env.BENCH_TRACE_DIR)
+    writeFileSync(
+      `${process.env.BENCH_TRACE_DIR}/gallery-${eager ? 'eager' : 'built'}-${Date.now()}.json`,
+      trace,
+    );
   const viewerStylesApplied = await page.evaluate(() =>
     [...document.styleSheets].some((sheet) => {
       try {
@@ -236,13 +273,30 @@ await withPreviewServer(PORT, async (baseUrl) => {
   }
   const work = (runs, key) => median(runs.map((r) => r.scrollWork[key]));
   for (const key of ['busyMs', 'styleMs', 'layoutMs', 'paintMs', 'scriptMs']) {
-    const share = (runs) => `${work(runs, key)} ms (${Math.round((100 * work(runs, key)) / work(runs, 'busyMs'))} %)`;
-    console.log(`  main thread while scrolling, ${key.replace('Ms', '')}: built ${share(lazy)}, all at once ${share(eager)}`);
+    const share = (runs) =>
+      `${work(runs, key)} ms (${Math.round((100 * work(runs, key)) / work(runs, 'busyMs'))} %)`;
+    console.log(
+      `  main thread while scrolling, ${key.replace('Ms', '')}: built ${share(lazy)}, all at once ${share(eager)}`,
+    );
   }
   console.log(
-    `  largest style recalculation, open to end (elements): built ${pick(lazy.map((r) => r.scrollWork), 'biggestRestyle')}`,
+    `  largest style recalculation while scrolling (elements): built ${pick(
+      lazy.map((r) => r.scrollWork),
+      'biggestRestyle',
+    )}`,
   );
-  console.log(`  viewer stylesheet applied while on the grid: built ${lazy.filter((r) => r.viewerStylesApplied).length}/${RUNS} runs`);
+  console.log(
+    `  restyles of ${DOCUMENT_RESTYLE_ELEMENTS}+ elements once the grid is drawn: built ${pick(
+      lazy.map((r) => r.scrollWork),
+      'documentRestyles',
+    )}, all at once ${pick(
+      eager.map((r) => r.scrollWork),
+      'documentRestyles',
+    )}`,
+  );
+  console.log(
+    `  viewer stylesheet applied while on the grid: built ${lazy.filter((r) => r.viewerStylesApplied).length}/${RUNS} runs`,
+  );
   console.log(`  runs built:       ${JSON.stringify(lazy)}`);
   console.log(`  runs all at once: ${JSON.stringify(eager)}`);
   const show = (value) => (Number.isFinite(value) ? value.toFixed(3) : String(value));

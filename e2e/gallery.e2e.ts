@@ -70,6 +70,12 @@ test('only pictures near the viewport are requested', async ({ page }) => {
   await expect(gallery.locator('.gallery-tile').nth(0)).toHaveAttribute('data-phase', 'loaded');
   expect(requested.size).toBeGreaterThan(4);
   expect(requested.size).toBeLessThan(40);
+
+  // no tile is named for the flight before one is tapped: a view transition captures every name
+  const names = await gallery
+    .locator('.gallery-tile img')
+    .evaluateAll((images) => images.map((img) => getComputedStyle(img).viewTransitionName));
+  expect(new Set(names)).toEqual(new Set(['none']));
 });
 
 test('pull-to-refresh spins below the top edge and ends back in the grid at the top', async ({ page }) => {
