@@ -32,7 +32,12 @@ test('uncaught errors and rejections arrive with the release, the user and the f
     });
   });
   await expect.poll(() => events.map(exceptionText)).toContain('Error: thrown in the page');
-  for (const event of events) expectIdentity(event);
+  for (const event of events) {
+    expectIdentity(event);
+    // nothing about the person or the page's address beyond that
+    expect(event.sdk?.settings?.infer_ip).toBe('never');
+    expect(event.request).toBeUndefined();
+  }
 });
 
 test('an error raised before the crash-report code is in is kept and sent once it is; the first screen does not wait', async ({

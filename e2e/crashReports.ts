@@ -7,6 +7,8 @@ export interface ReceivedEvent {
   readonly tags?: Readonly<Record<string, string>>;
   readonly extra?: Readonly<Record<string, unknown>>;
   readonly exception?: { readonly values?: readonly { readonly type?: string; readonly value?: string }[] };
+  readonly request?: unknown;
+  readonly sdk?: { readonly settings?: { readonly infer_ip?: string } };
   readonly breadcrumbs?: readonly { readonly category?: string; readonly data?: Record<string, unknown> }[];
 }
 
