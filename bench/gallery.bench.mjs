@@ -140,6 +140,8 @@ async function measure(browser, baseUrl, eager) {
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+    // every picture from the network: a service worker's answers carry no body size
+    serviceWorkers: 'block',
   });
   await context.addInitScript(LONG_TASK_PROBE);
   if (eager) await context.addInitScript(EAGER_PICTURES);
