@@ -43,7 +43,7 @@ import type { WallpaperService } from '../platform/wallpaper/port';
 import { DownloadWallpaperService } from '../platform/wallpaper/web';
 import { FakeWallpaperService } from '../platform/wallpaper/fake';
 import type { WebViewEngine } from '../platform/web_view/port';
-import { IframeWebViewEngine } from '../platform/web_view/web';
+import { DeferredWebViewEngine } from '../platform/web_view/deferred';
 import { FakeWebViewEngine } from '../platform/web_view/fake';
 import { RuntimeAssetBundle } from '../assets/runtimeAssets';
 import type { DeviceLocales } from '../platform/device_locales/port';
@@ -162,11 +162,17 @@ export function createWebDependencies(native?: NativeAdsPlatform): AppDependenci
     shareSheet: new WebShareSheet(tempFiles, debugLog),
     wallpaper: new DownloadWallpaperService(tempFiles, debugLog),
     backButton: new CapacitorBackButton(),
-    webViewEngine: new IframeWebViewEngine(
-      new RuntimeAssetBundle(new FetchAssetBundle()),
-      debugLog,
-      probeByConnectivity,
-      new URL('web_view_frame.html', document.baseURI).href,
+    // only pages with a web view need its code
+    webViewEngine: new DeferredWebViewEngine(() =>
+      import('../platform/web_view/web').then(
+        (m) =>
+          new m.IframeWebViewEngine(
+            new RuntimeAssetBundle(new FetchAssetBundle()),
+            debugLog,
+            probeByConnectivity,
+            new URL('web_view_frame.html', document.baseURI).href,
+          ),
+      ),
     ),
     deviceLocales: new BrowserDeviceLocales(),
     http: fetchHttpClient,

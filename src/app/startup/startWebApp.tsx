@@ -21,6 +21,8 @@ import { linkedRouteName } from '../navigation/appAddress';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { preloadActivityPage, preloadAllPages } from '../RouteTable';
 import { preloadShellParts } from '../../shell/preloadShellParts';
+import { DeferredWebViewEngine } from '../../platform/web_view/deferred';
+import { knownOffline } from '../navigation/lazyPage';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
@@ -134,6 +136,10 @@ export async function startWebApp(rootElement: HTMLElement): Promise<AppConfig> 
         whenIdleAfterLoad(() => {
           void preloadAllPages();
           preloadShellParts();
+          // a fetch failed offline would stay failed for the document's life
+          if (deps.webViewEngine instanceof DeferredWebViewEngine && !knownOffline()) {
+            deps.webViewEngine.preload().catch(() => undefined);
+          }
         }),
       );
       return firstScreen;
