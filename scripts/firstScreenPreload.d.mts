@@ -6,3 +6,8 @@ export declare function firstScreenTags(
   bundle: Record<string, unknown>,
   options?: { widths?: readonly number[]; renditionOf?: (key: string, width: number) => string },
 ): HtmlTagDescriptor[];
+export declare function linkedPageScript(
+  config: unknown,
+  bundle: Record<string, unknown>,
+  options?: { widths?: readonly number[]; renditionOf?: (key: string, width: number) => string },
+): string;

@@ -19,7 +19,11 @@ const PAGE_MODULES = {
  */
 export function firstPictureOf(config) {
   const first = config.activities.find((r) => r.config.path === config.initialPath)?.config;
-  if (!first) return undefined;
+  return first && pictureShownFirst(config, first);
+}
+
+/** The first picture `first` (an activity) draws, with its `sizes`; none for pages without pictures. */
+function pictureShownFirst(config, first) {
   const share = (span) => `${Math.ceil((100 * Math.min(span, first.columns)) / first.columns)}vw`;
   if (first.kind === 'gallery') {
     const image = first.pictures[0]?.image;
@@ -59,6 +63,37 @@ export function firstScreenChunks(bundle, kind) {
   return [...needed].filter((fileName) => !loadedByEntry.has(fileName));
 }
 
+function srcsetOf(image, widths, renditionOf) {
+  return widths.length > 0 && renditionOf && /\.(jpe?g|png)$/i.test(image)
+    ? widths.map((w) => `./${renditionOf(image, w)} ${w}w`).join(', ')
+    : undefined;
+}
+
+/**
+ * A script for the index page: opened at a route address, the page drawn over the initial one is
+ * named too (its code beside the initial page's, its first picture), as the build cannot know the
+ * address the page will be opened at.
+ */
+export function linkedPageScript(config, bundle, { widths = [], renditionOf } = {}) {
+  const first = config.activities.find((r) => r.config.path === config.initialPath)?.config;
+  const already = new Set(first ? firstScreenChunks(bundle, first.kind) : []);
+  const pages = {};
+  for (const { config: activity } of config.activities) {
+    if (activity.path === config.initialPath) continue;
+    const chunks = firstScreenChunks(bundle, activity.kind).filter((file) => !already.has(file));
+    const picture = pictureShownFirst(config, activity);
+    const srcset = picture && srcsetOf(picture.image, widths, renditionOf);
+    pages[activity.path] = {
+      m: chunks,
+      ...(picture
+        ? { i: { href: `./${picture.image}`, srcset: srcset ?? '', sizes: srcset ? picture.sizes : '' } }
+        : {}),
+    };
+  }
+  // written as plain old JavaScript: it runs before any module, in every browser the app supports
+  return `(function(){var pages=${JSON.stringify(pages)};var key;try{key="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length))}catch(e){return}if(!Object.prototype.hasOwnProperty.call(pages,key))return;var page=pages[key];var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};if(page.i){var a={rel:"preload",as:"image",fetchpriority:"high",href:page.i.href};if(page.i.srcset){a.imagesrcset=page.i.srcset;a.imagesizes=page.i.sizes}add(a)}page.m.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:"./"+f})})})();`;
+}
+
 /** `renditionOf(key, width)` names a rendition; the preload asks for the one the page will pick. */
 export function firstScreenTags(config, bundle, { widths = [], renditionOf } = {}) {
   const first = config.activities.find((r) => r.config.path === config.initialPath)?.config;
@@ -70,15 +105,18 @@ export function firstScreenTags(config, bundle, { widths = [], renditionOf } = {
   const picture = firstPictureOf(config);
   if (picture) {
     const { image, sizes } = picture;
-    const srcset =
-      widths.length > 0 && renditionOf && /\.(jpe?g|png)$/i.test(image)
-        ? { imagesrcset: widths.map((w) => `./${renditionOf(image, w)} ${w}w`).join(', '), imagesizes: sizes }
-        : {};
+    const imagesrcset = srcsetOf(image, widths, renditionOf);
+    const srcset = imagesrcset ? { imagesrcset, imagesizes: sizes } : {};
     tags.unshift({
       tag: 'link',
       attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: `./${image}`, ...srcset },
       injectTo: 'head-prepend',
     });
   }
+  tags.push({
+    tag: 'script',
+    children: linkedPageScript(config, bundle, { widths, renditionOf }),
+    injectTo: 'head',
+  });
   return tags;
 }

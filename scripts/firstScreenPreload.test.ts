@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { sampleAppConfig } from '../src/config/fixtures';
-import { firstPicture, firstScreenChunks } from './firstScreenPreload.mjs';
+import { firstPicture, firstScreenChunks, linkedPageScript } from './firstScreenPreload.mjs';
+import { renditionKey } from './pictureRenditions.mjs';
 
 const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
   type: 'chunk',
@@ -41,4 +42,49 @@ describe("the first screen's chain", () => {
     const fromGallery = { ...config, initialPath: gallery.path };
     expect(firstPicture(fromGallery)).toBe(gallery.kind === 'gallery' ? gallery.pictures[0]!.image : '');
   });
+});
+
+describe('a page opened at its route address', () => {
+  const bundle = Object.fromEntries(
+    [
+      chunk('index.js', [], { isEntry: true }),
+      chunk('Frame.js', []),
+      chunk('Dashboard.js', ['Frame.js'], {
+        facadeModuleId: '/r/src/activities/dashboard/DashboardActivity.tsx',
+      }),
+      chunk('Gallery.js', ['Frame.js', 'Pull.js'], {
+        facadeModuleId: '/r/src/activities/gallery/GalleryActivity.tsx',
+      }),
+      chunk('Pull.js', []),
+    ].map((c) => [c.fileName, c]),
+  );
+
+  /** Runs the index page's script at `href` and lists the links it adds. */
+  function linksAt(href: string): Record<string, string>[] {
+    const added: Record<string, string>[] = [];
+    const document = {
+      head: { appendChild: (link: { attrs: Record<string, string> }) => added.push(link.attrs) },
+      createElement: () => {
+        const attrs: Record<string, string> = {};
+        return { attrs, setAttribute: (name: string, value: string) => (attrs[name] = value) };
+      },
+    };
+    const script = linkedPageScript(sampleAppConfig(), bundle, { widths: [240], renditionOf: renditionKey });
+    new Function('location', 'document', script)(new URL(href), document);
+    return added;
+  }
+
+  test("gets that page's code (beyond the initial page's) and its first picture named at once", () => {
+    const gallery = sampleAppConfig().activities[1]!.config;
+    const links = linksAt(`http://app.test/app${gallery.path}?ads=noFill`);
+    expect(links.map((link) => link.rel)).toEqual(['preload', 'modulepreload', 'modulepreload']);
+    expect(links.slice(1).map((link) => link.href)).toEqual(['./Gallery.js', './Pull.js']);
+    expect(links[0]!.href).toBe(`./${gallery.kind === 'gallery' ? gallery.pictures[0]!.image : ''}`);
+    expect(links[0]!.imagesrcset).toContain('_w240/');
+  });
+
+  test.each(['http://app.test/app/', 'http://app.test/app/nowhere', 'http://app.test/app/%E0%A4%A'])(
+    'names nothing more at %s',
+    (href) => expect(linksAt(href)).toEqual([]),
+  );
 });
