@@ -10,4 +10,3 @@ export declare function parseFlags(
   argv: readonly string[],
   names: readonly string[],
 ): { flags: Record<string, string>; rest: string[] };
-export declare function assetsFolderExists(assetsDir: string): boolean;

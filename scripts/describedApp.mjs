@@ -1,6 +1,5 @@
 // Which app a build presents: a description file and the folder of its packed files. Without
 // arguments, the sample app (its pictures are generated into public/downloaded_assets).
-import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -40,8 +39,4 @@ export function parseFlags(argv, names) {
     } else rest.push(arg);
   }
   return { flags, rest };
-}
-
-export function assetsFolderExists(assetsDir) {
-  return existsSync(assetsDir);
 }

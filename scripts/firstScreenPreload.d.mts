@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor } from 'vite';
-export declare function firstPicture(config: unknown): string | undefined;
+export declare function firstPictureOf(config: unknown): { image: string; sizes: string } | undefined;
 export declare function firstScreenChunks(bundle: Record<string, unknown>, kind: string): string[];
 export declare function firstScreenTags(
   config: unknown,

@@ -42,10 +42,6 @@ function pictureShownFirst(config, first) {
   return undefined;
 }
 
-export function firstPicture(config) {
-  return firstPictureOf(config)?.image;
-}
-
 /** The page chunk of `kind` and every chunk it imports statically, not counting what the entry already loads. */
 export function firstScreenChunks(bundle, kind) {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');

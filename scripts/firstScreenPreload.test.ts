@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { sampleAppConfig } from '../src/config/fixtures';
-import { firstPicture, firstScreenChunks, linkedPageScript } from './firstScreenPreload.mjs';
+import { firstPictureOf, firstScreenChunks, linkedPageScript } from './firstScreenPreload.mjs';
 import { renditionKey } from './pictureRenditions.mjs';
 
 const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
@@ -35,12 +35,14 @@ describe("the first screen's chain", () => {
 
   test("the first picture is the dashboard's first card's, or the gallery's first", () => {
     const config = sampleAppConfig();
-    expect(firstPicture(config)).toBe(
+    expect(firstPictureOf(config)?.image).toBe(
       'downloaded_assets/dashboardcard_1694456245_d2a49212d7/file_1694457054491.jpg',
     );
     const gallery = config.activities[1]!.config;
     const fromGallery = { ...config, initialPath: gallery.path };
-    expect(firstPicture(fromGallery)).toBe(gallery.kind === 'gallery' ? gallery.pictures[0]!.image : '');
+    expect(firstPictureOf(fromGallery)?.image).toBe(
+      gallery.kind === 'gallery' ? gallery.pictures[0]!.image : '',
+    );
   });
 });
 

@@ -1,22 +1,26 @@
 // The theme record every page is drawn in (derived from one colour set by the shell's pure functions).
 import type { Colour, IconStyle, TextStyle, ThemeColors } from './types';
 
-export type TextThemeStyleName =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
+/** The text theme's styles, in the toolkit's order; the description's schema lists the same. */
+export const TEXT_THEME_STYLE_NAMES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+
+export type TextThemeStyleName = (typeof TEXT_THEME_STYLE_NAMES)[number];
 
 /** Every style is optional: a missing one falls back to the toolkit's default. */
 export type TextTheme = { readonly [K in TextThemeStyleName]?: TextStyle };

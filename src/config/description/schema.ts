@@ -6,6 +6,7 @@
 // the decoded, plain output and links it (see link.ts), so the validation library never ships.
 import { z } from 'zod';
 import { FONT_TABLE } from '../../shell/theme/fontStyleByName';
+import { TEXT_THEME_STYLE_NAMES, type TextThemeStyleName } from '../appTheme';
 
 const COLOUR_TEXT = /^0x[0-9A-Fa-f]{8}$/;
 
@@ -146,27 +147,9 @@ const themeColorsSchema = record({
   surfaceTint: colour.optional(),
 });
 
-const TEXT_THEME_STYLES = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
-
 const textThemeSchema = record(
-  Object.fromEntries(TEXT_THEME_STYLES.map((name) => [name, textStyleSchema.optional()])) as Record<
-    (typeof TEXT_THEME_STYLES)[number],
+  Object.fromEntries(TEXT_THEME_STYLE_NAMES.map((name) => [name, textStyleSchema.optional()])) as Record<
+    TextThemeStyleName,
     z.ZodOptional<typeof textStyleSchema>
   >,
 );
