@@ -2,6 +2,7 @@
 // the published JSON Schema beside the descriptions. Run: npm run describe-sample
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import * as prettier from 'prettier';
 import { assembleAppConfig } from '../src/config/appDescription';
 import { describeAppConfig } from '../src/config/description/describe';
 import { appDescriptionJsonSchema } from '../src/config/description/jsonSchema';
@@ -17,8 +18,14 @@ export function schemaText(): string {
   return `${JSON.stringify(appDescriptionJsonSchema(), null, 2)}\n`;
 }
 
-export function main(): void {
-  writeFileSync(join(ROOT, 'sample/app.json'), sampleDescriptionText());
-  writeFileSync(SCHEMA_FILE, schemaText());
+/** Written in the repository's own format, so the files pass the format check as they are. */
+async function writeFormatted(file: string, text: string): Promise<void> {
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
+}
+
+export async function main(): Promise<void> {
+  await writeFormatted(join(ROOT, 'sample/app.json'), sampleDescriptionText());
+  await writeFormatted(SCHEMA_FILE, schemaText());
   console.log('wrote sample/app.json and schema/app-description.schema.json');
 }
