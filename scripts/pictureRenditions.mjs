@@ -31,35 +31,33 @@ export async function writeRenditions(config, sourceDir, outDir) {
   const { default: sharp } = await import('sharp');
   sharp.concurrency(1);
   mkdirSync(CACHE, { recursive: true });
-  const jobs = [];
-  for (const key of picturesDrawnSmall(config)) {
-    const source = join(sourceDir, key.slice('downloaded_assets/'.length));
-    if (!existsSync(source)) continue;
-    for (const width of RENDITION_WIDTHS) jobs.push({ key, source, width });
-  }
+  const pictures = picturesDrawnSmall(config)
+    .map((key) => ({ key, source: join(sourceDir, key.slice('downloaded_assets/'.length)) }))
+    .filter(({ source }) => existsSync(source));
   let next = 0;
   const work = async () => {
-    while (next < jobs.length) {
-      const { key, source, width } = jobs[next++];
+    while (next < pictures.length) {
+      const { key, source } = pictures[next++];
+      // read and hashed once for all its widths
       const bytes = readFileSync(source);
-      const cached = join(
-        CACHE,
-        `${createHash('sha256').update(bytes).digest('hex').slice(0, 24)}-${width}-v2`,
-      );
-      if (!existsSync(cached)) {
-        const image = sharp(bytes).resize({ width, withoutEnlargement: true });
-        const out = /\.png$/i.test(key)
-          ? image.png({ compressionLevel: 9 })
-          : image.jpeg({ quality: 78, mozjpeg: true });
-        const rendered = await out.toBuffer();
-        // a re-encoded picture can come out larger than the original: then the original serves
-        writeFileSync(cached, rendered.length < bytes.length ? rendered : bytes);
+      const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 24);
+      for (const width of RENDITION_WIDTHS) {
+        const cached = join(CACHE, `${hash}-${width}-v2`);
+        if (!existsSync(cached)) {
+          const image = sharp(bytes).resize({ width, withoutEnlargement: true });
+          const out = /\.png$/i.test(key)
+            ? image.png({ compressionLevel: 9 })
+            : image.jpeg({ quality: 78, mozjpeg: true });
+          const rendered = await out.toBuffer();
+          // a re-encoded picture can come out larger than the original: then the original serves
+          writeFileSync(cached, rendered.length < bytes.length ? rendered : bytes);
+        }
+        const target = join(outDir, renditionKey(key, width));
+        mkdirSync(dirname(target), { recursive: true });
+        copyFileSync(cached, target);
       }
-      const target = join(outDir, renditionKey(key, width));
-      mkdirSync(dirname(target), { recursive: true });
-      copyFileSync(cached, target);
     }
   };
   await Promise.all(Array.from({ length: Math.max(2, Math.min(8, availableParallelism())) }, work));
-  return jobs.length;
+  return pictures.length * RENDITION_WIDTHS.length;
 }
