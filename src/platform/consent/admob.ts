@@ -4,7 +4,8 @@
 // answer and the dialog's calls fail as unavailable.
 import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
 import {
-  ConsentServiceUnavailable,
+  GDPR_DIALOG_UNAVAILABLE,
+  type ConsentHandlers,
   type ConsentCalls,
   type ConsentMethod,
   type ConsentPlatform,
@@ -22,14 +23,10 @@ function formError(error: unknown): FormError {
   return { code: -1, message };
 }
 
-type Handlers = {
-  [M in ConsentMethod]: (args: ConsentCalls[M]['args']) => Promise<ConsentCalls[M]['result']>;
-};
-
 export class AdMobPluginConsentPlatform implements ConsentPlatform {
   private info: AdmobConsentInfo | undefined;
 
-  private readonly handlers: Handlers = {
+  private readonly handlers: ConsentHandlers = {
     deleteTCString: async () => undefined,
     'ConsentInformation#requestConsentInfoUpdate': async () => {
       try {
@@ -54,12 +51,7 @@ export class AdMobPluginConsentPlatform implements ConsentPlatform {
         return formError(error);
       }
     },
-    'gdpr.activate': async () => {
-      throw new ConsentServiceUnavailable('gdpr.activate');
-    },
-    'gdpr.getConsentStatus': async () => {
-      throw new ConsentServiceUnavailable('gdpr.getConsentStatus');
-    },
+    ...GDPR_DIALOG_UNAVAILABLE,
   };
 
   call<M extends ConsentMethod>(

@@ -53,3 +53,18 @@ export class ConsentServiceUnavailable extends Error {
     this.name = 'ConsentServiceUnavailable';
   }
 }
+
+/** One answer per wire name: what an adapter of the platform writes. */
+export type ConsentHandlers = {
+  [M in ConsentMethod]: (args: ConsentCalls[M]['args']) => Promise<ConsentCalls[M]['result']>;
+};
+
+/** No GDPR dialog plugin exists on the platforms here: both its calls fail as unavailable. */
+export const GDPR_DIALOG_UNAVAILABLE: Pick<ConsentHandlers, 'gdpr.activate' | 'gdpr.getConsentStatus'> = {
+  'gdpr.activate': async () => {
+    throw new ConsentServiceUnavailable('gdpr.activate');
+  },
+  'gdpr.getConsentStatus': async () => {
+    throw new ConsentServiceUnavailable('gdpr.getConsentStatus');
+  },
+};

@@ -4,7 +4,8 @@
 import { openModalLayer } from '../preview/modalLayer';
 import type { ConsentPreview } from '../preview/previewSettings';
 import {
-  ConsentServiceUnavailable,
+  GDPR_DIALOG_UNAVAILABLE,
+  type ConsentHandlers,
   type ConsentCalls,
   type ConsentForm,
   type ConsentMethod,
@@ -18,13 +19,9 @@ const UNKNOWN = 0;
 const NOT_REQUIRED = 1;
 const OBTAINED = 3;
 
-type Handlers = {
-  [M in ConsentMethod]: (args: ConsentCalls[M]['args']) => Promise<ConsentCalls[M]['result']>;
-};
-
 export class TestConsentPlatform implements ConsentPlatform {
   private status: number;
-  private readonly handlers: Handlers;
+  private readonly handlers: ConsentHandlers;
 
   constructor(
     private readonly preview: ConsentPreview,
@@ -49,12 +46,7 @@ export class TestConsentPlatform implements ConsentPlatform {
           : { ok: false, error: { code: 1, message: 'No form for this user (test layer)' } },
       'ConsentInformation#getConsentStatus': async () => this.status,
       'ConsentForm#show': ({ consentForm }) => this.showForm(consentForm),
-      'gdpr.activate': async () => {
-        throw new ConsentServiceUnavailable('gdpr.activate');
-      },
-      'gdpr.getConsentStatus': async () => {
-        throw new ConsentServiceUnavailable('gdpr.getConsentStatus');
-      },
+      ...GDPR_DIALOG_UNAVAILABLE,
     };
   }
 
