@@ -7,9 +7,7 @@
 // trace tells where the main thread's time goes, and whether a stylesheet applied meanwhile (the
 // viewer's code is fetched ahead from the grid) restyled the whole document.
 import { writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { withPreviewServer } from './serve.mjs';
+import { launchBenchBrowser, median, withPreviewServer } from './serve.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4335);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -234,20 +232,11 @@ async function measure(browser, baseUrl, eager) {
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const ratio = (a, b) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
 
 await withPreviewServer(PORT, async (baseUrl) => {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const lazy = [];
   const eager = [];
   try {

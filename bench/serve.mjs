@@ -2,6 +2,8 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/findChromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -42,3 +44,18 @@ export async function withPreviewServer(port, use) {
     server.kill('SIGTERM');
   }
 }
+
+/** The headless Chromium every benchmark measures in, without background work of its own. */
+export function launchBenchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

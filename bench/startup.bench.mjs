@@ -6,9 +6,7 @@
 import { gzipSync } from 'node:zlib';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/findChromium.mjs';
-import { withPreviewServer } from './serve.mjs';
+import { launchBenchBrowser, median, withPreviewServer } from './serve.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4336);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -163,21 +161,12 @@ async function load(browser, url, ready, { serviceWorker = false, warm = false }
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const show = (value) => (Number.isFinite(value) ? value.toFixed(3) : String(value));
 
 writeStaticPages();
 try {
   await withPreviewServer(PORT, async (baseUrl) => {
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const browser = await launchBenchBrowser();
     const pages = [
       [
         'dashboard',
