@@ -60,7 +60,7 @@ class Linker {
     key: string,
     path: Path,
     what: string,
-    build: (data: D, path: Path) => T,
+    build: (data: D) => T,
   ): T | undefined {
     const cached = cache.get(key);
     if (cached !== undefined) return cached;
@@ -72,7 +72,7 @@ class Linker {
       );
       return undefined;
     }
-    const built = build(table[key]!, path);
+    const built = build(table[key]!);
     cache.set(key, built);
     return built;
   }
@@ -125,7 +125,7 @@ class Linker {
       ref,
       path,
       'card style in "cardStyles"',
-      (style, _) => this.buildCardStyle(style, ['cardStyles', ref]),
+      (style) => this.buildCardStyle(style, ['cardStyles', ref]),
     );
   }
 
