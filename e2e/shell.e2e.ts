@@ -111,12 +111,57 @@ test('the drawer reopens at the scroll position it had', async ({ page }) => {
   await expect.poll(() => reopened.evaluate((el) => el.scrollTop)).toBe(before);
 });
 
-test('a drag from the leading edge opens the drawer', async ({ page }) => {
-  await openDashboard(page);
-  await touchMove(page, [{ x: 4, y: 500 }], [{ x: 300, y: 500 }]);
-  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
+/** Records what shows the browser took a touch for its own pan or back-swipe: it cancels the pointer. */
+async function watchBrowserGestures(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { taken: string[] };
+    w.taken = [];
+    for (const type of ['pointercancel', 'popstate']) addEventListener(type, () => w.taken.push(type), true);
+  });
+  return () => page.evaluate(() => (window as unknown as { taken: string[] }).taken);
+}
+
+/** One finger from the leading edge; `midway` runs once it has started moving. */
+function edgeDrag(page: Page, midway?: () => Promise<void>) {
+  return touchMove(page, [{ x: 4, y: 500 }], [{ x: 350, y: 500 }], 16, midway);
+}
+
+test.describe('a drag from the leading edge opens the drawer, and only the drawer takes it', () => {
+  test('with the drawer code in', async ({ page }) => {
+    await openDashboard(page);
+    // fetched once the first screen is idle; then its own edge strip replaces the stand-in
+    await expect(page.locator('.PrivateSwipeArea-root')).toBeAttached();
+    const taken = await watchBrowserGestures(page);
+    await edgeDrag(page);
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await taken()).toEqual([]);
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+  });
+
+  test('with the drawer code landing mid-drag, under the finger', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/NavigationDrawerView-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openDashboard(page);
+    const taken = await watchBrowserGestures(page);
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await edgeDrag(page, async () => {
+      release();
+      await expect(drawer).toBeVisible();
+    });
+    await page.waitForTimeout(1000);
+    await expect(drawer).toBeVisible();
+    expect(await taken()).toEqual([]);
+    await page.goBack();
+    await expect(drawer).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
 });
 
 test('the About action opens the about page, whose title bar has no About action', async ({ page }) => {

@@ -9,13 +9,15 @@ export interface TouchPoint {
 
 /**
  * Fingers moved in a straight line from `from` to `to` (one point per finger, in the same order) in
- * even steps, then lifted. Sent as CDP touch events: Playwright's touchscreen only taps.
+ * even steps, then lifted. Sent as CDP touch events: Playwright's touchscreen only taps. `afterFirstMove`
+ * runs with the fingers down, once they have started moving.
  */
 export async function touchMove(
   page: Page,
   from: readonly TouchPoint[],
   to: readonly TouchPoint[],
   steps = 10,
+  afterFirstMove?: () => Promise<void>,
 ): Promise<void> {
   const at = (t: number) =>
     from.map((p, i) => ({ ...p, x: p.x + (to[i]!.x - p.x) * t, y: p.y + (to[i]!.y - p.y) * t }));
@@ -23,6 +25,7 @@ export async function touchMove(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let i = 1; i <= steps; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    if (i === 1) await afterFirstMove?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -114,6 +114,9 @@ function EdgeDragStandIn({ onOpen }: { readonly onOpen: () => void }) {
         width: EDGE_DRAG_WIDTH,
         // where the drawer's own strip lies: just under the drawer
         zIndex: 1199,
+        // the drawer's code may land mid-drag and take this strip from under the finger; the browser
+        // must not take the rest of the drag as its own pan or back-swipe
+        touchAction: 'none',
       }}
     />
   );

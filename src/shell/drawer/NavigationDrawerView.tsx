@@ -60,6 +60,8 @@ export function NavigationDrawerView({
             backgroundColor: cssColour(theme.canvasColor),
           },
         },
+        // an edge drag is the drawer's alone, never the browser's pan or back-swipe
+        swipeArea: { style: { touchAction: 'none' } },
       }}
     >
       <DrawerPanel drawer={config.drawer} theme={theme} onActivity={onActivity} onAbout={onAbout} />
