@@ -7,7 +7,7 @@ import { join, normalize, sep } from 'node:path';
 import { runnerImport } from 'vite';
 import { appFontsCss } from './appFonts.mjs';
 import { ROOT } from './describedApp.mjs';
-import { firstScreenTags } from './firstScreenPreload.mjs';
+import { withFirstScreenScript } from './firstScreenPreload.mjs';
 import { RENDITION_WIDTHS, renditionKey, writeRenditions } from './pictureRenditions.mjs';
 import { iconSvg, manifestOf } from './webAppManifest.mjs';
 
@@ -130,11 +130,11 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
           attrs: { rel: 'manifest', href: './manifest.webmanifest' },
           injectTo: 'head',
         };
-        const preloads = firstScreenTags(config, context.bundle, {
+        const withScript = withFirstScreenScript(html, config, context.bundle, {
           widths: RENDITION_WIDTHS,
           renditionOf: renditionKey,
         });
-        return { html, tags: [...preloads, manifest] };
+        return { html: withScript, tags: [manifest] };
       },
     },
   };

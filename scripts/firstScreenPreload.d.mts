@@ -1,13 +1,17 @@
-import type { HtmlTagDescriptor } from 'vite';
+interface FirstScreenOptions {
+  widths?: readonly number[];
+  renditionOf?: (key: string, width: number) => string;
+}
 export declare function firstPictureOf(config: unknown): { image: string; sizes: string } | undefined;
 export declare function firstScreenChunks(bundle: Record<string, unknown>, kind: string): string[];
-export declare function firstScreenTags(
+export declare function firstScreenScript(
   config: unknown,
   bundle: Record<string, unknown>,
-  options?: { widths?: readonly number[]; renditionOf?: (key: string, width: number) => string },
-): HtmlTagDescriptor[];
-export declare function linkedPageScript(
+  options?: FirstScreenOptions,
+): string;
+export declare function withFirstScreenScript(
+  html: string,
   config: unknown,
   bundle: Record<string, unknown>,
-  options?: { widths?: readonly number[]; renditionOf?: (key: string, width: number) => string },
+  options?: FirstScreenOptions,
 ): string;

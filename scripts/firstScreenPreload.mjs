@@ -66,53 +66,36 @@ function srcsetOf(image, widths, renditionOf) {
 }
 
 /**
- * A script for the index page: opened at a route address, the page drawn over the initial one is
- * named too (its code beside the initial page's, its first picture), as the build cannot know the
- * address the page will be opened at.
+ * A script for the index page that names the first screen's chain for the address the page is opened
+ * at, which the build cannot know: a route address gets its own page's code and first picture, any
+ * other address the initial page's. A page opened at its address is drawn over the initial page, but
+ * that one is hidden under it and can wait for its code and picture.
  */
-export function linkedPageScript(config, bundle, { widths = [], renditionOf } = {}) {
-  const first = config.activities.find((r) => r.config.path === config.initialPath)?.config;
-  const already = new Set(first ? firstScreenChunks(bundle, first.kind) : []);
+export function firstScreenScript(config, bundle, { widths = [], renditionOf } = {}) {
   const pages = {};
   for (const { config: activity } of config.activities) {
-    if (activity.path === config.initialPath) continue;
-    const chunks = firstScreenChunks(bundle, activity.kind).filter((file) => !already.has(file));
     const picture = pictureShownFirst(config, activity);
     const srcset = picture && srcsetOf(picture.image, widths, renditionOf);
     pages[activity.path] = {
-      m: chunks,
+      m: firstScreenChunks(bundle, activity.kind),
       ...(picture
         ? { i: { href: `./${picture.image}`, srcset: srcset ?? '', sizes: srcset ? picture.sizes : '' } }
         : {}),
     };
   }
+  // inside a script element: no "</script>" may come from a path or a file name
+  const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
   // written as plain old JavaScript: it runs before any module, in every browser the app supports
-  return `(function(){var pages=${JSON.stringify(pages)};var key;try{key="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length))}catch(e){return}if(!Object.prototype.hasOwnProperty.call(pages,key))return;var page=pages[key];var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};if(page.i){var a={rel:"preload",as:"image",fetchpriority:"high",href:page.i.href};if(page.i.srcset){a.imagesrcset=page.i.srcset;a.imagesizes=page.i.sizes}add(a)}page.m.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:"./"+f})})})();`;
+  return `(function(){var pages=${json(pages)};var key=${json(config.initialPath)};try{var p="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length));if(Object.prototype.hasOwnProperty.call(pages,p))key=p}catch(e){}var page=pages[key];if(!page)return;var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};if(page.i){var a={rel:"preload",as:"image",fetchpriority:"high",href:page.i.href};if(page.i.srcset){a.imagesrcset=page.i.srcset;a.imagesizes=page.i.sizes}add(a)}page.m.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:"./"+f})})})();`;
 }
 
-/** `renditionOf(key, width)` names a rendition; the preload asks for the one the page will pick. */
-export function firstScreenTags(config, bundle, { widths = [], renditionOf } = {}) {
-  const first = config.activities.find((r) => r.config.path === config.initialPath)?.config;
-  const tags = (first ? firstScreenChunks(bundle, first.kind) : []).map((fileName) => ({
-    tag: 'link',
-    attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
-    injectTo: 'head',
-  }));
-  const picture = firstPictureOf(config);
-  if (picture) {
-    const { image, sizes } = picture;
-    const imagesrcset = srcsetOf(image, widths, renditionOf);
-    const srcset = imagesrcset ? { imagesrcset, imagesizes: sizes } : {};
-    tags.unshift({
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: `./${image}`, ...srcset },
-      injectTo: 'head-prepend',
-    });
-  }
-  tags.push({
-    tag: 'script',
-    children: linkedPageScript(config, bundle, { widths, renditionOf }),
-    injectTo: 'head',
-  });
-  return tags;
+/**
+ * The index page with the first screen's script right after its title: before the stylesheet, which a
+ * script after it would wait for, so the picture and the page code are asked for at once.
+ */
+export function withFirstScreenScript(html, config, bundle, options) {
+  const script = `<script>${firstScreenScript(config, bundle, options)}</script>`;
+  if (!/<\/title>/i.test(html))
+    throw new Error('the index page has no <title> to put the first screen script after');
+  return html.replace(/<\/title>/i, (end) => `${end}\n    ${script}`);
 }

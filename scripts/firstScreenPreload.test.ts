@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { sampleAppConfig } from '../src/config/fixtures';
-import { firstPictureOf, firstScreenChunks, linkedPageScript } from './firstScreenPreload.mjs';
+import { firstPictureOf, firstScreenChunks, firstScreenScript } from './firstScreenPreload.mjs';
 import { renditionKey } from './pictureRenditions.mjs';
 
 const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
@@ -46,7 +46,7 @@ describe("the first screen's chain", () => {
   });
 });
 
-describe('a page opened at its route address', () => {
+describe("the index page's script names the chain of the page its address opens", () => {
   const bundle = Object.fromEntries(
     [
       chunk('index.js', [], { isEntry: true }),
@@ -62,7 +62,7 @@ describe('a page opened at its route address', () => {
   );
 
   /** Runs the index page's script at `href` and lists the links it adds. */
-  function linksAt(href: string): Record<string, string>[] {
+  function linksAt(href: string, config = sampleAppConfig()): Record<string, string>[] {
     const added: Record<string, string>[] = [];
     const document = {
       head: { appendChild: (link: { attrs: Record<string, string> }) => added.push(link.attrs) },
@@ -71,22 +71,52 @@ describe('a page opened at its route address', () => {
         return { attrs, setAttribute: (name: string, value: string) => (attrs[name] = value) };
       },
     };
-    const script = linkedPageScript(sampleAppConfig(), bundle, { widths: [240], renditionOf: renditionKey });
+    const script = firstScreenScript(config, bundle, { widths: [240], renditionOf: renditionKey });
     new Function('location', 'document', script)(new URL(href), document);
     return added;
   }
 
-  test("gets that page's code (beyond the initial page's) and its first picture named at once", () => {
+  test("a route address gets its page's code and first picture, not the initial page's under it", () => {
     const gallery = sampleAppConfig().activities[1]!.config;
     const links = linksAt(`http://app.test/app${gallery.path}?ads=noFill`);
-    expect(links.map((link) => link.rel)).toEqual(['preload', 'modulepreload', 'modulepreload']);
-    expect(links.slice(1).map((link) => link.href)).toEqual(['./Gallery.js', './Pull.js']);
+    expect(links.map((link) => link.rel)).toEqual([
+      'preload',
+      'modulepreload',
+      'modulepreload',
+      'modulepreload',
+    ]);
+    expect(links.slice(1).map((link) => link.href)).toEqual(['./Gallery.js', './Frame.js', './Pull.js']);
     expect(links[0]!.href).toBe(`./${gallery.kind === 'gallery' ? gallery.pictures[0]!.image : ''}`);
     expect(links[0]!.imagesrcset).toContain('_w240/');
   });
 
   test.each(['http://app.test/app/', 'http://app.test/app/nowhere', 'http://app.test/app/%E0%A4%A'])(
-    'names nothing more at %s',
-    (href) => expect(linksAt(href)).toEqual([]),
+    "any other address (%s) gets the initial page's",
+    (href) => {
+      const links = linksAt(href);
+      expect(links.map((link) => link.href)).toEqual([
+        `./${firstPictureOf(sampleAppConfig())!.image}`,
+        './Dashboard.js',
+        './Frame.js',
+      ]);
+      expect(links[0]!.fetchpriority).toBe('high');
+    },
   );
+
+  test('a name that would end the script element is written escaped and still names the same file', () => {
+    const config = sampleAppConfig();
+    const gallery = config.activities[1]!.config;
+    if (gallery.kind !== 'gallery') throw new Error('the sample lists a gallery second');
+    const image = 'downloaded_assets/x</script><script>alert(1)</script>.jpg';
+    const odd = {
+      ...config,
+      activities: config.activities.map((route, i) =>
+        i === 1
+          ? { ...route, config: { ...gallery, pictures: [{ ...gallery.pictures[0]!, image }] } }
+          : route,
+      ),
+    } as typeof config;
+    expect(firstScreenScript(odd, bundle)).not.toMatch(/<\/script/i);
+    expect(linksAt(`http://app.test/app${gallery.path}`, odd)[0]!.href).toBe(`./${image}`);
+  });
 });

@@ -43,6 +43,41 @@ describe('GalleryActivity', () => {
     ]);
   });
 
+  it('builds a long grid a screenful first, then every tile in order; its end is not reached until then', async () => {
+    const many = picturesFixture(40);
+    const { deps } = renderWithApp(
+      <GalleryActivity
+        config={galleryConfigFixture({ pictures: many })}
+        pictureSource={new FakePictureSource(many)}
+      />,
+    );
+    const list = await screen.findByRole('list', { name: 'Pictures' });
+    const first = within(list).getAllByRole('button').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(many.length);
+    // scrolled to the bottom of what is built so far
+    const grid = document.querySelector('.gallery-grid')!;
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 500 });
+    grid.scrollTop = 500;
+    fireEvent.scroll(grid);
+    expect(deps.debugLog).toMatchObject({ lines: expect.not.arrayContaining(['onPaginationTriggered']) });
+
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(many.length), {
+      timeout: 8000,
+    });
+    expect(
+      within(list)
+        .getAllByRole('img')
+        .map((image) => image.getAttribute('alt')),
+    ).toEqual(many.map((picture) => picture.title));
+    grid.scrollTop = 0;
+    fireEvent.scroll(grid);
+    grid.scrollTop = 500;
+    fireEvent.scroll(grid);
+    expect(deps.debugLog).toMatchObject({ lines: expect.arrayContaining(['onPaginationTriggered']) });
+  });
+
   it('offers a refresh once when the network is back after a failed refresh', async () => {
     const { source, connectivity, hostResolver } = setup(pictures, new NetworkError('offline'), pictures);
     await waitFor(() => expect(tiles()).toHaveLength(3));

@@ -1,6 +1,14 @@
 // The scrolling grid of tiles. One IntersectionObserver (a viewport of margin around the visible area)
 // decides which tiles may load their picture; cells are fixed squares, so nothing moves as they arrive.
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { GalleryImage } from '../../config/types';
 import { GalleryTile } from './GalleryTile';
@@ -26,6 +34,15 @@ const SPACING = 4;
 
 const NEAR_MARGIN = '100% 0px';
 
+/**
+ * Tiles built in the first pass: the rows of two screens (what the near margin covers), so a long
+ * gallery's first picture does not wait for all its tiles. The others follow a batch per task.
+ */
+function firstBatch(columns: number): number {
+  const width = globalThis.innerWidth || 412;
+  const height = globalThis.innerHeight || 915;
+  return columns * (Math.ceil((2 * height * columns) / width) + 1);
+}
 export function GalleryGrid({
   pictures,
   columns,
@@ -39,6 +56,14 @@ export function GalleryGrid({
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const palette = useTheme().palette;
+  const [built, setBuilt] = useState(() => Math.min(pictures.length, firstBatch(columns)));
+  const batch = firstBatch(columns);
+  useEffect(() => {
+    if (built >= pictures.length) return undefined;
+    const next = setTimeout(() => setBuilt((count) => Math.min(pictures.length, count + batch)), 0);
+    return () => clearTimeout(next);
+  }, [built, batch, pictures.length]);
+  const allBuilt = built >= pictures.length;
   const observer = useRef<IntersectionObserver | null>(null);
   const indexOf = useRef(new Map<Element, number>());
   const onNearOf = useRef(new Map<Element, () => void>());
@@ -147,12 +172,13 @@ export function GalleryGrid({
     const towardsEnd = top > lastTop.current;
     lastTop.current = top;
     // scroll offsets are fractional on high-density screens; within a pixel counts as the end
-    const reached = max > 0 && top >= max - 1;
+    // the end of a grid still being built is not the gallery's end
+    const reached = allBuilt && max > 0 && top >= max - 1;
     if (reached && towardsEnd && !atEnd.current) {
       atEnd.current = true;
       onScrollEnd();
     } else if (!reached) atEnd.current = false;
-  }, [onScrollEnd, rowHeight]);
+  }, [onScrollEnd, rowHeight, allBuilt]);
 
   return (
     <div
@@ -178,7 +204,7 @@ export function GalleryGrid({
           } as CSSProperties
         }
       >
-        {pictures.map((picture, index) => (
+        {pictures.slice(0, built).map((picture, index) => (
           <li key={index} style={{ margin: 0, padding: 0 }}>
             <GalleryTile
               picture={picture}

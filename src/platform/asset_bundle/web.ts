@@ -9,6 +9,10 @@ import {
 
 /** Packed assets are served beside the app; a missing one answers 404 (or the dev server's HTML fallback). */
 export class FetchAssetBundle implements AssetBundle {
+  // a grid asks for every tile's addresses on each build; the packed files are a fixed set
+  private readonly urls = new Map<AssetKey, string>();
+  private readonly srcSets = new Map<AssetKey, string | undefined>();
+
   constructor(
     private readonly baseUrl: string = new URL('./', document.baseURI).href,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
@@ -17,16 +21,24 @@ export class FetchAssetBundle implements AssetBundle {
   ) {}
 
   srcSet(key: AssetKey): string | undefined {
-    if (this.renditionWidths.length === 0 || !/\.(jpe?g|png)$/i.test(key)) return undefined;
-    return this.renditionWidths.map((width) => `${this.url(renditionKey(key, width))} ${width}w`).join(', ');
+    if (this.srcSets.has(key)) return this.srcSets.get(key);
+    const srcSet =
+      this.renditionWidths.length === 0 || !/\.(jpe?g|png)$/i.test(key)
+        ? undefined
+        : this.renditionWidths.map((width) => `${this.url(renditionKey(key, width))} ${width}w`).join(', ');
+    this.srcSets.set(key, srcSet);
+    return srcSet;
   }
 
   /** Throws for a key that is not a relative path inside the packed folder. */
   url(key: AssetKey): string {
+    const known = this.urls.get(key);
+    if (known !== undefined) return known;
     checkAssetKey(key);
     const url = new URL(key, this.baseUrl).href;
     // whatever spelling the check above did not foresee still cannot leave the folder
     if (!url.startsWith(this.baseUrl)) throw new AssetKeyRefusedError(key, 'outside the packed folder');
+    this.urls.set(key, url);
     return url;
   }
 
