@@ -1,4 +1,5 @@
 // Wires the real adapters and the process-wide services, then runs the start-up order.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describedAppConfig } from '../../config/describedApp';
 import type { AppConfig } from '../../config/types';
@@ -123,11 +124,14 @@ export async function startWebApp(rootElement: HTMLElement): Promise<AppConfig> 
       });
       // drawing once the first screen's code is in avoids a suspended first frame, which React would
       // hold back before revealing the page
+      // as a transition, React builds the first screen in slices and leaves the browser free between
       void Promise.all([initialPageCode, directionCode]).finally(() =>
-        root.render(
-          <FirstScreenSignal onShown={firstScreenShown}>
-            <AppRoot services={appServices} />
-          </FirstScreenSignal>,
+        startTransition(() =>
+          root.render(
+            <FirstScreenSignal onShown={firstScreenShown}>
+              <AppRoot services={appServices} />
+            </FirstScreenSignal>,
+          ),
         ),
       );
       // the other screens' code, and the drawer's, menus' and dialogs', once the first one is drawn and
