@@ -17,7 +17,7 @@ test('the app document refuses an injected inline script and names only its own 
   await page.goto('/?ads=noFill');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  // the page's own inline scripts (the early locale one, the linked page's preloads) by hash, nothing else
+  // the page's own inline scripts (the early locale one, the first screen's preloads) by hash, nothing else
   expect(policy).toMatch(/script-src 'self'( 'sha256-[^']+')+(;|$)/);
   expect(policy).not.toContain("unsafe-inline' 'sha");
   expect(policy).toContain(

@@ -2,7 +2,6 @@ interface FirstScreenOptions {
   widths?: readonly number[];
   renditionOf?: (key: string, width: number) => string;
 }
-export declare function firstPictureOf(config: unknown): { image: string; sizes: string } | undefined;
 export declare function firstScreenChunks(bundle: Record<string, unknown>, kind: string): string[];
 export declare function firstScreenScript(
   config: unknown,

@@ -13,15 +13,6 @@ const PAGE_MODULES = {
   about: '/src/activities/about/AboutActivity.tsx',
 };
 
-/**
- * The picture the first screen shows first (the first card of a dashboard, the first tile of a
- * gallery) with the share of the screen's width it is drawn at, as the page's `sizes` says.
- */
-export function firstPictureOf(config) {
-  const first = config.activities.find((r) => r.config.path === config.initialPath)?.config;
-  return first && pictureShownFirst(config, first);
-}
-
 /** The first picture `first` (an activity) draws, with its `sizes`; none for pages without pictures. */
 function pictureShownFirst(config, first) {
   const share = (span) => `${Math.ceil((100 * Math.min(span, first.columns)) / first.columns)}vw`;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { sampleAppConfig } from '../src/config/fixtures';
-import { firstPictureOf, firstScreenChunks, firstScreenScript } from './firstScreenPreload.mjs';
+import { firstScreenChunks, firstScreenScript } from './firstScreenPreload.mjs';
 import { renditionKey } from './pictureRenditions.mjs';
 
 const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
@@ -31,18 +31,6 @@ describe("the first screen's chain", () => {
     );
     expect(firstScreenChunks(bundle, 'dashboard')).toEqual(['Dashboard.js', 'Frame.js', 'link.js']);
     expect(firstScreenChunks(bundle, 'gallery')).toEqual(['Gallery.js', 'Frame.js', 'link.js']);
-  });
-
-  test("the first picture is the dashboard's first card's, or the gallery's first", () => {
-    const config = sampleAppConfig();
-    expect(firstPictureOf(config)?.image).toBe(
-      'downloaded_assets/dashboardcard_1694456245_d2a49212d7/file_1694457054491.jpg',
-    );
-    const gallery = config.activities[1]!.config;
-    const fromGallery = { ...config, initialPath: gallery.path };
-    expect(firstPictureOf(fromGallery)?.image).toBe(
-      gallery.kind === 'gallery' ? gallery.pictures[0]!.image : '',
-    );
   });
 });
 
@@ -91,11 +79,11 @@ describe("the index page's script names the chain of the page its address opens"
   });
 
   test.each(['http://app.test/app/', 'http://app.test/app/nowhere', 'http://app.test/app/%E0%A4%A'])(
-    "any other address (%s) gets the initial page's",
+    "any other address (%s) gets the initial page's: its first card's picture",
     (href) => {
       const links = linksAt(href);
       expect(links.map((link) => link.href)).toEqual([
-        `./${firstPictureOf(sampleAppConfig())!.image}`,
+        './downloaded_assets/dashboardcard_1694456245_d2a49212d7/file_1694457054491.jpg',
         './Dashboard.js',
         './Frame.js',
       ]);

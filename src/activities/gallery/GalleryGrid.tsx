@@ -43,6 +43,7 @@ function firstBatch(columns: number): number {
   const height = globalThis.innerHeight || 915;
   return columns * (Math.ceil((2 * height * columns) / width) + 1);
 }
+
 export function GalleryGrid({
   pictures,
   columns,
@@ -56,8 +57,8 @@ export function GalleryGrid({
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const palette = useTheme().palette;
-  const [built, setBuilt] = useState(() => Math.min(pictures.length, firstBatch(columns)));
   const batch = firstBatch(columns);
+  const [built, setBuilt] = useState(() => Math.min(pictures.length, batch));
   useEffect(() => {
     if (built >= pictures.length) return undefined;
     const next = setTimeout(() => setBuilt((count) => Math.min(pictures.length, count + batch)), 0);

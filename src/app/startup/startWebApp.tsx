@@ -123,8 +123,8 @@ export async function startWebApp(rootElement: HTMLElement): Promise<AppConfig> 
         onCaughtError: renderError(true),
       });
       // drawing once the first screen's code is in avoids a suspended first frame, which React would
-      // hold back before revealing the page
-      // as a transition, React builds the first screen in slices and leaves the browser free between
+      // hold back before revealing the page; as a transition, React builds it in slices and leaves the
+      // browser free between them
       void Promise.all([initialPageCode, directionCode]).finally(() =>
         startTransition(() =>
           root.render(
