@@ -39,12 +39,12 @@ export function checkAssetKey(key: AssetKey): void {
   if (problem !== undefined) throw new AssetKeyRefusedError(key, problem);
 }
 
-/** Files packed with the app, by asset key. Both loads fail with AssetNotFoundError when the key is absent. */
 /** Where the build puts a packed picture's rendition `width` pixels wide (scripts/pictureRenditions.mjs). */
 export function renditionKey(key: AssetKey, width: number): AssetKey {
   return key.replace(/^downloaded_assets\//, `downloaded_assets/_w${width}/`);
 }
 
+/** Files packed with the app, by asset key. Both loads fail with AssetNotFoundError when the key is absent. */
 export interface AssetBundle {
   /** The address a document or image element can load the asset from. */
   url(key: AssetKey): string;

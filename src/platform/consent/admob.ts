@@ -3,6 +3,7 @@
 // cleaner nor the GDPR dialog plugin is part of the shell: the cleaner's call completes without an
 // answer and the dialog's calls fail as unavailable.
 import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
+import { errorText } from '../debug_log/errorText';
 import {
   GDPR_DIALOG_UNAVAILABLE,
   type ConsentHandlers,
@@ -19,8 +20,7 @@ const STATUS_INTEGERS: Readonly<Record<string, number>> = {
 };
 
 function formError(error: unknown): FormError {
-  const message = error instanceof Error ? error.message : String(error);
-  return { code: -1, message };
+  return { code: -1, message: errorText(error) };
 }
 
 export class AdMobPluginConsentPlatform implements ConsentPlatform {

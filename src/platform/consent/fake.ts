@@ -1,8 +1,4 @@
-import type { ConsentCalls, ConsentMethod, ConsentPlatform } from './port';
-
-type Answers = {
-  [M in ConsentMethod]: (args: ConsentCalls[M]['args']) => Promise<ConsentCalls[M]['result']>;
-};
+import type { ConsentCalls, ConsentHandlers, ConsentMethod, ConsentPlatform } from './port';
 
 /**
  * Records every call by its wire name and answers from a table a test may replace per method. The
@@ -10,7 +6,7 @@ type Answers = {
  */
 export class FakeConsentPlatform implements ConsentPlatform {
   readonly calls: { method: ConsentMethod; args: unknown }[] = [];
-  readonly answers: Answers = {
+  readonly answers: ConsentHandlers = {
     deleteTCString: async () => true,
     'ConsentInformation#requestConsentInfoUpdate': async () => ({ ok: true, value: undefined }),
     'ConsentInformation#isConsentFormAvailable': async () => false,

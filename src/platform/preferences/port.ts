@@ -1,3 +1,5 @@
+import { errorText } from '../debug_log/errorText';
+
 /**
  * Key-value store for strings, integers and booleans; values come back as stored or `undefined`.
  * Storage can refuse at any time (private browsing, storage switched off, a full quota): reads then
@@ -24,11 +26,8 @@ export class PreferenceWriteError extends Error {
     readonly key: string,
     cause: unknown,
   ) {
-    super(
-      `Preference "${key}" could not be stored: ${cause instanceof Error ? cause.message : String(cause)}`,
-      {
-        cause,
-      },
-    );
+    super(`Preference "${key}" could not be stored: ${errorText(cause)}`, {
+      cause,
+    });
   }
 }

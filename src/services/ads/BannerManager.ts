@@ -1,7 +1,7 @@
 // The configured banner units, and the choice of one for each new banner slot.
 import type { ActivityConfig, BannerAdUnit } from '../../config/types';
 import type { NavigationListener } from '../../common/navigationContracts';
-import type { RandomSource } from '../../platform/random/port';
+import { randomIntInclusive, type RandomSource } from '../../platform/random/port';
 
 export const BANNER_NETWORK = 'adMobBanner';
 
@@ -24,7 +24,7 @@ export class BannerManager implements NavigationListener {
       return undefined;
     }
     // taking the first of a shuffled list is one uniform pick
-    return this.units[Math.min(this.units.length - 1, Math.floor(this.random.next() * this.units.length))];
+    return this.units[randomIntInclusive(this.random, 0, this.units.length - 1)];
   }
 
   async beforeNavigate(): Promise<boolean> {
