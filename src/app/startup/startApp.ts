@@ -3,7 +3,7 @@
 import type { AppConfig } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { PreferenceStore } from '../../platform/preferences/port';
-import type { Ads } from '../../services/ads/Ads';
+import { ADS_INIT_HINT, type Ads } from '../../services/ads/Ads';
 import type { Analytics } from '../../services/analytics/Analytics';
 import type { CrashReporting } from '../../services/crash/CrashReporting';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
@@ -55,7 +55,7 @@ async function showAndReport(env: StartupEnvironment, error: AppConfigError): Pr
   }
   // without even a partial configuration crash reporting has no settings to start with
   if (!error.config) return;
-  const note = (what: string) => (failure: unknown) => env.debugLog.write(`${what}: ${errorText(failure)}`);
+  const note = noteTo(env.debugLog);
   await started(() =>
     env.crash.init(error.config!, () => {
       started(() => env.crash.captureException(error, { exception: 'App configuration error' })).catch(
@@ -63,6 +63,11 @@ async function showAndReport(env: StartupEnvironment, error: AppConfigError): Pr
       );
     }),
   ).catch(note('Crash reporting did not start'));
+}
+
+/** A failure handler that writes `what` and the failure's text to the debug log. */
+function noteTo(debugLog: DebugLog) {
+  return (what: string) => (failure: unknown) => debugLog.write(`${what}: ${errorText(failure)}`);
 }
 
 /** Starts `step` now; a synchronous throw becomes a rejection like any other failure of it. */
@@ -79,12 +84,12 @@ function started<T>(step: () => Promise<T>): Promise<T> {
  * attachment may keep the first screen away, so every reporting and analytics step is guarded on its own.
  */
 export async function runApp(env: StartupEnvironment, config: AppConfig): Promise<void> {
-  const note = (what: string) => (error: unknown) => env.debugLog.write(`${what}: ${errorText(error)}`);
+  const note = noteTo(env.debugLog);
   try {
     await env.ads.initAds(config, env.coordinator);
   } catch (error) {
     // the ads initialisation reports its own failures; this only guards against one that escaped
-    const hint = { 'Exception in ads initialization: ': errorText(error) };
+    const hint = { [ADS_INIT_HINT]: errorText(error) };
     started(() => env.crash.captureException(error, hint)).catch(note('Crash report failed'));
   }
   started(() => env.analytics.initBackend(config))

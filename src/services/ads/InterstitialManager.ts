@@ -79,17 +79,16 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
 
   async beforeNavigate(destination: NavigationDestination, proceed: () => Promise<void>): Promise<boolean> {
     if (this.units.length === 0) return false;
-    if (!destination.interstitialEnabled || destination.interstitialNetworks.length === 0) return false;
+    if (!destination.interstitialEnabled || !destination.interstitialNetworks.includes(INTERSTITIAL_NETWORK))
+      return false;
     if (this.options.promoPaths.includes(destination.path)) return false;
-    const candidates = destination.interstitialNetworks.includes(INTERSTITIAL_NETWORK) ? this.units : [];
-    if (candidates.length === 0) return false;
 
     const now = this.options.clock.now();
     this.pendingProceed = undefined;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delayMs) return false;
 
     let fallback: UnitState | undefined;
-    for (const state of candidates) {
+    for (const state of this.units) {
       if (!state.loaded && !state.loading) this.load(state);
       if (!state.loaded) continue;
       if (!this.adsPermitted()) continue;

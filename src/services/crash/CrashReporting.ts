@@ -5,8 +5,6 @@ import type { CaptureHint, RouteObserver } from '../../common/navigationContract
 import type { BeforeSendHook, CrashClient } from '../../platform/crash_client/port';
 import { NavigationBreadcrumbs } from './NavigationBreadcrumbs';
 
-export type { CaptureHint };
-
 export const ERROR_SAMPLE_RATE = 0.1;
 
 export interface CrashReporting {

@@ -20,8 +20,6 @@ export interface PromoConfigSource {
 const NONE: PromoState = Object.freeze({ kind: 'none' });
 
 export class PromoController extends StateHolder<PromoState> {
-  private readonly ticker: PromoTicker;
-
   /** Starts the ticker; the first load waits for its first tick. */
   constructor(
     private readonly repository: PromoConfigSource,
@@ -29,8 +27,7 @@ export class PromoController extends StateHolder<PromoState> {
     tickSource: TickSource,
   ) {
     super(NONE);
-    this.ticker = new PromoTicker(tickSource, () => void this.reload());
-    this.ticker.start();
+    new PromoTicker(tickSource, () => void this.reload()).start();
   }
 
   /** Overlapping reloads are not ordered: whichever finishes last sets the state. */

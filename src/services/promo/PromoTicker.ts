@@ -12,10 +12,6 @@ export class PromoTicker {
     readonly periodMs = PROMO_TICK_MS,
   ) {}
 
-  get isRunning(): boolean {
-    return this.stopSource !== undefined;
-  }
-
   start(): void {
     if (this.stopSource)
       throw new Error('Timer is already running! Use stop() to stop it before restarting.');
