@@ -5,7 +5,8 @@ import type { AppConfig } from '../config/types';
 import type { PromoPaths } from '../common/PromoPaths';
 import type { PageFrameSlots } from '../shell/frame/PageFrameSlots';
 import type { AppDependencies } from './dependencies';
-import type { CaptureException, LogEvent, NavigationCoordinator } from './navigation/NavigationCoordinator';
+import type { CaptureException, LogEvent } from '../common/navigationContracts';
+import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { Navigator } from './navigation/Navigator';
 
 /** The process-wide services screens may call: the few narrow operations events go up through. */

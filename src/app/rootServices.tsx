@@ -1,6 +1,7 @@
 // Builds the root-time services once, when the app root is built, and merges their shares of the page
 // frame into the one set of slots every page reads. A failing service is reported and left out.
 import { Fragment, type ReactNode } from 'react';
+import { reportQuietly } from '../common/navigationContracts';
 import type { PageFrameSlots } from '../shell/frame/PageFrameSlots';
 import type { RootService, RootServiceContext, RootServiceFactory } from './dependencies';
 
@@ -11,11 +12,7 @@ export interface BuiltRootServices {
 }
 
 function report(context: RootServiceContext, what: string, error: unknown): void {
-  try {
-    void context.services.captureException(error, { exception: what }).catch(() => undefined);
-  } catch {
-    // crash reporting itself failed; the page goes on
-  }
+  reportQuietly(context.services.captureException, error, what);
 }
 
 function joinViews<A>(

@@ -18,6 +18,18 @@ export type CaptureHint = Readonly<Record<string, string>>;
 
 export type CaptureException = (error: unknown, hint: CaptureHint) => Promise<void>;
 
+/**
+ * Reports without waiting and never throws: the caller goes on whether crash reporting answers, fails
+ * or is itself broken.
+ */
+export function reportQuietly(capture: CaptureException, error: unknown, what: string): void {
+  try {
+    void capture(error, { exception: what }).catch(() => undefined);
+  } catch {
+    // crash reporting itself is broken
+  }
+}
+
 /** What an observer may read of a route: services never need the page builder. */
 export interface ObservedRoute {
   readonly name: string | undefined;

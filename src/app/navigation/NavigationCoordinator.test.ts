@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryActivityConfig } from '../../config/types';
-import { NavigationCoordinator, type NavigationListener } from './NavigationCoordinator';
+import type { NavigationListener } from '../../common/navigationContracts';
+import { NavigationCoordinator } from './NavigationCoordinator';
 
 const gallery = { kind: 'gallery', path: '/photogallery_1694456438_8f644f9f30' } as GalleryActivityConfig;
 

@@ -1,19 +1,12 @@
 // Every navigation to an activity passes through here, so ads and analytics can act before the page opens.
 import type { ActivityConfig, ActivityKind } from '../../config/types';
 import type { Navigator } from './Navigator';
-import type {
-  CaptureException,
-  LogEvent,
-  NavigationDestination,
-  NavigationListener,
-} from '../../common/navigationContracts';
-
-export type {
-  CaptureException,
-  EventParameters,
-  LogEvent,
-  NavigationDestination,
-  NavigationListener,
+import {
+  reportQuietly,
+  type CaptureException,
+  type LogEvent,
+  type NavigationDestination,
+  type NavigationListener,
 } from '../../common/navigationContracts';
 
 /** The fixed "to" text of each destination kind. */
@@ -95,13 +88,7 @@ export class NavigationCoordinator {
 
   /** Not awaited: the page should not wait for a crash report, and a failing report must not stop it. */
   private report(error: unknown, destination: NavigationDestination): void {
-    try {
-      void this.captureException(error, {
-        exception: `Error when navigating to ${destinationText(destination)}`,
-      }).catch(() => undefined);
-    } catch {
-      // crash reporting itself is broken; navigation goes on regardless
-    }
+    reportQuietly(this.captureException, error, `Error when navigating to ${destinationText(destination)}`);
   }
 
   navigateToActivity(config: ActivityConfig, navigator: Navigator): Promise<void> {

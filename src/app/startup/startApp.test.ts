@@ -3,7 +3,8 @@ import type { AppConfig } from '../../config/types';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakePreferenceStore } from '../../platform/preferences/fake';
 import type { CrashReporting } from '../../services/crash/CrashReporting';
-import { NavigationCoordinator, type NavigationListener } from '../navigation/NavigationCoordinator';
+import type { NavigationListener } from '../../common/navigationContracts';
+import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { AppConfigError } from '../../config/validateAppConfig';
 import { startApp, type StartupEnvironment } from './startApp';
 

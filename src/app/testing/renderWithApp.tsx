@@ -9,7 +9,8 @@ import { createTestDependencies, type AppDependencies, type RootServiceFactory }
 import { buildRootServices } from '../rootServices';
 import { PromoPaths } from '../../common/PromoPaths';
 import { buildRouteTable } from '../RouteTable';
-import { NavigationCoordinator, type EventParameters } from '../navigation/NavigationCoordinator';
+import type { EventParameters } from '../../common/navigationContracts';
+import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { Navigator, type Route } from '../navigation/Navigator';
 
 export const TEST_ROUTE = '/__test_page__';

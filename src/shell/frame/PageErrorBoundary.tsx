@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, Fragment, Suspense, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { useAppServices } from '../../app/AppServices';
+import { reportQuietly } from '../../common/navigationContracts';
 import { PageLoadError } from '../../app/navigation/lazyPage';
 import { RouteContext } from '../../app/navigation/RouteContext';
 import type { ActivityConfig } from '../../config/types';
@@ -29,13 +30,8 @@ export function PageErrorBoundary({ config, onRetry, children }: PageErrorBounda
   const route = useContext(RouteContext);
   const report = (error: unknown) => {
     const where = config?.path ?? route?.name ?? 'an unnamed page';
-    try {
-      void services
-        .captureException(error, { exception: `Error when building ${where}` })
-        .catch(() => undefined);
-    } catch {
-      // crash reporting is down; the error view still shows
-    }
+    // the error view shows whatever crash reporting does
+    reportQuietly(services.captureException, error, `Error when building ${where}`);
   };
   return (
     <Boundary

@@ -3,6 +3,7 @@
 // those services exist; until then the slots stay empty and nothing is asked.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppServices } from '../../app/AppServices';
+import { reportQuietly } from '../../common/navigationContracts';
 import type { Navigator, Route } from '../../app/navigation/Navigator';
 import type { ActivityConfig } from '../../config/types';
 
@@ -63,9 +64,11 @@ export function useAfterEveryBuild(context: AfterBuildContext): void {
     try {
       afterBuild(context);
     } catch (error) {
-      void services
-        .captureException(error, { exception: `Error in the after-build check of ${context.config.path}` })
-        .catch(() => undefined);
+      reportQuietly(
+        services.captureException,
+        error,
+        `Error in the after-build check of ${context.config.path}`,
+      );
     }
   });
 }

@@ -14,14 +14,7 @@ import { useControlLabels } from '../locale/AppLocaleProvider';
 
 import type { AppTheme } from '../../config/appTheme';
 import { layoutTitleBarActions, leadingControlFor, titleBarActionsFor } from './titleBarActions';
-import {
-  BackArrow,
-  LeadingButton,
-  TITLE_BAR_HEIGHT,
-  TitleBarHeading,
-  TitleBarSurface,
-  TOUCH_TARGET,
-} from './TitleBarParts';
+import { BackArrow, LeadingButton, TitleBarHeading, TitleBarSurface, TOUCH_TARGET } from './TitleBarParts';
 import { usePopupRoute } from './usePopupRoute';
 import { lazyPart, useLazyPart } from '../lazyPart';
 
@@ -31,8 +24,6 @@ const overflowMenuList = lazyPart(() => import('./OverflowMenuList').then((m) =>
 export function preloadOverflowMenu(): Promise<unknown> {
   return overflowMenuList.load();
 }
-
-export { TITLE_BAR_HEIGHT, TOUCH_TARGET };
 
 export interface TitleBarProps {
   readonly config: ActivityConfig;
