@@ -12,11 +12,11 @@ async function main(rootElement: HTMLElement) {
   const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   const debugLog = new ConsoleDebugLog();
   if (workers && (await takeWaitingBuild(workers, () => location.reload(), debugLog))) return;
-  await startWebApp(rootElement);
-  if (workers) {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
-    idle(() => void registerServiceWorker(workers, './sw.js', debugLog, packedFilesLoaded, window.caches));
-  }
+  await startWebApp(
+    rootElement,
+    workers &&
+      (() => void registerServiceWorker(workers, './sw.js', debugLog, packedFilesLoaded, window.caches)),
+  );
 }
 
 main(root).catch((error: unknown) => {

@@ -41,7 +41,11 @@ function whenIdleAfterLoad(task: () => void): void {
   else window.addEventListener('load', idle, { once: true });
 }
 
-export async function startWebApp(rootElement: HTMLElement): Promise<AppConfig> {
+/**
+ * `whenIdle` runs with the other screens' prefetch: once the first screen is drawn and the browser is
+ * quiet, so nothing it starts competes with that screen.
+ */
+export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => void): Promise<AppConfig> {
   const deps = createWebDependencies(await loadNativeAdsPlatform());
   // the first screen must already be drawn in its reading direction
   const [locale] = chooseAppLocale(deps.deviceLocales.preferredLocales());
@@ -144,6 +148,7 @@ export async function startWebApp(rootElement: HTMLElement): Promise<AppConfig> 
           if (deps.webViewEngine instanceof DeferredWebViewEngine && !knownOffline()) {
             deps.webViewEngine.preload().catch(() => undefined);
           }
+          whenIdle?.();
         }),
       );
       return firstScreen;
