@@ -1,6 +1,6 @@
 // One route per registered activity, keyed by its path. Each kind's page code loads on demand, so the
 // first screen pays only for itself.
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import type {
   AboutActivityConfig,
   ActivityConfig,
@@ -15,7 +15,7 @@ import { PageErrorBoundary } from '../shell/frame/PageErrorBoundary';
 import { PageFrameSlotsContext, type PageFrameSlots } from '../shell/frame/PageFrameSlots';
 import { CentredProgress } from '../shell/progress/CentredProgress';
 import { useAppServices } from './AppServices';
-import { lazyPage, type LazyPage } from './navigation/lazyPage';
+import { lazyPage, usePage } from './navigation/lazyPage';
 import type { RouteSpec } from './navigation/Navigator';
 
 const pages = {
@@ -52,12 +52,6 @@ export function preloadAllPages(): Promise<unknown> {
       import('../activities/gallery/GalleryActivity').then((m) => m.preloadPhotoViewer()),
     ),
   ]);
-}
-
-/** Chosen once per mount: switching from the lazy wrapper to the loaded page later would remount it. */
-function usePage<P extends object>(slot: LazyPage<P>): ComponentType<P> {
-  const [Page] = useState(slot.current);
-  return Page;
 }
 
 function DashboardRoute({ config }: { readonly config: DashboardActivityConfig }) {

@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type ComponentProps,
 } from 'react';
-import { lazyPage } from '../../app/navigation/lazyPage';
+import { lazyPage, usePage } from '../../app/navigation/lazyPage';
 import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import type { PhotoViewerPage } from '../viewer/PhotoViewerPage';
 import { flushSync } from 'react-dom';
@@ -34,13 +34,12 @@ const viewerPage = lazyPage(
   () => import('../viewer/PhotoViewerPage'),
   (m) => m.PhotoViewerPage,
 );
-const loadViewer = viewerPage.preload;
 
 /** Fetches the photo viewer's code ahead of any tap (the app does so once its first screen is idle). */
-export const preloadPhotoViewer = (): Promise<unknown> => loadViewer();
+export const preloadPhotoViewer = (): Promise<unknown> => viewerPage.preload();
 
 function LazyPhotoViewerPage(props: ComponentProps<typeof PhotoViewerPage>) {
-  const [Viewer] = useState(viewerPage.current);
+  const Viewer = usePage(viewerPage);
   return <Viewer {...props} />;
 }
 
@@ -84,7 +83,10 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
 
   // the viewer's code arrives while the user looks at the grid, so the first tap can fly at once
   useEffect(() => {
-    const timer = setTimeout(() => void loadViewer().catch(() => undefined), VIEWER_PREFETCH_DELAY_MS);
+    const timer = setTimeout(
+      () => void viewerPage.preload().catch(() => undefined),
+      VIEWER_PREFETCH_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
 
@@ -172,7 +174,7 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
         .navigate(config, async () => {
           // with the viewer's code in hand the page draws at once: a suspended first frame would be held
           // back by React and the transition would show a fallback instead of the flying picture
-          const Viewer = await loadViewer().catch(() => undefined);
+          const Viewer = await viewerPage.preload().catch(() => undefined);
           // the user may have left the gallery, or opened another page over it, while the code arrived
           if (route && navigator.topPage !== route) return;
           // named before the transition takes its picture of the grid

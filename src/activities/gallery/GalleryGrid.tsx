@@ -1,6 +1,7 @@
 // The scrolling grid of tiles. One IntersectionObserver (a viewport of margin around the visible area)
 // decides which tiles may load their picture; cells are fixed squares, so nothing moves as they arrive.
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -44,7 +45,8 @@ function firstBatch(columns: number): number {
   return columns * (Math.ceil((2 * height * columns) / width) + 1);
 }
 
-export function GalleryGrid({
+// the viewer over the grid changes its gallery's state on every swipe; the grid's props stay the same
+export const GalleryGrid = memo(function GalleryGrid({
   pictures,
   columns,
   retry,
@@ -65,6 +67,8 @@ export function GalleryGrid({
     return () => clearTimeout(next);
   }, [built, batch, pictures.length]);
   const allBuilt = built >= pictures.length;
+  // the tile's width: its share of the screen less its share of the gaps
+  const sizes = `calc(${100 / columns}vw - ${Math.ceil((SPACING * (columns - 1)) / columns)}px)`;
   const observer = useRef<IntersectionObserver | null>(null);
   const indexOf = useRef(new Map<Element, number>());
   const onNearOf = useRef(new Map<Element, () => void>());
@@ -212,8 +216,7 @@ export function GalleryGrid({
               index={index}
               src={srcOf(picture)}
               srcSet={srcSetOf?.(picture)}
-              // the tile's width: its share of the screen less its share of the gaps
-              sizes={`calc(${100 / columns}vw - ${Math.ceil((SPACING * (columns - 1)) / columns)}px)`}
+              sizes={sizes}
               retry={retry}
               onOpen={onOpen}
               register={register}
@@ -223,4 +226,4 @@ export function GalleryGrid({
       </ul>
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@
 // keeps a failed lazy component's error for good (so each retry gets a fresh one), and the browser
 // keeps a failed module fetch for the document's life (so a retry imports the same code under a fresh
 // address, and an import known to fail is not tried at all).
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
 import { errorText } from '../../platform/debug_log/errorText';
 
 /** The page's code could not be fetched (offline, flaky network, a deploy replaced the chunk). */
@@ -95,4 +95,10 @@ export function lazyPage<M, P extends object>(
       if (!loaded) current = attempt();
     },
   };
+}
+
+/** Chosen once per mount: switching from the lazy wrapper to the loaded page later would remount it. */
+export function usePage<P extends object>(slot: LazyPage<P>): ComponentType<P> {
+  const [Page] = useState(slot.current);
+  return Page;
 }

@@ -7,6 +7,7 @@
 import { z } from 'zod';
 import { FONT_TABLE } from '../../shell/theme/fontStyleByName';
 import { TEXT_THEME_STYLE_NAMES, type TextThemeStyleName } from '../appTheme';
+import { ASSET_FOLDER } from './assets';
 
 const COLOUR_TEXT = /^0x[0-9A-Fa-f]{8}$/;
 
@@ -72,7 +73,7 @@ export const colour = z
 export const assetKey = text()
   .refine(
     (key) =>
-      key.startsWith('downloaded_assets/') &&
+      key.startsWith(ASSET_FOLDER) &&
       !key.includes('\\') &&
       !key.split('/').some((segment) => segment === '..' || segment === '.' || segment === ''),
     {
