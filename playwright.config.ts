@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/findChromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './scripts/findChromium.mjs';
 
 /** A port nobody listens on now; asked once, since the workers load this file again. */
 function freePort(): string {
@@ -36,12 +36,7 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [

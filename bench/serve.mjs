@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/findChromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -49,12 +49,7 @@ export async function withPreviewServer(port, use) {
 export function launchBenchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
