@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { APP_NAME, DEVELOPER_NAME, DEVELOPER_PAGE_URL } from '../src/config/placeholders';
+import { openDashboard } from './app';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -8,8 +9,7 @@ async function box(locator: Locator) {
 }
 
 async function openAbout(page: Page) {
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   await page.getByRole('button', { name: 'About', exact: true }).first().click();
   const about = page.getByRole('region', { name: 'About page' });
   await expect(about).toBeVisible();

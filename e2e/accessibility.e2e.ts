@@ -2,13 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
+import { openCropScreen, openDashboard } from './app';
 
 test.use({ hasTouch: true, isMobile: true });
-
-async function openDashboard(page: Page) {
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-}
 
 async function openGallery(page: Page) {
   await openDashboard(page);
@@ -22,25 +18,20 @@ async function openViewer(page: Page) {
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
 }
 
-async function openCropScreen(page: Page) {
+async function openViewerCropScreen(page: Page) {
   await openViewer(page);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await expect(page.locator('.wallpaper-crop .ReactCrop__crop-selection')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveAttribute(
-    'aria-disabled',
-    'false',
-  );
+  await openCropScreen(page);
 }
 
-const screens: [string, (page: Page) => Promise<void>][] = [
+const screens: [string, (page: Page) => Promise<unknown>][] = [
   ['the dashboard', openDashboard],
   ['a gallery', openGallery],
   ['the viewer', openViewer],
-  ['the crop screen', openCropScreen],
+  ['the crop screen', openViewerCropScreen],
   [
     'the location dialog',
     async (page) => {
-      await openCropScreen(page);
+      await openViewerCropScreen(page);
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     },

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
+import { FIRST_GALLERY_TITLE, HUB_BASE_URL, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 import { analyticsEvents, collectDebugLog } from './debugLog';
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -21,7 +21,7 @@ async function openGallery(page: Page, title = FIRST_GALLERY_TITLE) {
 }
 
 async function answerHub(page: Page, answer: object) {
-  await page.route('https://hub.example.net/**', (route) =>
+  await page.route(`${HUB_BASE_URL}/**`, (route) =>
     route.fulfill({
       contentType: 'application/json',
       headers: { 'access-control-allow-origin': '*' },

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openDashboard } from './app';
 
 const PACKED_PAGE = '**/downloaded_assets/custompage_1694456256_aedebf83fd/index.html';
 
@@ -14,8 +15,7 @@ function collectViolations(page: Page): string[] {
 test('the app document refuses an injected inline script and names only its own services', async ({
   page,
 }) => {
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   // the page's own inline scripts (the early locale one, the first screen's preloads) by hash, nothing else
   expect(policy).toMatch(/script-src 'self'( 'sha256-[^']+')+(;|$)/);

@@ -5,6 +5,7 @@ import {
   SECOND_GALLERY_TITLE,
   STORE_DEVELOPER_PAGE_URL,
 } from '../src/config/placeholders';
+import { openDashboard } from './app';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -15,13 +16,6 @@ async function box(locator: Locator) {
 /** The cell a card is drawn in (the card's margin included), found by the card's title. */
 function cell(page: Page, title: string): Locator {
   return page.locator('.dashboard-cell').filter({ hasText: title });
-}
-
-async function openDashboard(page: Page) {
-  await page.goto('/?ads=noFill');
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await expect(dashboard).toBeVisible();
-  return dashboard;
 }
 
 test('the home screen: a wide picture card, then the galleries, then the custom page and link cards', async ({

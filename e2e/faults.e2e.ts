@@ -1,20 +1,13 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
+import { FIRST_GALLERY_TITLE, HUB_BASE_URL } from '../src/config/placeholders';
 import { collectDebugLog } from './debugLog';
+import { openDashboard, watchPageErrors } from './app';
 
 // Faults from outside: the user still gets a working app, and the debug log says what happened.
-const HUB = 'https://hub.example.net';
 const CORS = { 'access-control-allow-origin': '*' };
 
-function watchPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 async function opensDashboard(page: Page) {
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   await expect(page.locator('.dashboard-card, [role="button"]').first()).toBeVisible();
 }
 
@@ -47,7 +40,7 @@ for (const [name, answer, logged] of HUB_FAULTS) {
   test(`the hub ${name}: the app starts and the log says so`, async ({ page }) => {
     const errors = watchPageErrors(page);
     const log = collectDebugLog(page);
-    await page.route(`${HUB}/**`, answer);
+    await page.route(`${HUB_BASE_URL}/**`, answer);
     await opensDashboard(page);
     await expect.poll(() => log.some((line) => logged.test(line)), { timeout: 15_000 }).toBe(true);
     expect(errors).toEqual([]);
@@ -90,7 +83,7 @@ test('a hub that fails, hangs and changes its mind between pings: pings keep the
     (route) => route.fulfill({ status: 200, headers: CORS, body: '{"isEnabled":true}' }),
     (route) => route.fulfill({ status: 200, headers: CORS, contentType: 'text/html', body: '<p>' }),
   ];
-  await page.route(`${HUB}/v3/ping/**`, async (route) => {
+  await page.route(`${HUB_BASE_URL}/v3/ping/**`, async (route) => {
     pingTimes.push(Number(new URL(route.request().url()).searchParams.get('_cb')));
     await answers[pingTimes.length - 1]!(route);
   });

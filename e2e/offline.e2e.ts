@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { openDashboard } from './app';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -23,8 +24,7 @@ test('offline after a first visit, a reload shows the dashboard and the pictures
   page,
   context,
 }) => {
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   await page.getByRole('button', { name: 'AURORA', exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery).toBeVisible();
@@ -41,8 +41,7 @@ test('offline after a first visit, a reload shows the dashboard and the pictures
   expect(missing).toBe(404);
 
   await context.setOffline(true);
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   await page.getByRole('button', { name: 'AURORA', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect.poll(() => shownPictures(page)).toBeGreaterThanOrEqual(seen);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE, HUB_BASE_URL } from '../src/config/placeholders';
+import { openDashboard, storedPreference } from './app';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -13,10 +14,7 @@ self.addEventListener('message', (event) => {
 });
 `;
 
-async function storedUuid(page: Page): Promise<string | undefined> {
-  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.gamification_uuid'));
-  return raw === null ? undefined : (JSON.parse(raw) as { value: string }).value;
-}
+const storedUuid = (page: Page) => storedPreference(page, 'gamification_uuid');
 
 function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -39,8 +37,7 @@ test('the ticker runs on its worker; the first document is read at the first tic
     workers.push(new URL(route.request().url()).pathname);
     return route.fulfill({ contentType: 'text/javascript', body: FAST_TICKER });
   });
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   expect(workers).toHaveLength(1);
 
   // the first tick reads the document, which creates the install's identifier
@@ -67,8 +64,7 @@ test('the real ticker loads nothing before its first five-minute tick; its worke
 }) => {
   const errors = consoleErrors(page);
   const workerUrl = page.waitForRequest(/\/promoTicker[^/]*\.js$/);
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   await page.waitForTimeout(1000);
   expect(await storedUuid(page)).toBeUndefined();
 

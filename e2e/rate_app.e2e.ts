@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE, PACKAGE_NAME } from '../src/config/placeholders';
 import { collectDebugLog } from './debugLog';
+import { storedPreference } from './app';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -17,21 +18,16 @@ async function openApp(page: Page, time: number) {
   await expect(page.getByRole('region', { name: 'Dashboard page', includeHidden: true })).toBeVisible();
 }
 
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-  return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
-}
-
 /** The first start, after which the prompt is due two days later. */
 async function firstStart(page: Page) {
   await page.clock.install({ time: FIRST_START });
   await openApp(page, FIRST_START);
-  await expect.poll(() => stored(page, 'rateApp_launches')).toBe(1);
+  await expect.poll(() => storedPreference(page, 'rateApp_launches')).toBe(1);
   // the page's clock runs on from the first start while the app loads
-  const minimumDate = (await stored(page, 'rateApp_minimumDate')) as number;
+  const minimumDate = (await storedPreference(page, 'rateApp_minimumDate')) as number;
   expect(minimumDate - (FIRST_START + 2 * DAY)).toBeGreaterThanOrEqual(0);
   expect(minimumDate - (FIRST_START + 2 * DAY)).toBeLessThan(MINUTE);
-  expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe(false);
+  expect(await storedPreference(page, 'rateApp_doNotOpenAgain')).toBe(false);
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -46,7 +42,7 @@ test('due two days after the first start; "MAYBE LATER" puts it off four days', 
 
   await dialog(page).getByRole('button', { name: 'MAYBE LATER' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  const remindAt = (await stored(page, 'rateApp_minimumDate')) as number;
+  const remindAt = (await storedPreference(page, 'rateApp_minimumDate')) as number;
   expect(remindAt - due).toBeGreaterThanOrEqual(4 * DAY);
   expect(remindAt - due).toBeLessThan(4 * DAY + MINUTE);
 
@@ -55,7 +51,7 @@ test('due two days after the first start; "MAYBE LATER" puts it off four days', 
   await expect(dialog(page)).toHaveCount(0);
   await openApp(page, remindAt + MINUTE);
   await expect(dialog(page)).toBeVisible();
-  expect(await stored(page, 'rateApp_launches')).toBe(4);
+  expect(await storedPreference(page, 'rateApp_launches')).toBe(4);
 });
 
 test('back dismisses like "MAYBE LATER"; "NO THANKS" ends it across restarts', async ({ page }) => {
@@ -65,7 +61,7 @@ test('back dismisses like "MAYBE LATER"; "NO THANKS" ends it across restarts', a
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  expect(await stored(page, 'rateApp_minimumDate')).toBeGreaterThanOrEqual(FIRST_START + 7 * DAY);
+  expect(await storedPreference(page, 'rateApp_minimumDate')).toBeGreaterThanOrEqual(FIRST_START + 7 * DAY);
 
   await openApp(page, FIRST_START + 8 * DAY);
   await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { analyticsEvents, collectDebugLog } from './debugLog';
 import { FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
+import { openDashboard } from './app';
 
 // a route path of the sample app (kind word, creation time, ten hexadecimal digits)
 const FIRST_GALLERY_PATH = '/photogallery_1694456251_e6f4487a81';
@@ -12,8 +13,7 @@ const lastNavigation = (log: string[]) =>
 
 test('opens on the dashboard, with the app name as the document title', async ({ page }) => {
   const log = collectDebugLog(page);
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   await expect(page).not.toHaveTitle('App');
   await expect
     .poll(() => analyticsEvents(log).some((event) => event.startsWith('v3-app-launch ')))

@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { touchMove } from './touch';
 import sharp from 'sharp';
 import { APP_NAME, FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
+import { openDashboard } from './app';
 
 const DRAWER_ENTRIES = [APP_NAME, FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE, 'Custom page', 'About'];
 
-async function openDashboard(page: Page) {
-  await page.goto('/?ads=noFill');
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await expect(dashboard).toBeVisible();
+/** The dashboard with its fonts in, so screenshots compare alike. */
+async function openDashboardWithFonts(page: Page) {
+  const dashboard = await openDashboard(page);
   await page.evaluate(() => document.fonts.ready);
   return dashboard;
 }
@@ -47,7 +47,7 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
 }
 
 test('the dashboard title bar has the menu button, the title and the About action', async ({ page }) => {
-  const dashboard = await openDashboard(page);
+  const dashboard = await openDashboardWithFonts(page);
   const bar = dashboard.locator('header');
   await expect(bar.getByRole('heading', { name: APP_NAME })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
@@ -60,7 +60,7 @@ test('the dashboard title bar has the menu button, the title and the About actio
 test('the drawer lists its entries in order; a tap opens the page with the drawer closed', async ({
   page,
 }) => {
-  await openDashboard(page);
+  await openDashboardWithFonts(page);
   const drawer = await openDrawer(page);
   const entries = drawer.getByRole('button');
   await expect(entries).toHaveCount(DRAWER_ENTRIES.length);
@@ -85,7 +85,7 @@ test('the drawer lists its entries in order; a tap opens the page with the drawe
 });
 
 test('back closes an open drawer and leaves the dashboard in place', async ({ page }) => {
-  await openDashboard(page);
+  await openDashboardWithFonts(page);
   await openDrawer(page);
   await page.goBack();
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
@@ -97,7 +97,7 @@ test('back closes an open drawer and leaves the dashboard in place', async ({ pa
 test('the drawer reopens at the scroll position it had', async ({ page }) => {
   // short enough that the entry list scrolls
   await page.setViewportSize({ width: 412, height: 380 });
-  await openDashboard(page);
+  await openDashboardWithFonts(page);
   const list = (await openDrawer(page)).locator('[data-drawer-list]');
   const scrollable = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
   expect(scrollable).toBeGreaterThan(20);
@@ -128,7 +128,7 @@ function edgeDrag(page: Page, midway?: () => Promise<void>) {
 
 test.describe('a drag from the leading edge opens the drawer, and only the drawer takes it', () => {
   test('with the drawer code in', async ({ page }) => {
-    await openDashboard(page);
+    await openDashboardWithFonts(page);
     // fetched once the first screen is idle; then its own edge strip replaces the stand-in
     await expect(page.locator('.PrivateSwipeArea-root')).toBeAttached();
     const taken = await watchBrowserGestures(page);
@@ -148,7 +148,7 @@ test.describe('a drag from the leading edge opens the drawer, and only the drawe
       await held;
       await route.continue();
     });
-    await openDashboard(page);
+    await openDashboardWithFonts(page);
     const taken = await watchBrowserGestures(page);
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
     await edgeDrag(page, async () => {
@@ -165,7 +165,7 @@ test.describe('a drag from the leading edge opens the drawer, and only the drawe
 });
 
 test('the About action opens the about page, whose title bar has no About action', async ({ page }) => {
-  const dashboard = await openDashboard(page);
+  const dashboard = await openDashboardWithFonts(page);
   await dashboard.locator('header').getByRole('button', { name: 'About' }).click();
   const about = page.getByRole('region', { name: 'About page' });
   const bar = about.locator('header');
@@ -175,13 +175,13 @@ test('the About action opens the about page, whose title bar has no About action
 });
 
 test('the dashboard and the open drawer, in light and dark device modes alike', async ({ page }) => {
-  await openDashboard(page);
+  await openDashboardWithFonts(page);
   const light = await settledScreenshot(page, 'test-results/shell-dashboard.png');
   await openDrawer(page);
   const lightDrawer = await settledScreenshot(page, 'test-results/shell-drawer.png');
 
   await page.emulateMedia({ colorScheme: 'dark' });
-  await openDashboard(page);
+  await openDashboardWithFonts(page);
   // at most two pixel rows of the 1082-pixel-wide screenshot
   expect(await differingPixels(await settledScreenshot(page), light)).toBeLessThan(2 * 1082);
   await openDrawer(page);
@@ -193,7 +193,7 @@ test.describe('an Arabic device', () => {
   test.use({ locale: 'ar-EG' });
 
   test('runs right to left in its own locale; the drawer comes from the right', async ({ page }) => {
-    await openDashboard(page);
+    await openDashboardWithFonts(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar-EG');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const menu = await page.getByRole('button', { name: 'فتح قائمة التنقل' }).boundingBox();
@@ -215,7 +215,7 @@ test.describe('an Arabic device', () => {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
-    await openDashboard(page);
+    await openDashboardWithFonts(page);
     expect(await page.evaluate(() => (window as unknown as { atFirstPaint: string }).atFirstPaint)).toBe(
       'ar-EG rtl',
     );
@@ -226,7 +226,7 @@ test.describe('a German device with Arabic second', () => {
   test.use({ locale: 'de-DE' });
 
   test('runs in English (United States), left to right', async ({ page }) => {
-    await openDashboard(page);
+    await openDashboardWithFonts(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
+import { FIRST_GALLERY_TITLE, HUB_BASE_URL } from '../src/config/placeholders';
 import { collectDebugLog } from './debugLog';
+import { openDashboard } from './app';
 
 // The app left open for a day of page-clock time, navigating now and then: what it holds stays flat
 // and its rhythms keep going. The figures are printed for the record.
@@ -128,7 +129,7 @@ test('a day open: timers, listeners, nodes, frames and heap stay flat; pings and
   const answered = () => log.filter((line) => line === '{}').length;
   const pings: number[] = [];
   let ticks = 0;
-  await page.route('https://hub.example.net/**', async (route) => {
+  await page.route(`${HUB_BASE_URL}/**`, async (route) => {
     if (new URL(route.request().url()).pathname === '/v3/ping/') pings.push(Date.now());
     await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
   });
@@ -141,8 +142,7 @@ test('a day open: timers, listeners, nodes, frames and heap stay flat; pings and
   });
   await page.clock.install();
   await page.addInitScript(instrument);
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   await expect.poll(answered).toBe(1);
 
   const samples: (Awaited<ReturnType<typeof measure>> & {

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { APP_NAME, FIRST_GALLERY_TITLE } from '../src/config/placeholders';
+import { openDashboard } from './app';
 
 /** Holds the requests for matching files until `release` is called, as a slow network would. */
 async function holdRequests(page: Page, pattern: RegExp) {
@@ -37,8 +38,7 @@ test("a page's frame, with its title and back control, is drawn while its code i
   page,
 }) => {
   const code = await holdRequests(page, /\/assets\/GalleryActivity-[^/]*\.js$/);
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('heading', { name: FIRST_GALLERY_TITLE })).toBeVisible();
@@ -59,8 +59,7 @@ test("once the first screen is idle, every other screen's code is fetched: openi
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   for (const chunk of ['GalleryActivity', 'CustomPageActivity', 'AboutActivity', 'PhotoViewerPage']) {
     await expect.poll(() => scripts.some((path) => path.includes(`/${chunk}-`)), chunk).toBe(true);
   }

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { HUB_APP_KEY } from '../src/config/placeholders';
+import { HUB_APP_KEY, HUB_BASE_URL } from '../src/config/placeholders';
 import { analyticsEvents, collectDebugLog } from './debugLog';
-
-const HUB = 'https://hub.example.net';
+import { openDashboard } from './app';
 
 /** Answers the hub's host in the test; every request's address is kept, in order. */
 async function fakeHub(page: Page, answer: object = {}) {
   const pings: URL[] = [];
-  await page.route(`${HUB}/**`, async (route) => {
+  await page.route(`${HUB_BASE_URL}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/v3/ping/') pings.push(url);
     await route.fulfill({
@@ -38,7 +37,7 @@ test('pings the hub at start and on the return from the background', async ({ pa
   await page.goto('/?ads=noFill');
   await expect.poll(() => pings.length).toBe(1);
   const first = pings[0]!;
-  expect(`${first.origin}${first.pathname}`).toBe(`${HUB}/v3/ping/`);
+  expect(`${first.origin}${first.pathname}`).toBe(`${HUB_BASE_URL}/v3/ping/`);
   expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(Object.fromEntries(first.searchParams)).toMatchObject({ _v: '3', a: HUB_APP_KEY, l: '1', f: '0' });
   expect(Number(first.searchParams.get('_cb'))).toBeGreaterThanOrEqual(before);
@@ -78,8 +77,7 @@ test('logs the launch once the first screen is drawn, then navigations, on the a
       debug(...args);
     };
   });
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   await expect.poll(() => analyticsEvents(log).length).toBe(1);
   expect(await page.evaluate(() => document.documentElement.dataset.launchSawScreen)).toBe('true');
 

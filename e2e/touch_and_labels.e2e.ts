@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 import { touchMove } from './touch';
+import { openCropScreen, openDashboard } from './app';
 
 function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -22,8 +23,7 @@ test('an edge drag opens the drawer without a console error, and the drawer is a
   page,
 }) => {
   const errors = consoleErrors(page);
-  await page.goto('/?ads=noFill');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await openDashboard(page);
   await touchMove(page, [{ x: 5, y: 400 }], [{ x: 300, y: 410 }]);
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await expect(drawer).toBeVisible();
@@ -72,9 +72,7 @@ test("the viewer's back button is a 48 px target and the wallpaper location rows
   await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
   const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
   expect([Math.round(back.width), Math.round(back.height)]).toEqual([48, 48]);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await expect(page.locator('.wallpaper-crop .ReactCrop__crop-selection')).toBeVisible();
-  await page.waitForTimeout(600);
+  await openCropScreen(page);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog.getByRole('listitem')).toHaveCount(3);

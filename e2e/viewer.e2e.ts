@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectDebugLog } from './debugLog';
 import { touchMove } from './touch';
 import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
+import { openCropScreen } from './app';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } });
 
@@ -69,17 +70,6 @@ async function doubleTapPicture(page: Page): Promise<void> {
 
 const pagerBackground = (page: Page) =>
   page.locator('.photo-viewer .swiper').evaluate((el) => getComputedStyle(el).backgroundColor);
-
-async function openCropScreen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-  // the starting crop is fitted once the picture has loaded
-  await expect(page.locator('.wallpaper-crop .ReactCrop__crop-selection')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveAttribute(
-    'aria-disabled',
-    'false',
-  );
-}
 
 test('opens on the tapped tile, and the title follows a swipe to the next picture', async ({ page }) => {
   await openTile(page, 5);

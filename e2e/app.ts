@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the app at its first screen with ads that never fill, and waits for the dashboard. */
+export async function openDashboard(page: Page) {
+  await page.goto('/?ads=noFill');
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  return dashboard;
+}
+
+/** Collects the messages of errors the page left uncaught. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** A preference as the app stored it, or undefined when it stored none. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
+}
+
+/** From the viewer, opens the crop screen and waits until it takes a tap (its crop fitted, its button armed). */
+export async function openCropScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  // the starting crop is fitted once the picture has loaded
+  await expect(page.locator('.wallpaper-crop .ReactCrop__crop-selection')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveAttribute(
+    'aria-disabled',
+    'false',
+  );
+}
