@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
+import { openDashboard, watchPageErrors } from './app';
 
 // A page's code fetched on a flaky network: the failure stays on that page, and a retry loads it.
 // Ads answer with no fill, so no test interstitial stands in the way of the pages under test.
@@ -11,12 +12,28 @@ const LOAD_ERROR = 'This page could not be loaded. Check the connection and try 
  */
 async function failPageCode(page: Page, chunks: RegExp) {
   let failing = true;
-  await page.route(chunks, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+  const failed = new Set<string>();
+  await page.route(chunks, (route) => {
+    if (!failing) return route.continue();
+    failed.add(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
   return {
+    /** The chunks this network has failed so far. */
+    failed,
     restore: () => {
       failing = false;
     },
   };
+}
+
+/** Script requests under way, so a test can let them end before it changes the network. */
+function scriptsInFlight(page: Page): Set<unknown> {
+  const inFlight = new Set<unknown>();
+  page.on('request', (request) => request.resourceType() === 'script' && inFlight.add(request));
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  return inFlight;
 }
 
 async function failsThenRetries(page: Page, open: () => Promise<void>, label: string, restore: () => void) {
@@ -33,15 +50,17 @@ async function failsThenRetries(page: Page, open: () => Promise<void>, label: st
 }
 
 test('each page whose code cannot be fetched shows its error view, then loads on retry', async ({ page }) => {
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const pageErrors = watchPageErrors(page);
   const network = await failPageCode(
     page,
     /(GalleryActivity|CustomPageActivity|AboutActivity)-[^/?]*\.js(\?.*)?$/,
   );
-  await page.goto('/?ads=noFill');
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  await expect(dashboard).toBeVisible();
+  const scripts = scriptsInFlight(page);
+  const dashboard = await openDashboard(page);
+  // the idle prefetch has met this network and ended before the device goes offline: going offline
+  // in the middle of it would also fail the chunks the pages share, which only a reload refetches
+  await expect.poll(() => network.failed.size).toBe(3);
+  await expect.poll(() => scripts.size).toBe(0);
 
   for (const [button, label] of [
     [FIRST_GALLERY_TITLE, 'Gallery page'],
