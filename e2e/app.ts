@@ -5,6 +5,8 @@ export async function openDashboard(page: Page) {
   await page.goto('/?ads=noFill');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
+  // the first screen drawn ahead of the code has gone: the app's own elements are all there is
+  await expect(page.locator('.app-drawn-ahead')).toHaveCount(0);
   return dashboard;
 }
 

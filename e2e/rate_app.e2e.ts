@@ -15,7 +15,9 @@ async function openApp(page: Page, time: number) {
   await page.clock.setSystemTime(time);
   await page.goto('/?ads=noFill');
   // a modal prompt hides the page from the accessibility tree
-  await expect(page.getByRole('region', { name: 'Dashboard page', includeHidden: true })).toBeVisible();
+  await expect(
+    page.locator('#root').getByRole('region', { name: 'Dashboard page', includeHidden: true }),
+  ).toBeVisible();
 }
 
 /** The first start, after which the prompt is due two days later. */

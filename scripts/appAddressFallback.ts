@@ -1,6 +1,8 @@
 // The app keeps each page's route path in the address bar, so a server must answer such an address with
 // the app's index page. Packed files keep answering 404 when missing: a missing picture must not turn
 // into an HTML page the browser then fails to decode.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 
 /** `app`: serve the index page; `home`: redirect to the app's root; `file`: serve as asked. */
@@ -17,13 +19,19 @@ export function addressKind(pathname: string): AddressKind {
   return segments.length === 1 ? 'app' : 'home';
 }
 
-export function appAddressMiddleware(): Connect.NextHandleFunction {
+/**
+ * `pageOf`: the page a built app has for a route address (a page with its first screen drawn in), if
+ * any; the index page otherwise.
+ */
+export function appAddressMiddleware(
+  pageOf: (pathname: string) => string | undefined = () => undefined,
+): Connect.NextHandleFunction {
   return (req, res, next) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url) return next();
     const url = new URL(req.url, 'http://app.invalid');
     const kind = addressKind(url.pathname);
     if (kind === 'app') {
-      req.url = `/index.html${url.search}`;
+      req.url = `${pageOf(url.pathname) ?? '/index.html'}${url.search}`;
     } else if (kind === 'home') {
       res.statusCode = 302;
       res.setHeader('Location', `/${url.search}`);
@@ -42,7 +50,14 @@ export function appAddressFallback(): Plugin {
       server.middlewares.use(appAddressMiddleware());
     },
     configurePreviewServer(server) {
-      server.middlewares.use(appAddressMiddleware());
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use(
+        appAddressMiddleware((pathname) => {
+          // route paths are plain names (scripts/drawAhead.mjs writes pages only for those)
+          const page = `${pathname}.html`;
+          return /^\/[A-Za-z0-9_-]+$/.test(pathname) && existsSync(join(outDir, page)) ? page : undefined;
+        }),
+      );
     },
   };
 }

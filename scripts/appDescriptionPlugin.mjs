@@ -7,6 +7,7 @@ import { join, normalize, sep } from 'node:path';
 import { runnerImport } from 'vite';
 import { appFontsCss } from './appFonts.mjs';
 import { ROOT } from './describedApp.mjs';
+import { drawnAheadDocuments } from './drawAhead.mjs';
 import { withFirstScreenScript } from './firstScreenPreload.mjs';
 import { RENDITION_WIDTHS, renditionKey, writeRenditions } from './pictureRenditions.mjs';
 import { iconSvg, manifestOf } from './webAppManifest.mjs';
@@ -31,6 +32,13 @@ function writeFontsCss(config) {
 async function loadTs(file) {
   const { module } = await runnerImport(join(ROOT, file));
   return module;
+}
+
+/** The checked description as the browser gets it. */
+function plainData(result) {
+  const data = { ...result.data };
+  delete data.$schema;
+  return data;
 }
 
 /** @param {{ descriptionPath: string, assetsDir: string, isSample: boolean }} app */
@@ -63,8 +71,7 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(descriptionPath);
       const result = await check(this);
-      const data = { ...result.data };
-      delete data.$schema;
+      const data = plainData(result);
       // renditions are written by the build only; development serves the originals
       const widths = building ? RENDITION_WIDTHS : [];
       return `export default ${JSON.stringify(data)};\nexport const renditionWidths = ${JSON.stringify(widths)};`;
@@ -102,23 +109,44 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       await writeRenditions(config, assetsDir, output.dir);
     },
   };
+  async function emitManifest(context) {
+    const { config } = await check(context);
+    context.emitFile({
+      type: 'asset',
+      fileName: 'manifest.webmanifest',
+      source: JSON.stringify(manifestOf(config)),
+    });
+    const { default: sharp } = await import('sharp');
+    for (const size of [192, 512]) {
+      const png = await sharp(Buffer.from(iconSvg(config, size)))
+        .png()
+        .toBuffer();
+      context.emitFile({ type: 'asset', fileName: `icon-${size}.png`, source: png });
+    }
+  }
+  async function drawAhead(context, bundle) {
+    const page = bundle['index.html'];
+    if (page?.type !== 'asset') context.error('the build wrote no index page to draw the first screen into');
+    const result = await check(context);
+    const { index, pages } = await drawnAheadDocuments(String(page.source), {
+      data: plainData(result),
+      config: result.config,
+      widths: RENDITION_WIDTHS,
+      bundle,
+    });
+    page.source = index;
+    for (const { fileName, html } of pages) context.emitFile({ type: 'asset', fileName, source: html });
+  }
   const firstScreen = {
     name: 'app-description-first-screen',
     apply: 'build',
-    async generateBundle() {
-      const { config } = await check(this);
-      this.emitFile({
-        type: 'asset',
-        fileName: 'manifest.webmanifest',
-        source: JSON.stringify(manifestOf(config)),
-      });
-      const { default: sharp } = await import('sharp');
-      for (const size of [192, 512]) {
-        const png = await sharp(Buffer.from(iconSvg(config, size)))
-          .png()
-          .toBuffer();
-        this.emitFile({ type: 'asset', fileName: `icon-${size}.png`, source: png });
-      }
+    generateBundle: {
+      // after the index page has been written, its scripts and policy included
+      order: 'post',
+      async handler(_options, bundle) {
+        await drawAhead(this, bundle);
+        await emitManifest(this);
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -49,10 +49,19 @@ describe("the index page's script names the chain of the page its address opens"
     ].map((c) => [c.fileName, c]),
   );
 
+  /** How the last run of the script marked the page: opened at the initial page or at a linked one. */
+  let opened: string | undefined;
+
   /** Runs the index page's script at `href` and lists the links it adds. */
   function linksAt(href: string, config = sampleAppConfig()): Record<string, string>[] {
     const added: Record<string, string>[] = [];
+    opened = undefined;
     const document = {
+      documentElement: {
+        setAttribute: (name: string, value: string) => {
+          if (name === 'data-opened') opened = value;
+        },
+      },
       head: { appendChild: (link: { attrs: Record<string, string> }) => added.push(link.attrs) },
       createElement: () => {
         const attrs: Record<string, string> = {};
@@ -76,6 +85,8 @@ describe("the index page's script names the chain of the page its address opens"
     expect(links.slice(1).map((link) => link.href)).toEqual(['./Gallery.js', './Frame.js', './Pull.js']);
     expect(links[0]!.href).toBe(`./${gallery.kind === 'gallery' ? gallery.pictures[0]!.image : ''}`);
     expect(links[0]!.imagesrcset).toContain('_w240/');
+    // the index page's drawing of the initial page is not what this address shows
+    expect(opened).toBe('linked');
   });
 
   test.each(['http://app.test/app/', 'http://app.test/app/nowhere', 'http://app.test/app/%E0%A4%A'])(
@@ -88,6 +99,7 @@ describe("the index page's script names the chain of the page its address opens"
         './Frame.js',
       ]);
       expect(links[0]!.fetchpriority).toBe('high');
+      expect(opened).toBe('initial');
     },
   );
 

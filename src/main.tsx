@@ -4,6 +4,7 @@ import { ConsoleDebugLog } from './platform/debug_log/web';
 import { packedFilesLoaded, registerServiceWorker, takeWaitingBuild } from './app/startup/serviceWorker';
 import { startWebApp } from './app/startup/startWebApp';
 import { AppConfigError } from './config/validateAppConfig';
+import { retireDrawnAheadScreen } from './app/startup/drawnAheadScreen';
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
@@ -21,6 +22,7 @@ async function main(rootElement: HTMLElement) {
 
 main(root).catch((error: unknown) => {
   console.error(error);
+  retireDrawnAheadScreen(root, { maxWaitMs: 0 });
   // a broken description already has its own screen naming the faults
   if (!(error instanceof AppConfigError)) root.textContent = 'The app could not start.';
 });

@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -29,6 +30,7 @@ import { picturesOf, showsGrid, type GalleryState } from './GalleryState';
 import { sharedElementName } from './sharedElementName';
 import { hasTaggedElement, withViewTransition } from './withViewTransition';
 import { CentredProgress } from '../../shell/progress/CentredProgress';
+import { useDrawnAhead } from '../../common/drawnAhead';
 
 const viewerPage = lazyPage(
   () => import('../viewer/PhotoViewerPage'),
@@ -102,11 +104,18 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
     return () => created.close();
   }, [config.pictures, pictureSource, deps]);
 
-  const state = useSyncExternalStore(
+  const loaded = useSyncExternalStore(
     controller?.subscribe ?? noSubscription,
     controller?.getState ?? initialState,
     controller?.getState ?? initialState,
   );
+  // drawn ahead, the grid shows the configured pictures as the first load will
+  const drawnAhead = useDrawnAhead();
+  const aheadState = useMemo<GalleryState>(
+    () => ({ kind: 'loaded', pictures: config.pictures }),
+    [config.pictures],
+  );
+  const state = drawnAhead ? aheadState : loaded;
 
   // every layout of the page loads: the first, and each change of the screen's size or orientation
   useEffect(() => {

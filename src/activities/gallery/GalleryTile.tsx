@@ -7,9 +7,10 @@ import { useTheme } from '@mui/material/styles';
 import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
 import { Icon } from '../../shell/icons/Icon';
+import { useDrawnAhead } from '../../common/drawnAhead';
 import './GalleryTile.css';
 
-export type TilePhase = 'waiting' | 'loading' | 'loaded' | 'error';
+export type TilePhase = 'waiting' | 'loading' | 'loaded' | 'error' | 'ahead';
 
 export interface GalleryTileProps {
   readonly picture: GalleryImage;
@@ -25,6 +26,8 @@ export interface GalleryTileProps {
 }
 
 const ERROR_ICON = iconRef(0xe237, 'MaterialIcons');
+/** Tiles drawn ahead whose picture is fetched before layout: about the first screen's. */
+const DRAWN_AHEAD_EAGER = 12;
 
 function setPhase(tile: HTMLElement | null, phase: TilePhase): void {
   if (tile) tile.dataset.phase = phase;
@@ -48,6 +51,8 @@ export const GalleryTile = memo(function GalleryTile({
   // only a failure re-renders the tile: it draws the error icon
   const [failed, setFailed] = useState(false);
   const errorColour = useTheme().palette.error.main;
+  // drawn ahead there is no observer: the tile names its picture, the first screen's fetched at once
+  const drawnAhead = useDrawnAhead();
 
   const startLoading = () => {
     const image = imageRef.current;
@@ -89,15 +94,16 @@ export const GalleryTile = memo(function GalleryTile({
       type="button"
       className="gallery-tile"
       // written here once; later phases are written on the element as the picture arrives
-      data-phase="waiting"
+      data-phase={drawnAhead ? 'ahead' : 'waiting'}
       onClick={() => onOpen(index)}
     >
       <img
         key={attempt}
         ref={imageRef}
+        {...(drawnAhead ? { src, srcSet } : {})}
         sizes={sizes}
         alt={picture.title}
-        loading="lazy"
+        loading={drawnAhead && index < DRAWN_AHEAD_EAGER ? 'eager' : 'lazy'}
         decoding="async"
         draggable={false}
         onLoad={() => setPhase(tileRef.current, 'loaded')}

@@ -5,6 +5,7 @@ import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, Route } from './Navigator';
 import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import { RouteContext } from './RouteContext';
+import { useDrawnAhead } from '../../common/drawnAhead';
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -20,6 +21,8 @@ function topPageIndex(routes: readonly Route[]): number {
 export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const topPage = topPageIndex(routes);
+  // drawn ahead, a page nobody sees would only add markup and fetch its pictures
+  const drawnAhead = useDrawnAhead();
   return (
     <div
       className="navigator"
@@ -27,6 +30,7 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
     >
       {routes.map((route, index) => {
         const covered = index < topPage;
+        if (covered && drawnAhead) return null;
         return (
           <div
             key={route.id}

@@ -25,6 +25,7 @@ import { preloadShellParts } from '../../shell/preloadShellParts';
 import { DeferredWebViewEngine } from '../../platform/web_view/deferred';
 import { knownOffline } from '../navigation/lazyPage';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
+import { retireDrawnAheadScreen } from './drawnAheadScreen';
 import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
 import { errorText } from '../../platform/debug_log/errorText';
@@ -105,7 +106,10 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
       );
       return config;
     },
-    showConfigError: (error) => createRoot(rootElement).render(<ConfigErrorScreen error={error} />),
+    showConfigError: (error) => {
+      retireDrawnAheadScreen(rootElement, { maxWaitMs: 0 });
+      createRoot(rootElement).render(<ConfigErrorScreen error={error} />);
+    },
     attachRoot: (config) => {
       const appServices = createAppServices({
         config,
@@ -138,6 +142,7 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
           ),
         ),
       );
+      void firstScreen.then(() => retireDrawnAheadScreen(rootElement));
       // the other screens' code, and the drawer's, menus' and dialogs', once the first one is drawn and
       // the browser is quiet
       void firstScreen.then(() =>

@@ -39,6 +39,8 @@ function subscribeToViewport(onChange: () => void): () => void {
 }
 
 const viewportSize = () => `${window.innerWidth}x${window.innerHeight}`;
+// drawn ahead at build time there is no window, and no build to check
+const noViewport = () => '';
 
 /**
  * Runs the after-build check once after each committed build of the page, while the page is the
@@ -49,7 +51,7 @@ export function useAfterEveryBuild(context: AfterBuildContext): void {
   const { afterBuild } = usePageFrameSlots();
   const { services } = useAppServices();
   const { navigator, route } = context;
-  useSyncExternalStore(subscribeToViewport, viewportSize, viewportSize);
+  useSyncExternalStore(subscribeToViewport, viewportSize, noViewport);
   const isTop = useSyncExternalStore(
     navigator.subscribe,
     () => navigator.top === route,

@@ -1,0 +1,83 @@
+// The first screen drawn ahead: at build time the app's own components draw the initial page into the
+// index page, and each gallery into a page of its own served at its address, so the title bar and the
+// first pictures are on screen before any of the app's code has arrived (the running app then takes
+// over under them; src/app/startup/drawnAheadScreen.ts).
+import { runnerImport } from 'vite';
+import { join } from 'node:path';
+import { ROOT } from './describedApp.mjs';
+import { firstScreenChunks } from './firstScreenPreload.mjs';
+
+export const DRAWN_AHEAD_MARK = '<!--drawn-ahead-->';
+
+/** Route paths that can name a file beside the index page. */
+const FILE_SAFE_ROUTE = /^\/[A-Za-z0-9_-]+$/;
+
+/**
+ * Loads the drawing module with the checked description as its data: the project's own Vite set-up
+ * (and its plugins, this one included) is not loaded again; style sheets come from the client build.
+ */
+async function loadDrawing(data, widths) {
+  const DATA_ID = '\0drawn-ahead-description';
+  const NO_CSS_ID = '\0drawn-ahead-no-css';
+  const plugins = [
+    {
+      name: 'drawn-ahead-inputs',
+      enforce: 'pre',
+      resolveId(id) {
+        if (id === 'virtual:app-description') return DATA_ID;
+        if (/\.css($|\?)/.test(id)) return NO_CSS_ID;
+        return undefined;
+      },
+      load(id) {
+        if (id === DATA_ID)
+          return `export default ${JSON.stringify(data)};\nexport const renditionWidths = ${JSON.stringify(widths)};`;
+        return id === NO_CSS_ID ? 'export default "";' : undefined;
+      },
+    },
+  ];
+  const { module } = await runnerImport(join(ROOT, 'src/app/drawn_ahead/drawScreenAhead.tsx'), {
+    configFile: false,
+    plugins,
+    logLevel: 'warn',
+  });
+  return module;
+}
+
+/** The style sheets the page kind's chunks bring, which the index page does not already link. */
+function pageStyles(bundle, kind) {
+  const css = new Set();
+  for (const fileName of firstScreenChunks(bundle, kind))
+    for (const file of bundle[fileName]?.viteMetadata?.importedCss ?? []) css.add(file);
+  return [...css].map((file) => String(bundle[file]?.source ?? '')).join('\n');
+}
+
+/** `shows`: which opening the drawing is for (the index page serves other addresses too). */
+function drawnBlock(markup, styles, shows) {
+  const style = styles ? `<style>${styles.replace(/<\//g, '<\\/')}</style>` : '';
+  return `<div class="app-drawn-ahead" data-shows="${shows}" aria-hidden="true" inert>${style}${markup}</div>`;
+}
+
+/**
+ * The index page with the initial page drawn in, and a page per gallery (`<route>.html`) with that
+ * gallery drawn over it. `data`: the checked description; `config`: the same, linked.
+ */
+export async function drawnAheadDocuments(html, { data, config, widths, bundle }) {
+  if (!html.includes(DRAWN_AHEAD_MARK)) throw new Error('the index page has no mark for the drawn screen');
+  const { drawScreenAhead, DRAWN_AHEAD_KINDS } = await loadDrawing(data, widths);
+  const kindOf = (path) => config.activities.find((r) => r.config.path === path)?.config.kind;
+  const initialKind = kindOf(config.initialPath);
+  const index = DRAWN_AHEAD_KINDS.has(initialKind)
+    ? drawnBlock(await drawScreenAhead(), pageStyles(bundle, initialKind), 'initial')
+    : '';
+  const pages = [];
+  for (const { config: activity } of config.activities) {
+    if (activity.kind !== 'gallery' || activity.path === config.initialPath) continue;
+    if (!FILE_SAFE_ROUTE.test(activity.path)) continue;
+    const block = drawnBlock(await drawScreenAhead(activity.path), pageStyles(bundle, 'gallery'), 'linked');
+    pages.push({
+      fileName: `${activity.path.slice(1)}.html`,
+      html: html.replace(DRAWN_AHEAD_MARK, () => block),
+    });
+  }
+  return { index: html.replace(DRAWN_AHEAD_MARK, () => index), pages };
+}

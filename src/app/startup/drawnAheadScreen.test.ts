@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { retireDrawnAheadScreen } from './drawnAheadScreen';
+
+/** A drawing over a root holding one picture on screen, whose arrival the test decides. */
+function setUp() {
+  document.body.innerHTML = '<div class="app-drawn-ahead"></div><div id="root"><img></div>';
+  const root = document.getElementById('root')!;
+  const image = root.querySelector('img')!;
+  const picture = { src: '', complete: false };
+  image.getBoundingClientRect = () =>
+    ({ top: 60, left: 0, bottom: 260, right: 200, width: 200, height: 200 }) as DOMRect;
+  Object.defineProperty(image, 'currentSrc', { get: () => picture.src });
+  Object.defineProperty(image, 'complete', { get: () => picture.complete });
+  image.decode = () => Promise.resolve();
+  let time = 0;
+  const frames: (() => void)[] = [];
+  const options = {
+    now: () => time,
+    nextFrame: (run: () => void) => void frames.push(run),
+  };
+  /** Runs the frames due, `ms` later. */
+  const frame = async (ms = 16) => {
+    time += ms;
+    for (const run of frames.splice(0)) run();
+    // what the frame started (a decode) settles before the next one
+    await new Promise((settled) => setTimeout(settled, 0));
+  };
+  const drawn = () => document.querySelector<HTMLElement>('.app-drawn-ahead');
+  return { root, picture, options, frame, drawn };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the screen drawn ahead', () => {
+  test('stays, taking no taps, until the app has its picture in view, then goes a frame later', async () => {
+    const { root, picture, options, frame, drawn } = setUp();
+    retireDrawnAheadScreen(root, options);
+    expect(drawn()?.style.pointerEvents).toBe('none');
+    // the tile is about to be given its address, then the picture is on its way
+    await frame();
+    picture.src = 'http://app.test/a.jpg';
+    await frame();
+    expect(drawn()).not.toBeNull();
+    picture.complete = true;
+    await frame();
+    expect(drawn()).not.toBeNull();
+    await frame();
+    expect(drawn()).toBeNull();
+  });
+
+  test('goes after the time allowed when the app has no picture to show', async () => {
+    const { root, options, frame, drawn } = setUp();
+    retireDrawnAheadScreen(root, { ...options, maxWaitMs: 100 });
+    await frame(60);
+    expect(drawn()).not.toBeNull();
+    await frame(60);
+    expect(drawn()).toBeNull();
+  });
+
+  test('goes at once when the user touches the screen, or when the app could not start', () => {
+    const touched = setUp();
+    retireDrawnAheadScreen(touched.root, touched.options);
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(touched.drawn()).toBeNull();
+
+    const failed = setUp();
+    retireDrawnAheadScreen(failed.root, { ...failed.options, maxWaitMs: 0 });
+    expect(failed.drawn()).toBeNull();
+  });
+});
