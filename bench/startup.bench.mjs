@@ -63,11 +63,17 @@ const PROBE = () => {
   w.__lcp = 0;
   w.__longTasks = [];
   w.__cls = 0;
+  w.__fcp = Infinity;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') w.__fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    for (const entry of list.getEntries())
+      w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) w.__cls += entry.value;
@@ -141,16 +147,20 @@ async function load(browser, url, ready, { serviceWorker = false, warm = false }
   readyAt = Date.now();
   await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
   await page.waitForTimeout(1500);
-  const { lcp, longTasks, cls } = await page.evaluate(() => ({
+  const { lcp, fcp, longTasks, cls } = await page.evaluate(() => ({
     lcp: window.__lcp,
+    fcp: window.__fcp,
     longTasks: window.__longTasks,
     cls: window.__cls,
   }));
+  const blocking = (tasks) => Math.round(tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0));
   await Promise.all(pending);
   await context.close();
   return {
     lcpMs: Math.round(lcp),
-    blockingMs: Math.round(longTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0)),
+    // from navigation start, and (as lab tools count it) only the tasks that start after the first paint
+    blockingMs: blocking(longTasks),
+    blockingAfterPaintMs: blocking(longTasks.filter((t) => t.start >= fcp)),
     layoutShift: Number(cls.toFixed(4)),
     jsKb: Math.round(bytes.firstScreenScript / 1024),
     allJsKb: Math.round(bytes.script / 1024),
@@ -199,7 +209,17 @@ try {
     } finally {
       await browser.close();
     }
-    const keys = ['lcpMs', 'blockingMs', 'layoutShift', 'jsKb', 'allJsKb', 'cssKb', 'fontKb', 'pictureKb'];
+    const keys = [
+      'lcpMs',
+      'blockingMs',
+      'blockingAfterPaintMs',
+      'layoutShift',
+      'jsKb',
+      'allJsKb',
+      'cssKb',
+      'fontKb',
+      'pictureKb',
+    ];
     console.log(
       `412x915 at 1.75x, CPU slowed ${CPU_SLOWDOWN}x, 150 ms / 1.6 Mbit/s, median of ${RUNS} runs each`,
     );
@@ -211,7 +231,7 @@ try {
       console.log(`ratio startup.${name}.lcp ${show(app.lcpMs / stat.lcpMs)}`);
       console.log(`ratio startup.${name}.pictureBytes ${show(app.pictureKb / stat.pictureKb)}`);
       console.log(
-        `startup.${name}.firstScreen js ${app.jsKb} KB gzip, css ${app.cssKb} KB gzip, fonts ${app.fontKb} KB, blocking ${app.blockingMs} ms`,
+        `startup.${name}.firstScreen js ${app.jsKb} KB gzip, css ${app.cssKb} KB gzip, fonts ${app.fontKb} KB, blocking ${app.blockingMs} ms, after first paint ${app.blockingAfterPaintMs} ms`,
       );
     }
     const repeat = Object.fromEntries(
