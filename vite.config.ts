@@ -5,6 +5,7 @@ import { appAddressFallback } from './scripts/appAddressFallback.ts';
 import { appDescriptionPlugin } from './scripts/appDescriptionPlugin.mjs';
 import { describedApp } from './scripts/describedApp.mjs';
 import { hiddenSourceMaps } from './scripts/hiddenSourceMaps.ts';
+import { startupLinks } from './scripts/startupChunks.mjs';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
 function shortBuildLogger() {
@@ -33,6 +34,19 @@ function shortBuildLogger() {
     if (kept.length > 0) info(kept.join('\n'), options);
   };
   return logger;
+}
+
+/** Names the chunks the entry loads in stages, and their stylesheets, in the index page. */
+function preloadStartupStages(): Plugin {
+  return {
+    name: 'preload-startup-stages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        startupLinks(context.bundle ?? {}).map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' })),
+    },
+  };
 }
 
 /**
@@ -101,6 +115,7 @@ export default defineConfig({
         ],
       },
     }),
+    preloadStartupStages(),
     preloadLazyChunk('/src/platform/crash_client/sdkClient.ts'),
     hiddenSourceMaps(),
   ],

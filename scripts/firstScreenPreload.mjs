@@ -2,6 +2,8 @@
 // as module preloads, and its first picture as a high-priority preload, so neither waits for the main
 // script to run and ask for it.
 
+import { startupChunks } from './startupChunks.mjs';
+
 /** The gallery grid's gap (src/activities/gallery/GalleryGrid.tsx). */
 const GALLERY_SPACING = 4;
 
@@ -33,18 +35,17 @@ function pictureShownFirst(config, first) {
   return undefined;
 }
 
-/** The page chunk of `kind` and every chunk it imports statically, not counting what the entry already loads. */
+/** The page chunk of `kind` and every chunk it imports statically, not counting what start-up already loads. */
 export function firstScreenChunks(bundle, kind) {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
   const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(PAGE_MODULES[kind]));
   if (!page) return [];
-  const loadedByEntry = new Set();
+  const loadedByEntry = new Set(startupChunks(bundle));
   const walk = (fileName, into) => {
     if (into.has(fileName)) return;
     into.add(fileName);
     for (const imported of bundle[fileName]?.imports ?? []) walk(imported, into);
   };
-  for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry.fileName, loadedByEntry);
   const needed = new Set();
   walk(page.fileName, needed);
   return [...needed].filter((fileName) => !loadedByEntry.has(fileName));

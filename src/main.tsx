@@ -2,7 +2,7 @@
 import './platform/crash_client/earlyErrorHook';
 import { ConsoleDebugLog } from './platform/debug_log/web';
 import { packedFilesLoaded, registerServiceWorker, takeWaitingBuild } from './app/startup/serviceWorker';
-import { startWebApp } from './app/startup/startWebApp';
+import { loadInStages } from './app/startup/loadInStages';
 import { AppConfigError } from './config/validateAppConfig';
 import { retireDrawnAheadScreen } from './app/startup/drawnAheadScreen';
 
@@ -13,6 +13,15 @@ async function main(rootElement: HTMLElement) {
   const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   const debugLog = new ConsoleDebugLog();
   if (workers && (await takeWaitingBuild(workers, () => location.reload(), debugLog))) return;
+  // the heaviest libraries first, then the description, then the app, which finds them evaluated
+  const { startWebApp } = await loadInStages(
+    [
+      () => import('react-dom/client'),
+      () => import('@mui/material/styles'),
+      () => import('./config/describedApp'),
+    ],
+    () => import('./app/startup/startWebApp'),
+  );
   await startWebApp(
     rootElement,
     workers &&

@@ -42,16 +42,20 @@ export function preloadActivityPage(kind: ActivityKind): Promise<unknown> {
   return pages[kind].preload();
 }
 
-/** Fetches every screen's code, the photo viewer's too, so that no later visit waits for it. */
-export function preloadAllPages(): Promise<unknown> {
+/**
+ * Fetches every screen's code, the photo viewer's too, so that no later visit waits for it: one
+ * fetch per step, so start-up can spread them over quiet moments.
+ */
+export function pagePreloads(): (() => Promise<unknown>)[] {
   const kinds = Object.keys(pages) as ActivityKind[];
-  return Promise.allSettled([
-    ...kinds.map(preloadActivityPage),
+  return [
+    ...kinds.map((kind) => () => preloadActivityPage(kind)),
     // through the gallery, whose loader knows how to recover from a failed fetch
-    preloadActivityPage('gallery').then(() =>
-      import('../activities/gallery/GalleryActivity').then((m) => m.preloadPhotoViewer()),
-    ),
-  ]);
+    () =>
+      preloadActivityPage('gallery').then(() =>
+        import('../activities/gallery/GalleryActivity').then((m) => m.preloadPhotoViewer()),
+      ),
+  ];
 }
 
 function DashboardRoute({ config }: { readonly config: DashboardActivityConfig }) {

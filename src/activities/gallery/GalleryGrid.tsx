@@ -152,8 +152,15 @@ export const GalleryGrid = memo(function GalleryGrid({
   useEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    place.current = { width: element.clientWidth, rows: 0 };
+    // the width is first read in the observer's first call, once the browser has laid the grid out:
+    // read here, just after the tiles went in, it would lay them out at once, in this task
+    let measured = false;
     const observer = new ResizeObserver(() => {
+      if (!measured) {
+        measured = true;
+        place.current = { width: element.clientWidth, rows: 0 };
+        return;
+      }
       const { width, rows } = place.current;
       if (element.clientWidth === width || element.clientWidth === 0) return;
       place.current = { width: element.clientWidth, rows };

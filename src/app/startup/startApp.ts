@@ -22,6 +22,8 @@ export interface StartupEnvironment {
   readonly showConfigError: (error: AppConfigError) => void;
   /** Creates the app root for the configuration and puts it on screen; resolves once the first screen is drawn. */
   readonly attachRoot: (config: AppConfig) => Promise<void>;
+  /** Lets the browser draw and answer input between start-up steps; none in tests. */
+  readonly betweenSteps?: () => Promise<void>;
 }
 
 /**
@@ -39,6 +41,7 @@ export async function startApp(env: StartupEnvironment): Promise<AppConfig> {
     if (error instanceof AppConfigError) await showAndReport(env, error);
     throw error;
   }
+  await env.betweenSteps?.();
   await env.crash.init(config, () => {
     void runApp(env, config);
   });
@@ -86,6 +89,7 @@ function started<T>(step: () => Promise<T>): Promise<T> {
 export async function runApp(env: StartupEnvironment, config: AppConfig): Promise<void> {
   const note = noteTo(env.debugLog);
   try {
+    await env.betweenSteps?.();
     await env.ads.initAds(config, env.coordinator);
   } catch (error) {
     // the ads initialisation reports its own failures; this only guards against one that escaped
@@ -101,6 +105,7 @@ export async function runApp(env: StartupEnvironment, config: AppConfig): Promis
       },
     )
     .catch(note('Analytics backend listener not added'));
+  await env.betweenSteps?.();
   await env.attachRoot(config);
   try {
     env.analytics.setUpAdapter(config);

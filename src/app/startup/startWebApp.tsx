@@ -20,26 +20,39 @@ import { AppRoot, createAppServices } from '../AppRoot';
 import { createWebDependencies, createWebRootServices, loadNativeAdsPlatform } from '../dependencies';
 import { linkedRouteName } from '../navigation/appAddress';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { preloadActivityPage, preloadAllPages } from '../RouteTable';
-import { preloadShellParts } from '../../shell/preloadShellParts';
+import { pagePreloads, preloadActivityPage } from '../RouteTable';
+import { shellPartPreloads } from '../../shell/preloadShellParts';
 import { DeferredWebViewEngine } from '../../platform/web_view/deferred';
 import { knownOffline } from '../navigation/lazyPage';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { retireDrawnAheadScreen } from './drawnAheadScreen';
 import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
+import { nextTask } from './loadInStages';
 import { errorText } from '../../platform/debug_log/errorText';
 
 function kindAt(config: AppConfig, path: string | undefined) {
   return config.activities.find((r) => r.config.path === path)?.config.kind;
 }
 
-/** Runs `task` once the page has loaded and the browser has a quiet moment: the first screen goes first. */
-function whenIdleAfterLoad(task: () => void): void {
-  const idle = () =>
+/**
+ * Runs `steps` once the page has loaded, one per quiet moment of the browser: the first screen goes
+ * first, and no step's own work (starting fetches, evaluating code) adds up with the others' into one
+ * long task.
+ */
+function eachWhenIdleAfterLoad(steps: readonly (() => void)[]): void {
+  const idle = (task: () => void) =>
     'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 500);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const runFrom = (index: number) => {
+    const step = steps[index];
+    if (!step) return;
+    idle(() => {
+      step();
+      runFrom(index + 1);
+    });
+  };
+  if (document.readyState === 'complete') runFrom(0);
+  else window.addEventListener('load', () => runFrom(0), { once: true });
 }
 
 /**
@@ -48,6 +61,7 @@ function whenIdleAfterLoad(task: () => void): void {
  */
 export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => void): Promise<AppConfig> {
   const deps = createWebDependencies(await loadNativeAdsPlatform());
+  await nextTask();
   // the first screen must already be drawn in its reading direction
   const [locale] = chooseAppLocale(deps.deviceLocales.preferredLocales());
   applyAppLocale(locale);
@@ -94,6 +108,7 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
     }),
     analytics,
     coordinator,
+    betweenSteps: nextTask,
     assembleConfig: () => {
       const config = describedAppConfig();
       validateAppConfig(config);
@@ -146,15 +161,19 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
       // the other screens' code, and the drawer's, menus' and dialogs', once the first one is drawn and
       // the browser is quiet
       void firstScreen.then(() =>
-        whenIdleAfterLoad(() => {
-          void preloadAllPages();
-          preloadShellParts();
-          // a fetch failed offline would stay failed for the document's life
-          if (deps.webViewEngine instanceof DeferredWebViewEngine && !knownOffline()) {
-            deps.webViewEngine.preload().catch(() => undefined);
-          }
-          whenIdle?.();
-        }),
+        eachWhenIdleAfterLoad([
+          // a failed fetch is tried again when its page or part is opened
+          ...[...pagePreloads(), ...shellPartPreloads].map((preload) => () => {
+            preload().catch(() => undefined);
+          }),
+          () => {
+            // a fetch failed offline would stay failed for the document's life
+            if (deps.webViewEngine instanceof DeferredWebViewEngine && !knownOffline()) {
+              deps.webViewEngine.preload().catch(() => undefined);
+            }
+          },
+          () => whenIdle?.(),
+        ]),
       );
       return firstScreen;
     },
