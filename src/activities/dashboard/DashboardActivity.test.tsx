@@ -68,6 +68,19 @@ describe('DashboardActivity', () => {
     ]);
   });
 
+  test('beneath another page, as when the app opens at a linked address, no picture loads eagerly', () => {
+    const { container, navigator } = renderDashboard();
+    const first = () => container.querySelector<HTMLImageElement>('img.dashboard-card-face')!;
+    // a push settles when its page is popped
+    act(() => void navigator.pushNamed(galleries[0]!.path));
+    expect([first().getAttribute('loading'), first().getAttribute('fetchpriority')]).toEqual([
+      'lazy',
+      'auto',
+    ]);
+    act(() => navigator.pop());
+    expect(first().getAttribute('loading')).toBe('eager');
+  });
+
   test('a gallery card opens its gallery through the coordinator', async () => {
     const { page, navigator, events } = renderDashboard();
     await userEvent.click(within(page).getByRole('button', { name: galleries[1]!.title }));

@@ -1,6 +1,7 @@
 // The home screen: the dashboard's cards in a grid that scrolls together with the title bar.
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useAppServices } from '../../app/AppServices';
+import { RouteContext } from '../../app/navigation/RouteContext';
 import type { ActivityConfig, CardConfig, DashboardActivityConfig } from '../../config/types';
 import { errorText } from '../../platform/debug_log/errorText';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
@@ -22,6 +23,10 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
     [config, app.activities, deps.debugLog],
   );
   const theme = usePageTheme(config);
+  // opened beneath the page an address links to, the dashboard's pictures go after that page's
+  const route = useContext(RouteContext);
+  const isOnTop = useCallback(() => !route || navigator.topPage === route, [navigator, route]);
+  const onTop = useSyncExternalStore(navigator.subscribe, isOnTop, isOnTop);
   const scrollRef = useRef<HTMLDivElement>(null);
   // A second tap while the coordinator is still deciding (an interstitial may be showing) opens nothing more.
   const navigating = useRef(false);
@@ -73,7 +78,7 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
               imageUrl={deps.assets.url(drawnCard(card).image)}
               imageSrcSet={deps.assets.srcSet(drawnCard(card).image)}
               imageSizes={`${Math.ceil((100 * Math.min(drawnCard(card).columnSpan, config.columns)) / config.columns)}vw`}
-              eager={placement.row === 0}
+              eager={placement.row === 0 && onTop}
               debugLog={deps.debugLog}
               onActivate={actionOf(card)}
             />
