@@ -36,6 +36,22 @@ function shortBuildLogger() {
   return logger;
 }
 
+/**
+ * Writes each wrapped CommonJS module (react-dom above all) as a parenthesised function expression
+ * rather than an arrow: V8 takes that form as called at once and compiles it with the script, off the
+ * main thread, where an arrow is compiled on the main thread when it is first called.
+ */
+function eagerCommonJsWrappers(): Plugin {
+  return {
+    name: 'eager-commonjs-wrappers',
+    apply: 'build',
+    renderChunk(code) {
+      const eager = code.replace(/__commonJSMin\(\(\(([\w$, ]*)\) => \{/g, '__commonJSMin((function ($1) {');
+      return eager === code ? null : { code: eager, map: null };
+    },
+  };
+}
+
 /** Names the chunks the entry loads in stages, and their stylesheets, in the index page. */
 function preloadStartupStages(): Plugin {
   return {
@@ -115,6 +131,7 @@ export default defineConfig({
         ],
       },
     }),
+    eagerCommonJsWrappers(),
     preloadStartupStages(),
     preloadLazyChunk('/src/platform/crash_client/sdkClient.ts'),
     hiddenSourceMaps(),
