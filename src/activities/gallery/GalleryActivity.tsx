@@ -1,6 +1,7 @@
 // A photo gallery: the grid of the configured pictures in the page frame, refreshed by a pull or by the
 // message bar once the network is back; a tile opens the viewer on its picture.
 import {
+  startTransition,
   Suspense,
   useCallback,
   useContext,
@@ -100,7 +101,8 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
       hostResolver: deps.hostResolver,
       debugLog: deps.debugLog,
     });
-    setController(created);
+    // as a transition: the page's first paint is not held up by building the grid in the same task
+    startTransition(() => setController(created));
     return () => created.close();
   }, [config.pictures, pictureSource, deps]);
 
