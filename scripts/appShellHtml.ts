@@ -4,6 +4,8 @@ import type { AppConfig } from '../src/config/types.ts';
 import { cssColour } from '../src/shell/theme/colour.ts';
 import { onPrimarySurfaceColour } from '../src/shell/theme/deriveTheme.ts';
 import { earlyLocaleScript } from '../src/shell/locale/earlyLocaleScript.ts';
+import { earlyErrorsScript } from '../src/platform/crash_client/earlyErrorHook.ts';
+import { codeAfterDrawingScript } from '../src/app/drawn_ahead/codeAfterDrawing.ts';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -22,6 +24,8 @@ export function fillIndexHtml(html: string, config: AppConfig): string {
     __BAR_TEXT_SIZE__: `${title?.fontSize ?? 20}px`,
     __BAR_TEXT_WEIGHT__: String(title?.fontWeight ?? 500),
     __EARLY_LOCALE_SCRIPT__: earlyLocaleScript(),
+    __EARLY_ERRORS_SCRIPT__: earlyErrorsScript(),
+    __CODE_AFTER_DRAWING_SCRIPT__: codeAfterDrawingScript(),
   };
   return html.replace(/__[A-Z_]+__/g, (token) => values[token] ?? token);
 }

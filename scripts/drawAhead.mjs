@@ -51,6 +51,31 @@ function pageStyles(bundle, kind) {
   return [...css].map((file) => String(bundle[file]?.source ?? '')).join('\n');
 }
 
+/**
+ * The page's code listed in a data block instead of linked, for the head's script to link once the
+ * drawing's first pictures are in (src/app/drawn_ahead/codeAfterDrawing.ts). Right after the title, so
+ * the first-screen script after it finds the block.
+ */
+export function withCodeAfterDrawing(html) {
+  const preload = [];
+  let entry;
+  const listed = html
+    .replace(/[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g, (_, href) => {
+      preload.push(href);
+      return '';
+    })
+    .replace(/[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/, (_, src) => {
+      entry = src;
+      return '';
+    });
+  if (!entry) throw new Error('the index page has no entry script to hold back');
+  const json = JSON.stringify({ preload, entry }).replace(/</g, '\\u003c');
+  return listed.replace(
+    /<\/title>/i,
+    (end) => `${end}\n    <script type="application/json" id="app-code">${json}</script>`,
+  );
+}
+
 /** `shows`: which opening the drawing is for (the index page serves other addresses too). */
 function drawnBlock(markup, styles, shows) {
   const style = styles ? `<style>${styles.replace(/<\//g, '<\\/')}</style>` : '';
@@ -76,8 +101,9 @@ export async function drawnAheadDocuments(html, { data, config, widths, bundle }
     const block = drawnBlock(await drawScreenAhead(activity.path), pageStyles(bundle, 'gallery'), 'linked');
     pages.push({
       fileName: `${activity.path.slice(1)}.html`,
-      html: html.replace(DRAWN_AHEAD_MARK, () => block),
+      html: withCodeAfterDrawing(html.replace(DRAWN_AHEAD_MARK, () => block)),
     });
   }
-  return { index: html.replace(DRAWN_AHEAD_MARK, () => index), pages };
+  const indexHtml = html.replace(DRAWN_AHEAD_MARK, () => index);
+  return { index: index ? withCodeAfterDrawing(indexHtml) : indexHtml, pages };
 }

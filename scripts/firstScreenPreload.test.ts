@@ -52,11 +52,16 @@ describe("the index page's script names the chain of the page its address opens"
   /** How the last run of the script marked the page: opened at the initial page or at a linked one. */
   let opened: string | undefined;
 
-  /** Runs the index page's script at `href` and lists the links it adds. */
-  function linksAt(href: string, config = sampleAppConfig()): Record<string, string>[] {
+  /** Runs the index page's script at `href` and lists the links it adds; `codeBlock`: a drawn page's. */
+  function linksAt(
+    href: string,
+    config = sampleAppConfig(),
+    codeBlock: { setAttribute: (name: string, value: string) => void } | null = null,
+  ): Record<string, string>[] {
     const added: Record<string, string>[] = [];
     opened = undefined;
     const document = {
+      getElementById: (id: string) => (id === 'app-code' ? codeBlock : null),
       documentElement: {
         setAttribute: (name: string, value: string) => {
           if (name === 'data-opened') opened = value;
@@ -102,6 +107,15 @@ describe("the index page's script names the chain of the page its address opens"
       expect(opened).toBe('initial');
     },
   );
+
+  test('a page with its first screen drawn in gets its chain listed for later, not linked now', () => {
+    const listed: Record<string, string> = {};
+    const block = { setAttribute: (name: string, value: string) => (listed[name] = value) };
+    const links = linksAt('http://app.test/app/', sampleAppConfig(), block);
+    // the picture is asked for at once; the code waits for the drawing's pictures
+    expect(links.map((link) => link.rel)).toEqual(['preload']);
+    expect(JSON.parse(listed['data-chain']!)).toEqual(['./Dashboard.js', './Frame.js']);
+  });
 
   test('a name that would end the script element is written escaped and still names the same file', () => {
     const config = sampleAppConfig();

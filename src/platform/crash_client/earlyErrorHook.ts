@@ -12,8 +12,34 @@ export interface EarlyErrorHook {
   release(): void;
 }
 
-export function installEarlyErrorHook(target: Pick<Window, 'addEventListener' | 'removeEventListener'>) {
-  const kept: [unknown, CaptureMechanism][] = [];
+/** Where the page's head keeps the errors raised before any of the app's code runs. */
+export const EARLY_ERRORS_KEY = '__appEarlyErrors';
+
+/**
+ * For the page's head: keeps uncaught errors and rejections until the hook below takes them over (the
+ * app's code may start well after the page has parsed, once the screen drawn into it has its pictures).
+ */
+export function earlyErrorsScript(): string {
+  const key = JSON.stringify(EARLY_ERRORS_KEY);
+  return (
+    `(function(){var kept=[];window[${key}]=kept;` +
+    `var keep=function(type,error){if(window[${key}]===kept)kept.push([type,error])};` +
+    'addEventListener("error",function(e){keep("onerror",e.error||e.message)});' +
+    'addEventListener("unhandledrejection",function(e){keep("onunhandledrejection",e.reason)})})();'
+  );
+}
+
+type EarlyErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
+  [EARLY_ERRORS_KEY]?: [CaptureMechanism['type'], unknown][];
+};
+
+export function installEarlyErrorHook(target: EarlyErrorTarget) {
+  // what the page's head kept; from now on this hook keeps them
+  const kept: [unknown, CaptureMechanism][] = (target[EARLY_ERRORS_KEY] ?? []).map(([type, error]) => [
+    error,
+    { type, handled: false },
+  ]);
+  target[EARLY_ERRORS_KEY] = undefined;
   let sink: UncaughtErrorSink | undefined;
   const take = (error: unknown, mechanism: CaptureMechanism) => {
     if (sink) sink(error, mechanism);
@@ -40,4 +66,4 @@ export function installEarlyErrorHook(target: Pick<Window, 'addEventListener' | 
 }
 
 export const earlyErrorHook: EarlyErrorHook | undefined =
-  typeof window === 'undefined' ? undefined : installEarlyErrorHook(window);
+  typeof window === 'undefined' ? undefined : installEarlyErrorHook(window as EarlyErrorTarget);

@@ -1,0 +1,6 @@
+export const DRAWN_AHEAD_MARK: string;
+export function withCodeAfterDrawing(html: string): string;
+export function drawnAheadDocuments(
+  html: string,
+  inputs: { data: unknown; config: unknown; widths: readonly number[]; bundle: unknown },
+): Promise<{ index: string; pages: { fileName: string; html: string }[] }>;

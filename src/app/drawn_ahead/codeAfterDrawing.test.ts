@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { withCodeAfterDrawing } from '../../../scripts/drawAhead.mjs';
+import { codeAfterDrawingScript } from './codeAfterDrawing';
+
+const PAGE = `<html><head><title>T</title>
+    <script type="module" crossorigin src="./assets/index.js"></script>
+    <link rel="modulepreload" crossorigin href="./assets/react.js">
+    <link rel="modulepreload" crossorigin href="./assets/x</script>.js">
+  </head><body></body></html>`;
+
+/** Sets up a page as the build writes it, with a drawing whose picture is still coming, and runs the head's script. */
+function drawnPage({ drawingShown = true } = {}) {
+  const html = withCodeAfterDrawing(PAGE);
+  const block = /<script type="application\/json" id="app-code">(.*)<\/script>/.exec(html)![1]!;
+  document.head.innerHTML = `<script type="application/json" id="app-code">${block}</script>`;
+  document.getElementById('app-code')!.setAttribute('data-chain', '["./Dashboard.js"]');
+  document.body.innerHTML = `<div class="app-drawn-ahead" style="display:${drawingShown ? 'block' : 'none'}">
+    <img loading="eager" src="a.jpg"><img loading="lazy" src="b.jpg"></div>`;
+  new Function(codeAfterDrawingScript())();
+  document.dispatchEvent(new Event('DOMContentLoaded'));
+  const linked = () => ({
+    preloads: [...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) =>
+      l.getAttribute('href'),
+    ),
+    entry: document.head.querySelector('script[type=module]')?.getAttribute('src'),
+  });
+  return { html, linked, picture: document.querySelector('img')! };
+}
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+});
+
+describe("a drawn page's code", () => {
+  test('is listed instead of linked: no module is fetched by the markup itself', () => {
+    const { html } = drawnPage();
+    expect(html).not.toMatch(/<script type="module"|rel="modulepreload"/);
+    // a file name cannot end the data block
+    expect(html).not.toContain('x</script>');
+  });
+
+  test("is linked once the drawing's first pictures are on screen, the opened page's chunks first", async () => {
+    const { linked, picture } = drawnPage();
+    expect(linked().entry).toBeUndefined();
+    picture.dispatchEvent(new Event('load'));
+    // the frame that draws it
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
+    await new Promise((next) => setTimeout(next, 0));
+    expect(linked()).toEqual({
+      preloads: ['./Dashboard.js', './assets/react.js', './assets/x</script>.js'],
+      entry: './assets/index.js',
+    });
+  });
+
+  test('is linked at once when the drawing is not shown (another address, a right-to-left reader)', () => {
+    const { linked } = drawnPage({ drawingShown: false });
+    expect(linked().entry).toBe('./assets/index.js');
+  });
+});

@@ -1,0 +1,39 @@
+// A page with its first screen drawn in holds its code back until the drawing's first pictures are in:
+// on a slow link the code would otherwise share the line with them, and the screen is already there to
+// look at. The build lists the code in a data block (`#app-code`) instead of linking it; this script,
+// in every page's head, links it once those pictures are on screen (or failed, or 3 s have passed), and
+// at once where no drawing is shown.
+
+export const APP_CODE_ID = 'app-code';
+
+/** What the data block holds; the first-screen script adds the opened page's chunks as `data-chain`. */
+export interface AppCodeList {
+  readonly preload: readonly string[];
+  readonly entry: string;
+}
+
+/** The most the code waits for the drawing's pictures. */
+export const CODE_WAIT_MS = 3000;
+
+export function codeAfterDrawingScript(): string {
+  return (
+    '(function(){document.addEventListener("DOMContentLoaded",function(){' +
+    `var data=document.getElementById(${JSON.stringify(APP_CODE_ID)});if(!data)return;` +
+    'var code=JSON.parse(data.textContent);var chain=JSON.parse(data.getAttribute("data-chain")||"[]");' +
+    'var started=false;var start=function(){if(started)return;started=true;' +
+    'chain.concat(code.preload).forEach(function(href){var l=document.createElement("link");' +
+    'l.rel="modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l)});' +
+    'var s=document.createElement("script");s.type="module";s.crossOrigin="anonymous";s.src=code.entry;' +
+    'document.head.appendChild(s)};' +
+    'var drawing=document.querySelector(".app-drawn-ahead");' +
+    'if(!drawing||getComputedStyle(drawing).display==="none")return start();' +
+    'var coming=[].filter.call(drawing.querySelectorAll("img[loading=eager]"),function(i){return !i.complete});' +
+    // arrived is not yet on screen: the frame after shows them (a hidden page draws no frame)
+    'var drawn=function(){if(document.visibilityState==="hidden")start();' +
+    'else requestAnimationFrame(function(){setTimeout(start,0)})};' +
+    'var left=coming.length;if(left===0)return drawn();' +
+    'coming.forEach(function(i){var done=function(){left-=1;if(left===0)drawn()};' +
+    'i.addEventListener("load",done);i.addEventListener("error",done)});' +
+    `setTimeout(start,${CODE_WAIT_MS})},{once:true})})();`
+  );
+}
