@@ -11,17 +11,50 @@ export interface RetireOptions {
   readonly nextFrame?: (run: () => void) => void;
 }
 
-/** True when `image` is on screen on a page that can be seen. */
-function inView(image: HTMLImageElement): boolean {
+/** True when `image`, whose box is on screen, lies on a page that can be seen. */
+const onVisiblePage = (image: HTMLImageElement) =>
+  image.checkVisibility?.({ visibilityProperty: true }) ?? true;
+
+/** Where the box alone decides (no IntersectionObserver): reads the layout. */
+function boxOnScreen(image: HTMLImageElement): boolean {
   const box = image.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return false;
-  if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
-  return image.checkVisibility?.({ visibilityProperty: true }) ?? true;
+  return !(box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth);
 }
 
-/** The app's pictures in view, once each has arrived (or failed); undefined while any is still coming. */
-function arrivedPictures(root: HTMLElement): HTMLImageElement[] | undefined {
-  const shown = [...root.querySelectorAll('img')].filter(inView);
+/**
+ * Which of the app's pictures are on screen. An observer answers without making the browser lay the
+ * page out on every frame, as reading each picture's box would while the grid is still being built.
+ */
+function picturesOnScreen(root: HTMLElement) {
+  const onScreen = new Set<Element>();
+  const watched = new WeakSet<Element>();
+  const observer =
+    typeof IntersectionObserver === 'undefined'
+      ? undefined
+      : new IntersectionObserver((entries) => {
+          for (const entry of entries)
+            if (entry.isIntersecting) onScreen.add(entry.target);
+            else onScreen.delete(entry.target);
+        });
+  return {
+    current(): HTMLImageElement[] {
+      const images = [...root.querySelectorAll('img')];
+      if (!observer) return images.filter((image) => boxOnScreen(image) && onVisiblePage(image));
+      // pictures the app has added since (the rest of a grid) are watched too
+      for (const image of images)
+        if (!watched.has(image)) {
+          watched.add(image);
+          observer.observe(image);
+        }
+      return images.filter((image) => onScreen.has(image) && onVisiblePage(image));
+    },
+    stop: () => observer?.disconnect(),
+  };
+}
+
+/** The pictures on screen, once each has arrived (or failed); undefined while any is still coming. */
+function arrived(shown: HTMLImageElement[]): HTMLImageElement[] | undefined {
   // a picture without its address yet is about to be asked for
   if (shown.length === 0 || shown.some((image) => !image.currentSrc || !image.complete)) return undefined;
   return shown;
@@ -32,9 +65,11 @@ export function retireDrawnAheadScreen(root: HTMLElement, options: RetireOptions
   if (!drawn) return;
   const { maxWaitMs = 1500, now = () => performance.now(), nextFrame = requestAnimationFrame } = options;
   let done = false;
+  const pictures = picturesOnScreen(root);
   const remove = () => {
     if (done) return;
     done = true;
+    pictures.stop();
     removeEventListener('pointerdown', remove, true);
     removeEventListener('keydown', remove, true);
     drawn.remove();
@@ -48,10 +83,10 @@ export function retireDrawnAheadScreen(root: HTMLElement, options: RetireOptions
   const check = () => {
     if (done) return;
     if (now() - started >= maxWaitMs) return remove();
-    const pictures = arrivedPictures(root);
-    if (!pictures) return nextFrame(check);
+    const shown = arrived(pictures.current());
+    if (!shown) return nextFrame(check);
     // arrived is not yet drawn: decoded, they are in the next frame
-    void Promise.all(pictures.map((image) => image.decode().catch(() => undefined))).then(() =>
+    void Promise.all(shown.map((image) => image.decode().catch(() => undefined))).then(() =>
       nextFrame(remove),
     );
   };
