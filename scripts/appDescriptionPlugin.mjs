@@ -133,6 +133,7 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       config: result.config,
       widths: RENDITION_WIDTHS,
       bundle,
+      warn: (message) => context.warn(message),
     });
     page.source = index;
     for (const { fileName, html } of pages) context.emitFile({ type: 'asset', fileName, source: html });

@@ -2,5 +2,11 @@ export const DRAWN_AHEAD_MARK: string;
 export function withCodeAfterDrawing(html: string): string;
 export function drawnAheadDocuments(
   html: string,
-  inputs: { data: unknown; config: unknown; widths: readonly number[]; bundle: unknown },
+  inputs: {
+    data: unknown;
+    config: unknown;
+    widths: readonly number[];
+    bundle: unknown;
+    warn?: (message: string) => void;
+  },
 ): Promise<{ index: string; pages: { fileName: string; html: string }[] }>;

@@ -86,19 +86,30 @@ function drawnBlock(markup, styles, shows) {
  * The index page with the initial page drawn in, and a page per gallery (`<route>.html`) with that
  * gallery drawn over it. `data`: the checked description; `config`: the same, linked.
  */
-export async function drawnAheadDocuments(html, { data, config, widths, bundle }) {
+export async function drawnAheadDocuments(html, { data, config, widths, bundle, warn = console.warn }) {
   if (!html.includes(DRAWN_AHEAD_MARK)) throw new Error('the index page has no mark for the drawn screen');
-  const { drawScreenAhead, DRAWN_AHEAD_KINDS } = await loadDrawing(data, widths);
+  const loaded = await loadDrawing(data, widths);
+  const { DRAWN_AHEAD_KINDS } = loaded;
+  // a page that cannot be drawn ahead still works: it opens on the splash, as it did before drawings
+  const drawScreenAhead = async (path) => {
+    try {
+      return await loaded.drawScreenAhead(path);
+    } catch (error) {
+      warn(`${error instanceof Error ? error.message : String(error)}: it opens on the splash`);
+      return undefined;
+    }
+  };
   const kindOf = (path) => config.activities.find((r) => r.config.path === path)?.config.kind;
   const initialKind = kindOf(config.initialPath);
-  const index = DRAWN_AHEAD_KINDS.has(initialKind)
-    ? drawnBlock(await drawScreenAhead(), pageStyles(bundle, initialKind), 'initial')
-    : '';
+  const initialDrawing = DRAWN_AHEAD_KINDS.has(initialKind) ? await drawScreenAhead() : undefined;
+  const index = initialDrawing ? drawnBlock(initialDrawing, pageStyles(bundle, initialKind), 'initial') : '';
   const pages = [];
   for (const { config: activity } of config.activities) {
     if (activity.kind !== 'gallery' || activity.path === config.initialPath) continue;
     if (!FILE_SAFE_ROUTE.test(activity.path)) continue;
-    const block = drawnBlock(await drawScreenAhead(activity.path), pageStyles(bundle, 'gallery'), 'linked');
+    const drawing = await drawScreenAhead(activity.path);
+    if (!drawing) continue;
+    const block = drawnBlock(drawing, pageStyles(bundle, 'gallery'), 'linked');
     pages.push({
       fileName: `${activity.path.slice(1)}.html`,
       html: withCodeAfterDrawing(html.replace(DRAWN_AHEAD_MARK, () => block)),

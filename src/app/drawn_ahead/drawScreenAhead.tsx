@@ -4,8 +4,7 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prerenderToNodeStream } from 'react-dom/static';
-import { describedAppConfig } from '../../config/describedApp';
-import { pictureRenditionWidths } from '../../config/describedApp';
+import { describedAppConfig, pictureRenditionWidths } from '../../config/describedApp';
 import { DrawnAheadContext } from '../../common/drawnAhead';
 import { PromoPaths } from '../../common/PromoPaths';
 import { FetchAssetBundle } from '../../platform/asset_bundle/web';
