@@ -14,6 +14,8 @@ test.each([
   ['/downloaded_assets/pages/tips', 'file'],
   ['/favicon.ico', 'file'],
   ['/folder/', 'file'],
+  ['/@react-refresh', 'file'],
+  ['/@vite/client', 'file'],
 ])('%s is served as %s', (path, kind) => {
   expect(addressKind(path)).toBe(kind);
 });

@@ -12,6 +12,8 @@ const FILE_FOLDERS = ['downloaded_assets', 'assets'];
 
 export function addressKind(pathname: string): AddressKind {
   if (pathname === '/' || pathname.endsWith('/')) return 'file';
+  // the development server's own modules (/@vite/client, /@react-refresh, /@id/...)
+  if (pathname.startsWith('/@')) return 'file';
   const segments = pathname.slice(1).split('/');
   const last = segments[segments.length - 1] ?? '';
   if (last.includes('.') || FILE_FOLDERS.includes(segments[0] ?? '')) return 'file';
@@ -28,6 +30,8 @@ export function appAddressMiddleware(
 ): Connect.NextHandleFunction {
   return (req, res, next) => {
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !req.url) return next();
+    // only a page load is answered with a page; a script or picture asked at such an address is not
+    if (!(req.headers.accept ?? '').includes('text/html')) return next();
     const url = new URL(req.url, 'http://app.invalid');
     const kind = addressKind(url.pathname);
     if (kind === 'app') {
