@@ -45,6 +45,14 @@ function firstBatch(columns: number): number {
   return columns * (Math.ceil((2 * height * columns) / width) + 1);
 }
 
+/**
+ * Tiles built in each later task: a few rows, so each build and its layout stay a short task on a slow
+ * phone (two screens at once took 75–110 ms there) while the user looks at the first screen.
+ */
+function laterBatch(columns: number): number {
+  return columns * 3;
+}
+
 // the viewer over the grid changes its gallery's state on every swipe; the grid's props stay the same
 export const GalleryGrid = memo(function GalleryGrid({
   pictures,
@@ -63,9 +71,12 @@ export const GalleryGrid = memo(function GalleryGrid({
   const [built, setBuilt] = useState(() => Math.min(pictures.length, batch));
   useEffect(() => {
     if (built >= pictures.length) return undefined;
-    const next = setTimeout(() => setBuilt((count) => Math.min(pictures.length, count + batch)), 0);
+    const next = setTimeout(
+      () => setBuilt((count) => Math.min(pictures.length, count + laterBatch(columns))),
+      0,
+    );
     return () => clearTimeout(next);
-  }, [built, batch, pictures.length]);
+  }, [built, columns, pictures.length]);
   const allBuilt = built >= pictures.length;
   // the tile's width: its share of the screen less its share of the gaps
   const sizes = `calc(${100 / columns}vw - ${Math.ceil((SPACING * (columns - 1)) / columns)}px)`;
