@@ -1,7 +1,7 @@
 // The home screen: the dashboard's cards in a grid that scrolls together with the title bar.
-import { useCallback, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useAppServices } from '../../app/AppServices';
-import { RouteContext } from '../../app/navigation/RouteContext';
+import { useIsTopPage } from '../../app/navigation/RouteContext';
 import type { ActivityConfig, CardConfig, DashboardActivityConfig } from '../../config/types';
 import { errorText } from '../../platform/debug_log/errorText';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
@@ -24,9 +24,7 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
   );
   const theme = usePageTheme(config);
   // opened beneath the page an address links to, the dashboard's pictures go after that page's
-  const route = useContext(RouteContext);
-  const isOnTop = useCallback(() => !route || navigator.topPage === route, [navigator, route]);
-  const onTop = useSyncExternalStore(navigator.subscribe, isOnTop, isOnTop);
+  const onTop = useIsTopPage(navigator);
   const scrollRef = useRef<HTMLDivElement>(null);
   // A second tap while the coordinator is still deciding (an interstitial may be showing) opens nothing more.
   const navigating = useRef(false);

@@ -17,8 +17,7 @@ import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import type { PhotoViewerPage } from '../viewer/PhotoViewerPage';
 import { flushSync } from 'react-dom';
 import { useAppServices } from '../../app/AppServices';
-import { RouteContext } from '../../app/navigation/RouteContext';
-import type { Navigator, Route } from '../../app/navigation/Navigator';
+import { RouteContext, useIsTopPage } from '../../app/navigation/RouteContext';
 import type { GalleryActivityConfig, GalleryImage } from '../../config/types';
 import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
 import { useMessageBar } from '../../shell/message_bar/MessageBar';
@@ -67,20 +66,11 @@ function screenSize(): ScreenSize {
   return { width: root.clientWidth, height: root.clientHeight };
 }
 
-/** True while a full page is pushed above `route`. */
-function useCovered(navigator: Navigator, route: Route | null): boolean {
-  const covered = useCallback(() => {
-    const routes = navigator.routes;
-    const index = route ? routes.indexOf(route) : -1;
-    return index >= 0 && routes.slice(index + 1).some((r) => r.isPage);
-  }, [navigator, route]);
-  return useSyncExternalStore(navigator.subscribe, covered, covered);
-}
-
 export function GalleryActivity({ config, pictureSource }: GalleryActivityProps) {
   const { deps, coordinator, navigator } = useAppServices();
   const route = useContext(RouteContext);
-  const covered = useCovered(navigator, route);
+  // while a full page is pushed above it
+  const covered = !useIsTopPage(navigator);
   const messageBar = useMessageBar();
   const scrollRef = useRef<HTMLDivElement | null>(null);
 

@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppServices } from '../../app/AppServices';
-import { useRoute } from '../../app/navigation/RouteContext';
+import { useIsTopPage } from '../../app/navigation/RouteContext';
 import type { AppTheme } from '../../config/appTheme';
 import { IconStyleContext } from '../icons/IconStyleContext';
 import { alphaOf, cssColour } from '../theme/colour';
@@ -33,10 +33,8 @@ export interface TitleBarSurfaceProps {
 /** The bar: the page's primary colour, raised only when that colour is opaque. */
 export function TitleBarSurface({ theme, position, children }: TitleBarSurfaceProps) {
   const { navigator } = useAppServices();
-  const route = useRoute();
-  const isTopPage = () => navigator.topPage === route;
   // one name on the screen at a time: the pages below keep their bars mounted
-  const onTop = useSyncExternalStore(navigator.subscribe, isTopPage, isTopPage);
+  const onTop = useIsTopPage(navigator);
   return (
     <AppBar
       position={position}
