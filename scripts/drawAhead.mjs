@@ -6,6 +6,7 @@ import { runnerImport } from 'vite';
 import { join } from 'node:path';
 import { ROOT } from './describedApp.mjs';
 import { firstScreenChunks } from './firstScreenPreload.mjs';
+import { importedCssOf } from './startupChunks.mjs';
 
 export const DRAWN_AHEAD_MARK = '<!--drawn-ahead-->';
 
@@ -45,10 +46,9 @@ async function loadDrawing(data, widths) {
 
 /** The style sheets the page kind's chunks bring, which the index page does not already link. */
 function pageStyles(bundle, kind) {
-  const css = new Set();
-  for (const fileName of firstScreenChunks(bundle, kind))
-    for (const file of bundle[fileName]?.viteMetadata?.importedCss ?? []) css.add(file);
-  return [...css].map((file) => String(bundle[file]?.source ?? '')).join('\n');
+  return importedCssOf(bundle, firstScreenChunks(bundle, kind))
+    .map((file) => String(bundle[file]?.source ?? ''))
+    .join('\n');
 }
 
 /**

@@ -2,7 +2,7 @@
 // as module preloads, and its first picture as a high-priority preload, so neither waits for the main
 // script to run and ask for it.
 
-import { startupChunks } from './startupChunks.mjs';
+import { startupChunks, withStaticImports } from './startupChunks.mjs';
 
 /** The gallery grid's gap (src/activities/gallery/GalleryGrid.tsx). */
 const GALLERY_SPACING = 4;
@@ -41,14 +41,7 @@ export function firstScreenChunks(bundle, kind) {
   const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(PAGE_MODULES[kind]));
   if (!page) return [];
   const loadedByEntry = new Set(startupChunks(bundle));
-  const walk = (fileName, into) => {
-    if (into.has(fileName)) return;
-    into.add(fileName);
-    for (const imported of bundle[fileName]?.imports ?? []) walk(imported, into);
-  };
-  const needed = new Set();
-  walk(page.fileName, needed);
-  return [...needed].filter((fileName) => !loadedByEntry.has(fileName));
+  return [...withStaticImports(bundle, [page.fileName])].filter((fileName) => !loadedByEntry.has(fileName));
 }
 
 function srcsetOf(image, widths, renditionOf) {
