@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { drawnPageFileName } from './drawAhead.mjs';
 
 /** `app`: serve the index page; `home`: redirect to the app's root; `file`: serve as asked. */
 export type AddressKind = 'app' | 'home' | 'file';
@@ -57,9 +58,8 @@ export function appAddressFallback(): Plugin {
       const outDir = resolve(server.config.root, server.config.build.outDir);
       server.middlewares.use(
         appAddressMiddleware((pathname) => {
-          // route paths are plain names (scripts/drawAhead.mjs writes pages only for those)
-          const page = `${pathname}.html`;
-          return /^\/[A-Za-z0-9_-]+$/.test(pathname) && existsSync(join(outDir, page)) ? page : undefined;
+          const page = drawnPageFileName(pathname);
+          return page && existsSync(join(outDir, page)) ? `/${page}` : undefined;
         }),
       );
     },

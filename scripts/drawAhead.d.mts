@@ -1,4 +1,5 @@
 export const DRAWN_AHEAD_MARK: string;
+export function drawnPageFileName(routePath: string): string | undefined;
 export function withCodeAfterDrawing(html: string): string;
 export function drawnAheadDocuments(
   html: string,

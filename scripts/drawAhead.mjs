@@ -10,8 +10,10 @@ import { importedCssOf } from './startupChunks.mjs';
 
 export const DRAWN_AHEAD_MARK = '<!--drawn-ahead-->';
 
-/** Route paths that can name a file beside the index page. */
-const FILE_SAFE_ROUTE = /^\/[A-Za-z0-9_-]+$/;
+/** The file beside the index page that holds the page drawn for `routePath`; none for a path no file can name. */
+export function drawnPageFileName(routePath) {
+  return /^\/[A-Za-z0-9_-]+$/.test(routePath) ? `${routePath.slice(1)}.html` : undefined;
+}
 
 /**
  * Loads the drawing module with the checked description as its data: the project's own Vite set-up
@@ -106,12 +108,13 @@ export async function drawnAheadDocuments(html, { data, config, widths, bundle, 
   const pages = [];
   for (const { config: activity } of config.activities) {
     if (activity.kind !== 'gallery' || activity.path === config.initialPath) continue;
-    if (!FILE_SAFE_ROUTE.test(activity.path)) continue;
+    const fileName = drawnPageFileName(activity.path);
+    if (!fileName) continue;
     const drawing = await drawScreenAhead(activity.path);
     if (!drawing) continue;
     const block = drawnBlock(drawing, pageStyles(bundle, 'gallery'), 'linked');
     pages.push({
-      fileName: `${activity.path.slice(1)}.html`,
+      fileName,
       html: withCodeAfterDrawing(html.replace(DRAWN_AHEAD_MARK, () => block)),
     });
   }
