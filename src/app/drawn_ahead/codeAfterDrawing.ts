@@ -4,16 +4,14 @@
 // in every page's head, links it once those pictures are on screen (or failed, or 3 s have passed), and
 // at once where no drawing is shown.
 
-export const APP_CODE_ID = 'app-code';
+/** The data block: `{ preload, entry }` as JSON; the first-screen script adds the opened page's chunks as `data-chain`. */
+const APP_CODE_ID = 'app-code';
 
-/** What the data block holds; the first-screen script adds the opened page's chunks as `data-chain`. */
-export interface AppCodeList {
-  readonly preload: readonly string[];
-  readonly entry: string;
-}
+/** The element the build draws the first screen into. */
+export const DRAWN_AHEAD_SELECTOR = '.app-drawn-ahead';
 
 /** The most the code waits for the drawing's pictures. */
-export const CODE_WAIT_MS = 3000;
+const CODE_WAIT_MS = 3000;
 
 export function codeAfterDrawingScript(): string {
   return (
@@ -25,7 +23,7 @@ export function codeAfterDrawingScript(): string {
     'l.rel="modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l)});' +
     'var s=document.createElement("script");s.type="module";s.crossOrigin="anonymous";s.src=code.entry;' +
     'document.head.appendChild(s)};' +
-    'var drawing=document.querySelector(".app-drawn-ahead");' +
+    `var drawing=document.querySelector(${JSON.stringify(DRAWN_AHEAD_SELECTOR)});` +
     'if(!drawing||getComputedStyle(drawing).display==="none")return start();' +
     'var coming=[].filter.call(drawing.querySelectorAll("img[loading=eager]"),function(i){return !i.complete});' +
     // arrived is not yet on screen: the frame after shows them (a hidden page draws no frame)

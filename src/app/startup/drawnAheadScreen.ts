@@ -2,7 +2,7 @@
 // taps go to the app at once, and the drawing stays only until the app's pictures in view are drawn too
 // (or a moment has passed), so the swap neither blinks nor shows a picture arriving twice.
 
-const SELECTOR = '.app-drawn-ahead';
+import { DRAWN_AHEAD_SELECTOR } from '../drawn_ahead/codeAfterDrawing';
 
 export interface RetireOptions {
   /** How long the drawing may wait for the app's pictures. */
@@ -61,7 +61,7 @@ function arrived(shown: HTMLImageElement[]): HTMLImageElement[] | undefined {
 }
 
 export function retireDrawnAheadScreen(root: HTMLElement, options: RetireOptions = {}): void {
-  const drawn = document.querySelector<HTMLElement>(SELECTOR);
+  const drawn = document.querySelector<HTMLElement>(DRAWN_AHEAD_SELECTOR);
   if (!drawn) return;
   const { maxWaitMs = 1500, now = () => performance.now(), nextFrame = requestAnimationFrame } = options;
   let done = false;
