@@ -66,8 +66,9 @@ function preloadStartupStages(): Plugin {
 }
 
 /**
- * Adds a modulepreload link for a lazily imported chunk, so the browser fetches it in parallel with the
- * entry chunk instead of after the entry has run (the crash-report SDK: needed early, never awaited).
+ * Adds a modulepreload link for a lazily imported chunk, so the browser fetches it with the entry chunk
+ * and it is at hand even if the connection goes (the crash-report SDK: run once the first screen is up,
+ * or at the first error; never awaited).
  */
 function preloadLazyChunk(moduleFile: string): Plugin {
   return {

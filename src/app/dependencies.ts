@@ -136,8 +136,14 @@ export async function loadNativeAdsPlatform(): Promise<NativeAdsPlatform | undef
   return { adsSdk: new AdMobPluginAdsSdk(), consent: new AdMobPluginConsentPlatform() };
 }
 
-/** `native`: what `loadNativeAdsPlatform` gave; without it, the browser's local test layers. */
-export function createWebDependencies(native?: NativeAdsPlatform): AppDependencies {
+/**
+ * `native`: what `loadNativeAdsPlatform` gave; without it, the browser's local test layers.
+ * `crashSdkAfter`: when the crash-report SDK may be fetched, unless an error needs it sooner.
+ */
+export function createWebDependencies(
+  native?: NativeAdsPlatform,
+  crashSdkAfter?: Promise<unknown>,
+): AppDependencies {
   const debugLog = new ConsoleDebugLog();
   const tempFiles = new OriginPrivateTempFiles();
   // scratch files of earlier sessions (shared and cropped pictures) go at start-up
@@ -183,7 +189,7 @@ export function createWebDependencies(native?: NativeAdsPlatform): AppDependenci
     adsSdk: native?.adsSdk ?? new TestAdsSdk(preview.ads, timers),
     consent: native?.consent ?? new TestConsentPlatform(preview.consent),
     deviceInfo: new CapacitorDeviceInfo(),
-    crashClient: new BrowserCrashClient(debugLog, earlyErrorHook),
+    crashClient: new BrowserCrashClient(debugLog, earlyErrorHook, undefined, crashSdkAfter),
   };
 }
 

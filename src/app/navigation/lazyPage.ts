@@ -4,6 +4,7 @@
 // address, and an import known to fail is not tried at all).
 import { lazy, useState, type ComponentType } from 'react';
 import { errorText } from '../../platform/debug_log/errorText';
+import { failedModuleUrl } from '../../common/failedModuleUrl';
 
 /** The page's code could not be fetched (offline, flaky network, a deploy replaced the chunk). */
 export class PageLoadError extends Error {
@@ -31,11 +32,6 @@ export function knownOffline(): boolean {
   return (
     typeof navigator !== 'undefined' && navigator.onLine === false && !navigator.serviceWorker?.controller
   );
-}
-
-/** The module address a failed dynamic import names (Chromium and Firefox put it in the message). */
-function failedModuleUrl(error: unknown): string | undefined {
-  return /https?:\/\/\S+?\.m?js\b/.exec(errorText(error))?.[0];
 }
 
 async function answers(url: string): Promise<boolean> {

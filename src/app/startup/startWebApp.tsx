@@ -60,7 +60,12 @@ function eachWhenIdleAfterLoad(steps: readonly (() => void)[]): void {
  * quiet, so nothing it starts competes with that screen.
  */
 export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => void): Promise<AppConfig> {
-  const deps = createWebDependencies(await loadNativeAdsPlatform());
+  // the crash-report SDK runs first of what waits for the first screen (sooner for an error to send)
+  let crashSdkWanted: () => void = () => undefined;
+  const crashSdkAfter = new Promise<void>((resolve) => {
+    crashSdkWanted = resolve;
+  });
+  const deps = createWebDependencies(await loadNativeAdsPlatform(), crashSdkAfter);
   await nextTask();
   // the first screen must already be drawn in its reading direction
   const [locale] = chooseAppLocale(deps.deviceLocales.preferredLocales());
@@ -162,6 +167,7 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
       // the browser is quiet
       void firstScreen.then(() =>
         eachWhenIdleAfterLoad([
+          crashSdkWanted,
           // a failed fetch is tried again when its page or part is opened
           ...[...pagePreloads(), ...shellPartPreloads].map((preload) => () => {
             preload().catch(() => undefined);

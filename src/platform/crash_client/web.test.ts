@@ -19,7 +19,7 @@ function recordingSdk() {
   return { sdk, calls };
 }
 
-function setup() {
+function setup(loadAfter?: Promise<unknown>) {
   const target = new EventTarget() as unknown as Window;
   const hook = installEarlyErrorHook(target);
   const raise = (message: string) =>
@@ -27,19 +27,23 @@ function setup() {
   let resolveSdk: (sdk: SdkClient) => void = () => undefined;
   let rejectSdk: (error: unknown) => void = () => undefined;
   const debugLog = new FakeDebugLog();
+  let loads = 0;
   const client = new BrowserCrashClient(
     debugLog,
     hook,
     () =>
       new Promise<SdkClient>((resolve, reject) => {
+        loads += 1;
         resolveSdk = resolve;
         rejectSdk = reject;
       }),
+    loadAfter,
   );
   return {
     client,
     raise,
     debugLog,
+    loads: () => loads,
     resolveSdk: (sdk: SdkClient) => resolveSdk(sdk),
     rejectSdk: (e: unknown) => rejectSdk(e),
   };
@@ -99,5 +103,50 @@ describe('BrowserCrashClient', () => {
     await flush();
     expect(ran).toBe(true);
     expect(debugLog.lines).toEqual(['Crash reporting could not start: offline']);
+  });
+
+  it.each([
+    ['nothing happens', async () => undefined, 0],
+    ['an error is captured', async (c: BrowserCrashClient) => c.captureException(new Error('x')), 1],
+    ['a breadcrumb is left', async (c: BrowserCrashClient) => c.addBreadcrumb({ category: 'ui' }), 0],
+  ])(
+    'before the first screen, fetches the SDK only when an error needs it: %s',
+    async (_, act, loadsBefore) => {
+      let firstScreen: () => void = () => undefined;
+      const { client, loads } = setup(new Promise<void>((resolve) => (firstScreen = resolve)));
+      await client.start(options, () => undefined);
+      await act(client);
+      await flush();
+      expect(loads()).toBe(loadsBefore);
+      firstScreen();
+      await flush();
+      expect(loads()).toBe(1);
+    },
+  );
+
+  it('an error raised before the start fetches the SDK at the start, without waiting for the first screen', async () => {
+    const { client, raise, loads } = setup(new Promise<void>(() => undefined));
+    raise('early');
+    await client.start(options, () => undefined);
+    await flush();
+    expect(loads()).toBe(1);
+  });
+
+  it('after a failed fetch, tries again for the next error or when the connection is back, and hands over what it kept', async () => {
+    const { client, rejectSdk, resolveSdk, loads } = setup();
+    await client.start(options, () => undefined);
+    await flush();
+    rejectSdk(new Error('offline'));
+    await flush();
+    await client.captureException(new Error('while offline'));
+    expect(loads()).toBe(2);
+    rejectSdk(new Error('still offline'));
+    await flush();
+    window.dispatchEvent(new Event('online'));
+    expect(loads()).toBe(3);
+    const { sdk, calls } = recordingSdk();
+    resolveSdk(sdk);
+    await flush();
+    expect(calls.map((call) => call.slice(0, 2))).toEqual([['capture', 'Error: while offline']]);
   });
 });
