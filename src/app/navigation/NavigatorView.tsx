@@ -1,7 +1,15 @@
 // Draws the navigator's stack: every route stays mounted (so lower pages keep their state and scroll
 // positions); only the top page and the popups above it can be seen or reached. A route that fails to
 // build shows an error view in its own place, never blanking the others.
-import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Navigator, Route } from './Navigator';
 import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import { RouteContext } from './RouteContext';
@@ -18,11 +26,34 @@ function topPageIndex(routes: readonly Route[]): number {
   return 0;
 }
 
+/**
+ * False until the browser is first quiet after the first build. A page opened beneath another (the
+ * initial page under one opened by its address) waits for that, so the first build and its commit
+ * carry only what is seen; it is still built, pictures and all, well before anyone goes back to it.
+ */
+function useUnseenPagesBuilt(): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    const build = () => startTransition(() => setBuilt(true));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(build, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(build, 200);
+    return () => clearTimeout(id);
+  }, []);
+  return built;
+}
+
 export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const topPage = topPageIndex(routes);
   // drawn ahead, a page nobody sees would only add markup and fetch its pictures
   const drawnAhead = useDrawnAhead();
+  const unseenBuilt = useUnseenPagesBuilt();
+  // a page once on top keeps its state when covered
+  const seen = useRef(new Set<number>());
+  for (const route of routes.slice(topPage)) seen.current.add(route.id);
   return (
     <div
       className="navigator"
@@ -31,6 +62,7 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
       {routes.map((route, index) => {
         const covered = index < topPage;
         if (covered && drawnAhead) return null;
+        const waiting = covered && !unseenBuilt && !seen.current.has(route.id);
         return (
           <div
             key={route.id}
@@ -43,17 +75,19 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
                 : { position: 'absolute', inset: 0, pointerEvents: 'none' }
             }
           >
-            <RouteContext.Provider value={route}>
-              <Suspense fallback={fallback}>
-                <PageErrorBoundary>
-                  {route.isPage ? (
-                    route.build(route)
-                  ) : (
-                    <div style={{ pointerEvents: 'auto' }}>{route.build(route)}</div>
-                  )}
-                </PageErrorBoundary>
-              </Suspense>
-            </RouteContext.Provider>
+            {waiting ? null : (
+              <RouteContext.Provider value={route}>
+                <Suspense fallback={fallback}>
+                  <PageErrorBoundary>
+                    {route.isPage ? (
+                      route.build(route)
+                    ) : (
+                      <div style={{ pointerEvents: 'auto' }}>{route.build(route)}</div>
+                    )}
+                  </PageErrorBoundary>
+                </Suspense>
+              </RouteContext.Provider>
+            )}
           </div>
         );
       })}

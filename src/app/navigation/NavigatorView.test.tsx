@@ -1,0 +1,59 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppServicesContext } from '../AppServices';
+import { renderWithApp } from '../testing/renderWithApp';
+import { Navigator } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+
+const navigatorOf = () => new Navigator((name) => ({ kind: 'page', build: () => <p>{name} page</p> }));
+
+/** A navigator view of its own, inside the app's services (its pages' error boundaries report there). */
+function renderView(navigator: Navigator) {
+  const { services, unmount } = renderWithApp(null);
+  unmount();
+  return render(
+    <AppServicesContext.Provider value={services}>
+      <NavigatorView navigator={navigator} />
+    </AppServicesContext.Provider>,
+  );
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('NavigatorView', () => {
+  it('builds a page opened beneath another only once the browser is quiet', async () => {
+    vi.useFakeTimers();
+    const navigator = navigatorOf();
+    // opened at a linked page's address: the initial page goes beneath it at once
+    void navigator.pushNamed('dashboard');
+    void navigator.pushNamed('gallery');
+    const view = renderView(navigator);
+    expect(view.queryByText('dashboard page')).toBeNull();
+    expect(view.getByText('gallery page')).toBeTruthy();
+    await act(() => vi.runAllTimersAsync());
+    expect(view.getByText('dashboard page')).toBeTruthy();
+
+  });
+
+  it('builds at once a page beneath that the user goes back to before that', async () => {
+    vi.useFakeTimers();
+    const navigator = navigatorOf();
+    void navigator.pushNamed('dashboard');
+    void navigator.pushNamed('gallery');
+    const view = renderView(navigator);
+    act(() => void navigator.pop());
+    expect(view.getByText('dashboard page')).toBeTruthy();
+  });
+
+  it('keeps a page that was on top when another is pushed before the browser is quiet', () => {
+    vi.useFakeTimers();
+    const navigator = navigatorOf();
+    void navigator.pushNamed('dashboard');
+    const view = renderView(navigator);
+    act(() => void navigator.pushNamed('gallery'));
+    expect(view.getByText('dashboard page')).toBeTruthy();
+    expect(view.getByText('gallery page')).toBeTruthy();
+  });
+});
