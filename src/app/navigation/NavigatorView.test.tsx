@@ -34,7 +34,6 @@ describe('NavigatorView', () => {
     expect(view.getByText('gallery page')).toBeTruthy();
     await act(() => vi.runAllTimersAsync());
     expect(view.getByText('dashboard page')).toBeTruthy();
-
   });
 
   it('builds at once a page beneath that the user goes back to before that', async () => {
