@@ -36,13 +36,14 @@ const SPACING = 4;
 const NEAR_MARGIN = '100% 0px';
 
 /**
- * Tiles built in the first pass: the rows of two screens (what the near margin covers), so a long
- * gallery's first picture does not wait for all its tiles. The others follow a batch per task.
+ * Tiles built in the first pass: the rows of one screen and one more, so a long gallery's first
+ * picture does not wait for all its tiles, and the first build's commit stays short on a slow phone
+ * (two screens' worth made it the start's longest task). The others follow a batch per task.
  */
 function firstBatch(columns: number): number {
   const width = globalThis.innerWidth || 412;
   const height = globalThis.innerHeight || 915;
-  return columns * (Math.ceil((2 * height * columns) / width) + 1);
+  return columns * (Math.ceil((height * columns) / width) + 1);
 }
 
 /**
