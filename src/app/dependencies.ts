@@ -138,7 +138,7 @@ export async function loadNativeAdsPlatform(): Promise<NativeAdsPlatform | undef
 
 /**
  * `native`: what `loadNativeAdsPlatform` gave; without it, the browser's local test layers.
- * `crashSdkAfter`: when the crash-report SDK may be fetched, unless an error needs it sooner.
+ * `crashSdkAfter`: when the crash-report SDK may run (it is fetched with the code), unless an error needs it sooner.
  */
 export function createWebDependencies(
   native?: NativeAdsPlatform,

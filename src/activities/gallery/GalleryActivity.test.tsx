@@ -43,7 +43,7 @@ describe('GalleryActivity', () => {
     ]);
   });
 
-  it('builds a long grid's first screen of tiles first, then every tile in order; its end is not reached until then', async () => {
+  it("builds the first screen of a long grid's tiles first, then every tile in order; its end is not reached until then", async () => {
     const many = picturesFixture(40);
     const { deps } = renderWithApp(
       <GalleryActivity
