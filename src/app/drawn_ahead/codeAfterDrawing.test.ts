@@ -53,6 +53,35 @@ describe("a drawn page's code", () => {
     });
   });
 
+  test('where the browser reports paints, also waits for the first one to be shown', async () => {
+    let report: (names: string[]) => void = () => undefined;
+    class PaintObserver {
+      static supportedEntryTypes = ['paint', 'longtask'];
+      constructor(callback: (list: { getEntriesByName(name: string): unknown[] }, o: unknown) => void) {
+        report = (names) => callback({ getEntriesByName: (name) => names.filter((n) => n === name) }, this);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    const original = window.PerformanceObserver;
+    window.PerformanceObserver = PaintObserver as unknown as typeof PerformanceObserver;
+    try {
+      const { linked, picture } = drawnPage();
+      picture.dispatchEvent(new Event('load'));
+      const frame = () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
+      await frame();
+      report(['first-paint']);
+      await frame();
+      expect(linked().entry).toBeUndefined();
+      report(['first-contentful-paint']);
+      await frame();
+      await new Promise((next) => setTimeout(next, 0));
+      expect(linked().entry).toBe('./assets/index.js');
+    } finally {
+      window.PerformanceObserver = original;
+    }
+  });
+
   test('is linked at once when the drawing is not shown (another address, a right-to-left reader)', () => {
     const { linked } = drawnPage({ drawingShown: false });
     expect(linked().entry).toBe('./assets/index.js');
