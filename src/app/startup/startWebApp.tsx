@@ -121,8 +121,11 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
       // drawn over it when the app was opened at a route address; a failed load is the page's to show
       // (its error view retries), not an unhandled rejection
       const kinds = [kindAt(config, config.initialPath), kindAt(config, linkedRouteName(location.href))];
-      initialPageCode = Promise.all(
-        kinds.map((kind) => (kind ? preloadActivityPage(kind).catch(() => undefined) : undefined)),
+      // asked for in a task of its own: with the description's build it made one long task on a slow phone
+      initialPageCode = nextTask().then(() =>
+        Promise.all(
+          kinds.map((kind) => (kind ? preloadActivityPage(kind).catch(() => undefined) : undefined)),
+        ),
       );
       return config;
     },
