@@ -18,6 +18,14 @@ function renderView(navigator: Navigator) {
   );
 }
 
+/** The app opened at a linked page's address: the initial page goes beneath it at once. */
+function openedBeneath() {
+  const navigator = navigatorOf();
+  void navigator.pushNamed('dashboard');
+  void navigator.pushNamed('gallery');
+  return { navigator, view: renderView(navigator) };
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -25,11 +33,7 @@ afterEach(() => {
 describe('NavigatorView', () => {
   it('builds a page opened beneath another only once the browser is quiet', async () => {
     vi.useFakeTimers();
-    const navigator = navigatorOf();
-    // opened at a linked page's address: the initial page goes beneath it at once
-    void navigator.pushNamed('dashboard');
-    void navigator.pushNamed('gallery');
-    const view = renderView(navigator);
+    const { view } = openedBeneath();
     expect(view.queryByText('dashboard page')).toBeNull();
     expect(view.getByText('gallery page')).toBeTruthy();
     await act(() => vi.runAllTimersAsync());
@@ -38,10 +42,7 @@ describe('NavigatorView', () => {
 
   it('builds at once a page beneath that the user goes back to before that', async () => {
     vi.useFakeTimers();
-    const navigator = navigatorOf();
-    void navigator.pushNamed('dashboard');
-    void navigator.pushNamed('gallery');
-    const view = renderView(navigator);
+    const { navigator, view } = openedBeneath();
     act(() => void navigator.pop());
     expect(view.getByText('dashboard page')).toBeTruthy();
   });

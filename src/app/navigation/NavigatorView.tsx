@@ -14,6 +14,7 @@ import type { Navigator, Route } from './Navigator';
 import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import { RouteContext } from './RouteContext';
 import { useDrawnAhead } from '../../common/drawnAhead';
+import { onQuietMoment } from '../../common/onQuietMoment';
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -33,15 +34,7 @@ function topPageIndex(routes: readonly Route[]): number {
  */
 function useUnseenPagesBuilt(): boolean {
   const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    const build = () => startTransition(() => setBuilt(true));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(build, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(build, 200);
-    return () => clearTimeout(id);
-  }, []);
+  useEffect(() => onQuietMoment(() => startTransition(() => setBuilt(true)), 2000, 200), []);
   return built;
 }
 
@@ -51,9 +44,9 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
   // drawn ahead, a page nobody sees would only add markup and fetch its pictures
   const drawnAhead = useDrawnAhead();
   const unseenBuilt = useUnseenPagesBuilt();
-  // a page once on top keeps its state when covered
+  // a page once on top keeps its state when covered (once every page may be built, none is held back)
   const seen = useRef(new Set<number>());
-  for (const route of routes.slice(topPage)) seen.current.add(route.id);
+  if (!unseenBuilt) for (const route of routes.slice(topPage)) seen.current.add(route.id);
   return (
     <div
       className="navigator"

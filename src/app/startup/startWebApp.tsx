@@ -30,6 +30,7 @@ import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
 import { nextTask } from './loadInStages';
 import { errorText } from '../../platform/debug_log/errorText';
+import { onQuietMoment } from '../../common/onQuietMoment';
 
 function kindAt(config: AppConfig, path: string | undefined) {
   return config.activities.find((r) => r.config.path === path)?.config.kind;
@@ -41,15 +42,17 @@ function kindAt(config: AppConfig, path: string | undefined) {
  * long task.
  */
 function eachWhenIdleAfterLoad(steps: readonly (() => void)[]): void {
-  const idle = (task: () => void) =>
-    'requestIdleCallback' in window ? requestIdleCallback(task, { timeout: 3000 }) : setTimeout(task, 500);
   const runFrom = (index: number) => {
     const step = steps[index];
     if (!step) return;
-    idle(() => {
-      step();
-      runFrom(index + 1);
-    });
+    onQuietMoment(
+      () => {
+        step();
+        runFrom(index + 1);
+      },
+      3000,
+      500,
+    );
   };
   if (document.readyState === 'complete') runFrom(0);
   else window.addEventListener('load', () => runFrom(0), { once: true });
