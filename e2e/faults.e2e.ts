@@ -68,6 +68,38 @@ test('storage unavailable: the app starts and navigates, no rate-app prompt, not
   expect(errors).toEqual([]);
 });
 
+test('site data blocked: every storage API throws on reach, yet the app starts, works and says it stores nothing', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  const log = collectDebugLog(page);
+  await page.addInitScript(() => {
+    const blocked = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    };
+    for (const name of ['localStorage', 'sessionStorage', 'indexedDB', 'caches'])
+      Object.defineProperty(window, name, { get: blocked, configurable: true });
+    Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: blocked, configurable: true });
+    Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: blocked, configurable: true });
+  });
+  await opensDashboard(page);
+  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect
+    .poll(() =>
+      log.flatMap(
+        (line) =>
+          /^Storage unavailable: nothing is kept between visits \((.+?): Access is denied/.exec(line)?.[1] ??
+          [],
+      ),
+    )
+    .toEqual(['service worker', 'preferences']);
+  expect(page.getByText('The app could not start.')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('a hub that fails, hangs and changes its mind between pings: pings keep their 30-minute rhythm, the last good answer holds', async ({
   page,
 }) => {

@@ -5,13 +5,18 @@ import { packedFilesLoaded, registerServiceWorker, takeWaitingBuild } from './ap
 import { loadInStages } from './app/startup/loadInStages';
 import { AppConfigError } from './config/validateAppConfig';
 import { retireDrawnAheadScreen } from './app/startup/drawnAheadScreen';
+import { reachStorage } from './platform/storage_access/reachStorage';
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 
 async function main(rootElement: HTMLElement) {
-  const workers = import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   const debugLog = new ConsoleDebugLog();
+  // with site data blocked even reading the container throws; the app then runs without a worker
+  const workers =
+    import.meta.env.PROD && 'serviceWorker' in navigator
+      ? reachStorage('service worker', () => navigator.serviceWorker, debugLog)
+      : undefined;
   if (workers && (await takeWaitingBuild(workers, () => location.reload(), debugLog))) return;
   // the heaviest libraries first, then the description, then the app, which finds them evaluated
   const { startWebApp } = await loadInStages(
@@ -25,7 +30,8 @@ async function main(rootElement: HTMLElement) {
   await startWebApp(
     rootElement,
     workers &&
-      (() => void registerServiceWorker(workers, './sw.js', debugLog, packedFilesLoaded, window.caches)),
+      (() =>
+        void registerServiceWorker(workers, './sw.js', debugLog, packedFilesLoaded, () => window.caches)),
   );
 }
 

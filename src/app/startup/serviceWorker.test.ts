@@ -49,10 +49,30 @@ describe('the next start', () => {
       './sw.js',
       new FakeDebugLog(),
       () => ['a.jpg', 'gone.jpg', 'b.jpg'],
-      storage,
+      () => storage,
     );
     expect(container.register).toHaveBeenCalledWith('./sw.js');
     expect(storage.open).toHaveBeenCalledWith('packed-files');
     expect(added).toEqual(['a.jpg', 'gone.jpg', 'b.jpg']);
+  });
+
+  test('with Cache Storage refused the worker still registers, and the log says nothing is kept', async () => {
+    const { container } = workers(false);
+    const log = new FakeDebugLog();
+    await registerServiceWorker(
+      container,
+      './sw.js',
+      log,
+      () => ['a.jpg'],
+      () => {
+        throw new DOMException('Access is denied', 'SecurityError');
+      },
+    );
+    expect(container.register).toHaveBeenCalledWith('./sw.js');
+    expect(log.lines).toEqual([
+      expect.stringMatching(
+        /^Storage unavailable: nothing is kept between visits \(Cache Storage: .*denied\)$/,
+      ),
+    ]);
   });
 });

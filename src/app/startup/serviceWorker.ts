@@ -3,6 +3,7 @@
 // its code replaced under it, and no build stays stale beyond one start.
 import type { DebugLog } from '../../platform/debug_log/port';
 import { errorText } from '../../platform/debug_log/errorText';
+import { reachStorage } from '../../platform/storage_access/reachStorage';
 
 /** The parts of the browser's service-worker container this needs (a fake in tests). */
 export interface ServiceWorkers {
@@ -49,14 +50,16 @@ export async function registerServiceWorker(
   url: string,
   debugLog: DebugLog,
   loadedPackedFiles: () => readonly string[],
-  cacheStorage: Pick<CacheStorage, 'open'> | undefined,
+  cacheStorage: () => Pick<CacheStorage, 'open'> | undefined,
 ): Promise<void> {
   try {
     await workers.register(url);
     await workers.ready;
     const files = loadedPackedFiles();
-    if (cacheStorage && files.length > 0) {
-      const cache = await cacheStorage.open(PACKED_FILES_CACHE);
+    if (files.length === 0) return;
+    const storage = reachStorage('Cache Storage', cacheStorage, debugLog);
+    if (storage) {
+      const cache = await storage.open(PACKED_FILES_CACHE);
       // one missing file must not keep the rest out
       await Promise.allSettled(files.map((file) => cache.add(file)));
     }

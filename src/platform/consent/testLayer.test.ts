@@ -27,6 +27,11 @@ describe('TestConsentPlatform', () => {
     expect(await platform.call('deleteTCString', {})).toBe(true);
     expect(localStorage.getItem('IABTCF_TCString')).toBeNull();
     expect(await platform.call('deleteTCString', {})).toBe(false);
+    // site data blocked: the store cannot even be reached, so it holds no string
+    const blocked = new TestConsentPlatform('none', () => {
+      throw new DOMException('Access is denied', 'SecurityError');
+    });
+    expect(await blocked.call('deleteTCString', {})).toBe(false);
   });
 
   it('shows the labelled form until a choice, after which consent counts as obtained', async () => {

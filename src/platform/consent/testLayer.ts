@@ -25,14 +25,23 @@ export class TestConsentPlatform implements ConsentPlatform {
 
   constructor(
     private readonly preview: ConsentPreview,
-    private readonly storage: Pick<Storage, 'getItem' | 'removeItem'> | undefined = globalThis.localStorage,
+    /** Reached only when asked: with site data blocked, reading `localStorage` itself throws. */
+    private readonly storage: () => Pick<Storage, 'getItem' | 'removeItem'> | undefined = () =>
+      globalThis.localStorage,
     private readonly document: Document = globalThis.document,
   ) {
     this.status = preview === 'eea' ? UNKNOWN : NOT_REQUIRED;
     this.handlers = {
       deleteTCString: async () => {
-        const had = this.storage?.getItem(TC_STRING_KEY) != null;
-        this.storage?.removeItem(TC_STRING_KEY);
+        let storage: Pick<Storage, 'getItem' | 'removeItem'> | undefined;
+        try {
+          storage = this.storage();
+        } catch {
+          // a store that cannot be reached holds no consent string to remove
+          return false;
+        }
+        const had = storage?.getItem(TC_STRING_KEY) != null;
+        storage?.removeItem(TC_STRING_KEY);
         return had;
       },
       'ConsentInformation#requestConsentInfoUpdate': async () =>

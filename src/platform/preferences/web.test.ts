@@ -24,7 +24,9 @@ describe('CapacitorPreferenceStore when storage refuses', () => {
     await expect(store.getString('gamification_uuid')).resolves.toBeUndefined();
     await expect(store.getInt('rateApp_launches')).resolves.toBeUndefined();
     await expect(store.getBool('rateApp_doNotOpenAgain')).resolves.toBeUndefined();
-    expect(debugLog.lines[0]).toMatch(/^Preferences could not be loaded: .*insecure/);
+    expect(debugLog.lines[0]).toMatch(
+      /^Storage unavailable: nothing is kept between visits \(preferences: .*insecure.*\)$/,
+    );
     expect(debugLog.lines.slice(1)).toEqual([
       expect.stringMatching(/^Preference "gamification_uuid" could not be read: .*insecure/),
       expect.stringMatching(/^Preference "rateApp_launches" could not be read: .*insecure/),

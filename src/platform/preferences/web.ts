@@ -4,6 +4,7 @@ import { errorText } from '../debug_log/errorText';
 import { ConsoleDebugLog } from '../debug_log/web';
 import { PreferenceWriteError, type PreferenceStore } from './port';
 import { decodeStored, encodeStored, type StoredValue } from './codec';
+import { storageUnavailableLine } from '../storage_access/reachStorage';
 
 /** Backed by the preferences plugin: localStorage on the web, the platform store in a native shell. */
 export class CapacitorPreferenceStore implements PreferenceStore {
@@ -14,7 +15,7 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   load(): Promise<void> {
     this.loading ??= Preferences.keys().then(
       () => undefined,
-      (error: unknown) => this.debugLog.write(`Preferences could not be loaded: ${errorText(error)}`),
+      (error: unknown) => this.debugLog.write(storageUnavailableLine('preferences', error)),
     );
     return this.loading;
   }

@@ -3,7 +3,14 @@ import { MemoryTempFiles, OriginPrivateTempFiles } from './web';
 
 describe.each([
   ['in memory', () => new MemoryTempFiles()],
-  ['without a private file system', () => new OriginPrivateTempFiles(undefined)],
+  ['without a private file system', () => new OriginPrivateTempFiles(() => undefined)],
+  [
+    'with site data blocked',
+    () =>
+      new OriginPrivateTempFiles(() => {
+        throw new DOMException('Access is denied', 'SecurityError');
+      }),
+  ],
 ])('temporary files %s', (_name, create) => {
   it('replaces an earlier file and refuses paths outside the directory', async () => {
     const files = create();

@@ -41,7 +41,10 @@ export class OriginPrivateTempFiles implements TempFiles {
   private folder: Promise<FileSystemDirectoryHandle | undefined> | undefined;
   private readonly memory = new MemoryTempFiles();
 
-  constructor(private readonly storage: StorageWithDirectory | undefined = globalThis.navigator?.storage) {}
+  /** Reached on first use: with site data blocked the private file system refuses, and memory serves. */
+  constructor(
+    private readonly storage: () => StorageWithDirectory | undefined = () => globalThis.navigator?.storage,
+  ) {}
 
   private openFolder(): Promise<FileSystemDirectoryHandle | undefined> {
     this.folder ??= this.open(false);
@@ -49,10 +52,11 @@ export class OriginPrivateTempFiles implements TempFiles {
   }
 
   private async open(emptied: boolean): Promise<FileSystemDirectoryHandle | undefined> {
-    if (!this.storage?.getDirectory) return undefined;
     let root: FileSystemDirectoryHandle;
     try {
-      root = await this.storage.getDirectory();
+      const storage = this.storage();
+      if (!storage?.getDirectory) return undefined;
+      root = await storage.getDirectory();
     } catch {
       return undefined;
     }
