@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { sampleAppConfig } from '../src/config/fixtures';
+import { sampleAppConfig } from '../src/app/testing/fixtures';
 import { firstScreenChunks, firstScreenScript } from './firstScreenPreload.mjs';
 import { renditionKey } from './pictureRenditions.mjs';
 

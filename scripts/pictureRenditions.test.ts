@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, expect, test } from 'vitest';
-import { galleryConfigFixture, registrationFixture, sampleAppConfig } from '../src/config/fixtures';
+import { galleryConfigFixture, registrationFixture, sampleAppConfig } from '../src/app/testing/fixtures';
 import { picturesDrawnSmall, RENDITION_WIDTHS, renditionKey, writeRenditions } from './pictureRenditions.mjs';
 import { renditionKey as runtimeRenditionKey } from '../src/platform/asset_bundle/port';
 

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createContext, useContext } from 'react';
-import { galleryConfigFixture } from '../config/fixtures';
+import { galleryConfigFixture } from './testing/fixtures';
 import { FakeSystemBackButton } from '../platform/back_button/fake';
 import { ActivityPageFrame } from '../shell/ActivityPageFrame';
-import type { RootServiceFactory } from './dependencies';
+import type { RootServiceFactory } from './root_services/RootService';
 import { renderWithApp } from './testing/renderWithApp';
 
 describe('AppRoot', () => {

@@ -3,16 +3,17 @@
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import type { AppConfig } from '../config/types';
 import { ShellProviders } from '../shell/ShellProviders';
-import { AppServicesContext, type AppServices, type ProcessServices } from './AppServices';
-import type { AppDependencies, RootServiceFactory } from './dependencies';
-import { buildRootServices } from './rootServices';
+import { AppServicesContext, type AppServices, type ProcessServices } from '../shell/AppServices';
+import type { AppDependencies } from '../shell/AppDependencies';
+import type { RootServiceFactory } from './root_services/RootService';
+import { buildRootServices } from './root_services/rootServices';
 import { PageFrameSlotsContext } from '../shell/frame/PageFrameSlots';
 import { buildRouteTable } from './RouteTable';
 import { ActivityRouteObserver } from './navigation/ActivityRouteObserver';
 import { linkedRouteName } from './navigation/appAddress';
 import { HistorySync } from './navigation/HistorySync';
-import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
-import { Navigator, type NavigatorObserver } from './navigation/Navigator';
+import type { NavigationCoordinator } from '../shell/navigation/NavigationCoordinator';
+import { Navigator, type NavigatorObserver } from '../shell/navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { OrientationRouteObserver } from './navigation/OrientationRouteObserver';
 

@@ -14,9 +14,9 @@ import { ActivityPageFrame } from '../shell/ActivityPageFrame';
 import { PageErrorBoundary } from '../shell/frame/PageErrorBoundary';
 import { PageFrameSlotsContext, type PageFrameSlots } from '../shell/frame/PageFrameSlots';
 import { CentredProgress } from '../shell/progress/CentredProgress';
-import { useAppServices } from './AppServices';
-import { lazyPage, usePage } from './navigation/lazyPage';
-import type { RouteSpec } from './navigation/Navigator';
+import { useAppServices } from '../shell/AppServices';
+import { lazyPage, usePage } from '../shell/navigation/lazyPage';
+import type { RouteSpec } from '../shell/navigation/Navigator';
 
 const pages = {
   dashboard: lazyPage(

@@ -1,5 +1,5 @@
 // The theme record every page is drawn in (derived from one colour set by the shell's pure functions).
-import type { Colour, IconStyle, TextStyle, ThemeColors } from './types';
+import type { Colour, IconStyle, TextStyle, ThemeColors } from './styles';
 
 /** The text theme's styles, in the toolkit's order; the description's schema lists the same. */
 export const TEXT_THEME_STYLE_NAMES = [

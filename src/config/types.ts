@@ -1,9 +1,9 @@
 // The records of the compiled app description. Every record is readonly and deeply frozen once built;
 // field order is declaration order, which `valueEquals` relies on.
 import type { AppTheme } from './appTheme';
+import type { Colour, IconStyle, TextStyle } from './styles';
 
-/** 32-bit ARGB colour, e.g. 0xff206150. */
-export type Colour = number;
+export type { Brightness, Colour, FontStyleKind, IconStyle, TextStyle, ThemeColors } from './styles';
 
 /** Path of a packed file, e.g. "downloaded_assets/<folder>/file_1694457054491.jpg". */
 export type AssetKey = string;
@@ -15,24 +15,6 @@ export interface IconRef {
   readonly fontFamily: IconFontFamily;
   readonly fontPackage: string;
   readonly matchTextDirection: boolean;
-}
-
-export type FontStyleKind = 'normal' | 'italic';
-
-export interface TextStyle {
-  readonly inherit: boolean;
-  readonly color?: Colour;
-  readonly fontFamily?: string;
-  readonly fontSize?: number;
-  /** 100 to 900 */
-  readonly fontWeight?: number;
-  readonly fontStyle?: FontStyleKind;
-}
-
-export interface IconStyle {
-  readonly size?: number;
-  readonly color?: Colour;
-  readonly opacity?: number;
 }
 
 export type SearchType = 'none';
@@ -188,42 +170,6 @@ export interface DrawerConfig {
   readonly headerTitle: string;
   readonly headerSubtitle: string;
   readonly headerImage: AssetKey;
-}
-
-export type Brightness = 'light' | 'dark';
-
-export interface ThemeColors {
-  readonly brightness: Brightness;
-  readonly primary: Colour;
-  readonly onPrimary: Colour;
-  readonly primaryContainer?: Colour;
-  readonly onPrimaryContainer?: Colour;
-  readonly secondary: Colour;
-  readonly onSecondary: Colour;
-  readonly secondaryContainer?: Colour;
-  readonly onSecondaryContainer?: Colour;
-  readonly tertiary?: Colour;
-  readonly onTertiary?: Colour;
-  readonly tertiaryContainer?: Colour;
-  readonly onTertiaryContainer?: Colour;
-  readonly error: Colour;
-  readonly onError: Colour;
-  readonly errorContainer?: Colour;
-  readonly onErrorContainer?: Colour;
-  readonly background: Colour;
-  readonly onBackground: Colour;
-  readonly surface: Colour;
-  readonly onSurface: Colour;
-  readonly surfaceVariant?: Colour;
-  readonly onSurfaceVariant?: Colour;
-  readonly outline?: Colour;
-  readonly outlineVariant?: Colour;
-  readonly shadow?: Colour;
-  readonly scrim?: Colour;
-  readonly inverseSurface?: Colour;
-  readonly onInverseSurface?: Colour;
-  readonly inversePrimary?: Colour;
-  readonly surfaceTint?: Colour;
 }
 
 export interface HubConfig {

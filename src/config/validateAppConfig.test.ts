@@ -1,7 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import type { AppConfig } from './types';
 import { DASHBOARD_PATH, FIRST_GALLERY_PATH } from './appDescription';
-import { appConfigFixture, galleryConfigFixture, registrationFixture, sampleAppConfig } from './fixtures';
+import {
+  appConfigFixture,
+  galleryConfigFixture,
+  registrationFixture,
+  sampleAppConfig,
+} from '../app/testing/fixtures';
 import { AppConfigError, validateAppConfig } from './validateAppConfig';
 
 function withDashboardEntries(entries: { ownerPath: string; cardKey: string }[]): AppConfig {

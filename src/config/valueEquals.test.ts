@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { galleryConfigFixture, pictureFixture, picturesFixture } from './fixtures';
+import { galleryConfigFixture, pictureFixture, picturesFixture } from '../app/testing/fixtures';
 import { valueEquals } from './valueEquals';
 
 class Point {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { renderWithApp } from '../app/testing/renderWithApp';
 import { themeColors } from '../config/appDescription';
-import { galleryConfigFixture } from '../config/fixtures';
+import { galleryConfigFixture } from '../app/testing/fixtures';
 import type { ActivityConfig, TitleBarAction } from '../config/types';
 import { ActivityPageFrame } from './ActivityPageFrame';
 import { PageFrameSlotsContext, type AfterBuildContext } from './frame/PageFrameSlots';

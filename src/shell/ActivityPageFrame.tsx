@@ -1,7 +1,7 @@
 // The frame around every activity page but the dashboard (which puts its own scroll view into the
 // same scaffold): title bar, drawer, promo overlay, banner slot, page background and page label.
 import type { ReactNode } from 'react';
-import { useAppServices } from '../app/AppServices';
+import { useAppServices } from './AppServices';
 import type { ActivityConfig } from '../config/types';
 import { PageScaffold } from './frame/PageScaffold';
 import { PromoOverlaySlot } from './frame/PromoOverlaySlot';

@@ -2,7 +2,7 @@
 // after the first screen, or at once when the user asks for it first, and it is drawn as soon as it
 // is in. Held outside React so every page shares one load and draws synchronously once it is in.
 import { useEffect, useSyncExternalStore } from 'react';
-import { knownOffline } from '../app/navigation/lazyPage';
+import { knownOffline } from './navigation/lazyPage';
 
 export interface LazyPart<T> {
   /** Starts the load unless it is in or under way; a failed load is tried again on the next call. */

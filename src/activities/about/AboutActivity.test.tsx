@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { renderWithApp, type RenderWithAppOptions } from '../../app/testing/renderWithApp';
-import { aboutConfigFixture, appConfigFixture } from '../../config/fixtures';
+import { aboutConfigFixture, appConfigFixture } from '../../app/testing/fixtures';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { AboutActivity } from './AboutActivity';

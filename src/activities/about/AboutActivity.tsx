@@ -1,6 +1,6 @@
 // The about page: runtime and app versions, the app and developer names, and the developer's page link.
 import Button from '@mui/material/Button';
-import { useAppServices } from '../../app/AppServices';
+import { useAppServices } from '../../shell/AppServices';
 import type { AboutActivityConfig } from '../../config/types';
 import { errorText } from '../../platform/debug_log/errorText';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';

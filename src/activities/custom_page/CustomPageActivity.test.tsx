@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SYSTEM_ERROR_PAGE_ASSET } from '../../assets/runtimeAssets';
 import { renderWithApp } from '../../app/testing/renderWithApp';
-import { sampleAppConfig } from '../../config/fixtures';
+import { sampleAppConfig } from '../../app/testing/fixtures';
 import type { CustomPageActivityConfig } from '../../config/types';
 import { FakeAssetBundle } from '../../platform/asset_bundle/fake';
 import { FakeDebugLog } from '../../platform/debug_log/fake';

@@ -1,8 +1,8 @@
 // A packed HTML document in a web view inside the page frame. Its links go through the link router;
 // back walks the web view's own history before the page is left.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppServices } from '../../app/AppServices';
-import { useRoute } from '../../app/navigation/RouteContext';
+import { useAppServices } from '../../shell/AppServices';
+import { useRoute } from '../../shell/navigation/RouteContext';
 import type { CustomPageActivityConfig } from '../../config/types';
 import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
 import { PullToRefresh, type PullToRefreshHandle } from '../../shell/pull_to_refresh/PullToRefresh';
@@ -15,7 +15,7 @@ import {
 import { CustomPageController } from './CustomPageController';
 import { routeLink } from './linkRouter';
 import { openSubPage } from './openSubPage';
-import { WebViewHost } from './WebViewHost';
+import { WebViewHost } from '../../shell/web_view/WebViewHost';
 
 export interface CustomPageActivityProps {
   readonly config: CustomPageActivityConfig;

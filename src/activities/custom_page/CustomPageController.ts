@@ -6,7 +6,7 @@ import type {
   WebViewCallbacks,
   WebViewHandle,
 } from '../../platform/web_view/port';
-import { WebViewLoadStateHolder } from './WebViewLoadState';
+import { WebViewLoadStateHolder } from '../../shell/web_view/WebViewLoadState';
 
 /** What the web view may ask of its pull-to-refresh wrapper. */
 export interface PullToRefreshControl {

@@ -5,7 +5,7 @@ import {
   customPageConfigFixture,
   galleryConfigFixture,
   registrationFixture,
-} from '../../config/fixtures';
+} from '../../app/testing/fixtures';
 import type { ActivityConfig } from '../../config/types';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { routeLink, type LinkRouterDeps } from './linkRouter';

@@ -5,7 +5,7 @@ import {
   dashboardConfigFixture,
   galleryConfigFixture,
   registrationFixture,
-} from '../../config/fixtures';
+} from '../../app/testing/fixtures';
 import type { ActivityConfig, ActivityRegistration, CustomPageActivityConfig } from '../../config/types';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { routeLink, type LinkRouterDeps } from './linkRouter';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { renderWithApp, type RenderWithAppOptions } from '../../app/testing/renderWithApp';
-import { sampleAppConfig } from '../../config/fixtures';
+import { sampleAppConfig } from '../../app/testing/fixtures';
 import { STORE_DEVELOPER_PAGE_URL } from '../../config/placeholders';
 import type { DashboardActivityConfig } from '../../config/types';
 import { FakeDebugLog } from '../../platform/debug_log/fake';

@@ -1,7 +1,7 @@
 // The home screen: the dashboard's cards in a grid that scrolls together with the title bar.
 import { useCallback, useMemo, useRef } from 'react';
-import { useAppServices } from '../../app/AppServices';
-import { useIsTopPage } from '../../app/navigation/RouteContext';
+import { useAppServices } from '../../shell/AppServices';
+import { useIsTopPage } from '../../shell/navigation/RouteContext';
 import type { ActivityConfig, CardConfig, DashboardActivityConfig } from '../../config/types';
 import { errorText } from '../../platform/debug_log/errorText';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { dashboardConfigFixture, pictureCardFixture, registrationFixture } from '../../config/fixtures';
+import { dashboardConfigFixture, pictureCardFixture, registrationFixture } from '../../app/testing/fixtures';
 import type { DashboardActivityConfig } from '../../config/types';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { resolveDashboardCards } from './resolveDashboardCards';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithApp, TEST_ROUTE } from '../../app/testing/renderWithApp';
-import { galleryConfigFixture, picturesFixture } from '../../config/fixtures';
+import { galleryConfigFixture, picturesFixture } from '../../app/testing/fixtures';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { NetworkError } from '../../platform/connectivity/NetworkError';
 import { FakeHostResolver } from '../../platform/host_resolver/fake';

@@ -12,12 +12,12 @@ import {
   useSyncExternalStore,
   type ComponentProps,
 } from 'react';
-import { lazyPage, usePage } from '../../app/navigation/lazyPage';
+import { lazyPage, usePage } from '../../shell/navigation/lazyPage';
 import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import type { PhotoViewerPage } from '../viewer/PhotoViewerPage';
 import { flushSync } from 'react-dom';
-import { useAppServices } from '../../app/AppServices';
-import { RouteContext, useIsTopPage } from '../../app/navigation/RouteContext';
+import { useAppServices } from '../../shell/AppServices';
+import { RouteContext, useIsTopPage } from '../../shell/navigation/RouteContext';
 import type { GalleryActivityConfig, GalleryImage } from '../../config/types';
 import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
 import { useMessageBar } from '../../shell/message_bar/MessageBar';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureFixture } from '../../config/fixtures';
+import { pictureFixture } from '../../app/testing/fixtures';
 import type { GalleryImage } from '../../config/types';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { NetworkError } from '../../platform/connectivity/NetworkError';

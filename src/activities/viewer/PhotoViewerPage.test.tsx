@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../app/testing/renderWithApp';
-import { appConfigFixture, galleryConfigFixture, picturesFixture } from '../../config/fixtures';
+import { appConfigFixture, galleryConfigFixture, picturesFixture } from '../../app/testing/fixtures';
 import type { GalleryImage } from '../../config/types';
 import { FakeAssetBundle } from '../../platform/asset_bundle/fake';
 import { FakeShareSheet } from '../../platform/share_sheet/fake';

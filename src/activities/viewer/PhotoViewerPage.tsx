@@ -2,8 +2,8 @@
 // set-as-wallpaper actions. It is its own page, without the activity page frame.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
-import { useAppServices } from '../../app/AppServices';
-import { useRoute } from '../../app/navigation/RouteContext';
+import { useAppServices } from '../../shell/AppServices';
+import { useRoute } from '../../shell/navigation/RouteContext';
 import { iconRef } from '../../config/builders';
 import type { GalleryActivityConfig, GalleryImage } from '../../config/types';
 import { ActivityThemeScope } from '../../shell/ActivityThemeScope';

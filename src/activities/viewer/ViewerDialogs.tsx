@@ -8,7 +8,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { Navigator, Route } from '../../app/navigation/Navigator';
+import type { Navigator, Route } from '../../shell/navigation/Navigator';
 import { iconRef } from '../../config/builders';
 import type { IconRef, TextStyle } from '../../config/types';
 import { textStyleCss } from '../../shell/theme/muiTheme';

@@ -1,7 +1,7 @@
 // The picture flies back from the viewer into its gallery tile: the page in view and the tile share a
 // view-transition-name, and the pop runs inside document.startViewTransition where the browser has
 // it. Elsewhere the page simply leaves.
-import type { Route } from '../../app/navigation/Navigator';
+import type { Route } from '../../shell/navigation/Navigator';
 import { viewTransitionStarter } from '../gallery/withViewTransition';
 
 // the browser holds the old picture on screen until the page below has been drawn again

@@ -9,9 +9,9 @@ import { DrawnAheadContext } from '../../common/drawnAhead';
 import { PromoPaths } from '../../common/PromoPaths';
 import { FetchAssetBundle } from '../../platform/asset_bundle/web';
 import { AppRoot, createAppServices } from '../AppRoot';
-import { createTestDependencies } from '../dependencies';
+import { createTestDependencies } from '../testing/testDependencies';
 import { preloadActivityPage } from '../RouteTable';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 
 /** Stands for the app's own address; markup refers to the app's files relative to the page. */
 const BASE = 'https://app.invalid/';

@@ -1,7 +1,7 @@
 // Tells the coordinator about back navigations, so listeners and analytics see them like forward ones.
 import type { AppConfig, ActivityConfig } from '../../config/types';
-import type { NavigationCoordinator } from './NavigationCoordinator';
-import type { NavigatorObserver, Route } from './Navigator';
+import type { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
+import type { NavigatorObserver, Route } from '../../shell/navigation/Navigator';
 
 export class ActivityRouteObserver implements NavigatorObserver {
   private readonly activitiesByPath: ReadonlyMap<string, ActivityConfig>;

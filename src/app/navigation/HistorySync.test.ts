@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HistorySync, type HistoryHost } from './HistorySync';
-import { Navigator } from './Navigator';
+import { Navigator } from '../../shell/navigation/Navigator';
 
 /** A session history like the browser's: entries, an index, and traversals that land asynchronously. */
 class FakeHistoryHost implements HistoryHost {

@@ -2,7 +2,7 @@
 // navigator (maybePop) and pages the app pops itself leave no stale entries behind. Each entry carries the
 // address of the top named page at its depth.
 import { appAddressesFor, type AppAddresses } from './appAddress';
-import type { Navigator, Route } from './Navigator';
+import type { Navigator, Route } from '../../shell/navigation/Navigator';
 
 interface HistoryState {
   readonly navigatorDepth: number;

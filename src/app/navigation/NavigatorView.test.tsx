@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesContext } from '../AppServices';
+import { AppServicesContext } from '../../shell/AppServices';
 import { renderWithApp } from '../testing/renderWithApp';
-import { Navigator } from './Navigator';
+import { Navigator } from '../../shell/navigation/Navigator';
 import { NavigatorView } from './NavigatorView';
 
 const navigatorOf = () => new Navigator((name) => ({ kind: 'page', build: () => <p>{name} page</p> }));

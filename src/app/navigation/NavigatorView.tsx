@@ -10,9 +10,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Navigator, Route } from './Navigator';
+import type { Navigator, Route } from '../../shell/navigation/Navigator';
 import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
-import { RouteContext } from './RouteContext';
+import { RouteContext } from '../../shell/navigation/RouteContext';
 import { useDrawnAhead } from '../../common/drawnAhead';
 import { onQuietMoment } from '../../common/onQuietMoment';
 

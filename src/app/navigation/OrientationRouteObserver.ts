@@ -1,5 +1,5 @@
 import type { DeviceOrientation, OrientationControl } from '../../platform/orientation/port';
-import type { NavigatorObserver, Route } from './Navigator';
+import type { NavigatorObserver, Route } from '../../shell/navigation/Navigator';
 
 const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 const ALL: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];

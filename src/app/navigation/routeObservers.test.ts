@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, AppConfig } from '../../config/types';
 import { FakeOrientationControl } from '../../platform/orientation/fake';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
-import { NavigationCoordinator } from './NavigationCoordinator';
-import { Navigator, type RouteSpec } from './Navigator';
+import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
+import { Navigator, type RouteSpec } from '../../shell/navigation/Navigator';
 import { OrientationRouteObserver, orientationsForRoute } from './OrientationRouteObserver';
 
 const dashboard = { kind: 'dashboard', path: '/dashboard_1' } as ActivityConfig;

@@ -4,7 +4,7 @@ import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakePreferenceStore } from '../../platform/preferences/fake';
 import type { CrashReporting } from '../../services/crash/CrashReporting';
 import type { NavigationListener } from '../../common/navigationContracts';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import { AppConfigError } from '../../config/validateAppConfig';
 import { startApp, type StartupEnvironment } from './startApp';
 

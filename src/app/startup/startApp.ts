@@ -6,7 +6,7 @@ import type { PreferenceStore } from '../../platform/preferences/port';
 import { ADS_INIT_HINT, type Ads } from '../../services/ads/Ads';
 import type { Analytics } from '../../services/analytics/Analytics';
 import type { CrashReporting } from '../../services/crash/CrashReporting';
-import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import type { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import { errorText } from '../../platform/debug_log/errorText';
 import { AppConfigError } from '../../config/validateAppConfig';
 

@@ -1,17 +1,19 @@
 // Mounts a screen inside the app root's contexts with fakes, for component tests.
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { sampleAppConfig } from '../../config/fixtures';
+import { sampleAppConfig } from './fixtures';
 import type { AppConfig } from '../../config/types';
 import { AppRoot } from '../AppRoot';
-import type { AppServices } from '../AppServices';
-import { createTestDependencies, type AppDependencies, type RootServiceFactory } from '../dependencies';
-import { buildRootServices } from '../rootServices';
+import type { AppServices } from '../../shell/AppServices';
+import type { AppDependencies } from '../../shell/AppDependencies';
+import type { RootServiceFactory } from '../root_services/RootService';
+import { createTestDependencies } from './testDependencies';
+import { buildRootServices } from '../root_services/rootServices';
 import { PromoPaths } from '../../common/PromoPaths';
 import { buildRouteTable } from '../RouteTable';
 import type { EventParameters } from '../../common/navigationContracts';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { Navigator, type Route } from '../navigation/Navigator';
+import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
+import { Navigator, type Route } from '../../shell/navigation/Navigator';
 
 export const TEST_ROUTE = '/__test_page__';
 

@@ -2,13 +2,12 @@
 // the place that refers to it.
 import { jsonPath } from './jsonPath';
 import type { AppDescriptionData } from './schema';
+import { ASSET_FOLDER } from './assetFolder';
 
 export interface AssetReference {
   readonly path: string;
   readonly key: string;
 }
-
-export const ASSET_FOLDER = 'downloaded_assets/';
 
 export function assetReferences(data: AppDescriptionData): AssetReference[] {
   const out: AssetReference[] = [];

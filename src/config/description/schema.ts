@@ -7,7 +7,7 @@
 import { z } from 'zod';
 import { FONT_TABLE } from '../../shell/theme/fontStyleByName';
 import { TEXT_THEME_STYLE_NAMES, type TextThemeStyleName } from '../appTheme';
-import { ASSET_FOLDER } from './assets';
+import { ASSET_FOLDER } from './assetFolder';
 
 const COLOUR_TEXT = /^0x[0-9A-Fa-f]{8}$/;
 

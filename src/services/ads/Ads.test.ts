@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfigFixture } from '../../config/fixtures';
+import { appConfigFixture } from '../../app/testing/fixtures';
 import type { AppConfig, HubConfig } from '../../config/types';
 import type { InterstitialPacing } from '../hub/InterstitialPacing';
 import type { NavigationListener } from '../../common/navigationContracts';

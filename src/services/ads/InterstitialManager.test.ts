@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { galleryConfigFixture } from '../../config/fixtures';
+import { galleryConfigFixture } from '../../app/testing/fixtures';
 import type { InterstitialAdUnit } from '../../config/types';
 import type { HubTelemetry } from '../hub/HubClient';
 import { PromoPaths } from '../../common/PromoPaths';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appConfigFixture } from '../../config/fixtures';
+import { appConfigFixture } from '../../app/testing/fixtures';
 import { RecordingAnalyticsChannel } from '../../platform/analytics_channel/fake';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { AppAnalytics } from './Analytics';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/types';
-import { sampleAppConfig } from '../../config/fixtures';
+import { sampleAppConfig } from '../../app/testing/fixtures';
 import { FakeCrashClient } from '../../platform/crash_client/fake';
 import { beforeSend, ClientCrashReporting, initCrashReporting, releaseText } from './CrashReporting';
 

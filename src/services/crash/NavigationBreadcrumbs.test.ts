@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { Navigator } from '../../app/navigation/Navigator';
+import { Navigator } from '../../shell/navigation/Navigator';
 import { FakeCrashClient } from '../../platform/crash_client/fake';
 import { NavigationBreadcrumbs } from './NavigationBreadcrumbs';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, test } from 'vitest';
 import type { NavigationListener } from '../../common/navigationContracts';
 import { renderWithApp } from '../../app/testing/renderWithApp';
-import { sampleAppConfig } from '../../config/fixtures';
+import { sampleAppConfig } from '../../app/testing/fixtures';
 import type { DashboardActivityConfig } from '../../config/types';
 import { ActivityPageFrame } from '../ActivityPageFrame';
 

@@ -1,8 +1,8 @@
 // The navigation drawer of pages whose `navigation` is "drawer". The page draws it; it is held on the
 // navigator as a popup route (see usePopupRoute), so back closes it before anything else.
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useAppServices } from '../../app/AppServices';
-import { useRoute } from '../../app/navigation/RouteContext';
+import { useAppServices } from '../AppServices';
+import { useRoute } from '../navigation/RouteContext';
 import type { ActivityConfig } from '../../config/types';
 import { useTheme } from '@mui/material/styles';
 import { ActivityThemeScope } from '../ActivityThemeScope';

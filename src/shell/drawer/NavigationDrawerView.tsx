@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
-import { useAppServices } from '../../app/AppServices';
+import { useAppServices } from '../AppServices';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconRef } from '../../config/types';
 import { ABOUT_ACTION } from '../frame/titleBarActions';
 import { Icon } from '../icons/Icon';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { lazyPage } from '../../app/navigation/lazyPage';
+import { lazyPage } from '../navigation/lazyPage';
 import { renderWithApp } from '../../app/testing/renderWithApp';
-import { galleryConfigFixture } from '../../config/fixtures';
+import { galleryConfigFixture } from '../../app/testing/fixtures';
 import { PAGE_ERROR_TEXT, PAGE_LOAD_ERROR_TEXT, PageErrorBoundary } from './PageErrorBoundary';
 
 function Broken(): never {

@@ -3,10 +3,10 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, Fragment, Suspense, useContext, type ErrorInfo, type ReactNode } from 'react';
-import { useAppServices } from '../../app/AppServices';
+import { useAppServices } from '../AppServices';
 import { reportQuietly } from '../../common/navigationContracts';
-import { PageLoadError } from '../../app/navigation/lazyPage';
-import { RouteContext } from '../../app/navigation/RouteContext';
+import { PageLoadError } from '../navigation/lazyPage';
+import { RouteContext } from '../navigation/RouteContext';
 import type { ActivityConfig } from '../../config/types';
 import { ActivityThemeScope } from '../ActivityThemeScope';
 import { CentredProgress } from '../progress/CentredProgress';

@@ -1,15 +1,15 @@
 // What every page's frame shares, whatever its body: the theme, the page label over the page
 // background, the drawer host around the body, the banner slot below it and the after-build check.
 import type { ReactNode } from 'react';
-import { useAppServices } from '../../app/AppServices';
-import { useRoute } from '../../app/navigation/RouteContext';
+import { useAppServices } from '../AppServices';
+import { useRoute } from '../navigation/RouteContext';
 import type { ActivityConfig } from '../../config/types';
 import { ActivityThemeScope } from '../ActivityThemeScope';
 import { NavigationDrawerHost } from '../drawer/NavigationDrawer';
 import type { AppTheme } from '../../config/appTheme';
 import { cssColour } from '../theme/colour';
 import { BannerSlot } from './BannerSlot';
-import { useAfterEveryBuild } from './PageFrameSlots';
+import { useAfterEveryBuild } from './useAfterEveryBuild';
 import { PageLabel } from './PageLabel';
 
 export interface PageScaffoldProps {

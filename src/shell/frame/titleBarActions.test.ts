@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { aboutConfigFixture, galleryConfigFixture } from '../../config/fixtures';
+import { aboutConfigFixture, galleryConfigFixture } from '../../app/testing/fixtures';
 import type { NavigationMode, TitleBarAction } from '../../config/types';
 import { materialIcon } from '../icons/Icon';
 import { layoutTitleBarActions, leadingControlFor, titleBarActionsFor } from './titleBarActions';

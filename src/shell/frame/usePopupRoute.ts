@@ -1,7 +1,7 @@
 // A menu or drawer drawn by its page but held on the navigator as a popup route, so the back button
 // closes it before anything else and route observers can tell it from a page.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Navigator, Route } from '../../app/navigation/Navigator';
+import type { Navigator, Route } from '../navigation/Navigator';
 
 export interface PopupRouteControl {
   readonly isOpen: boolean;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { renderWithApp } from '../../app/testing/renderWithApp';
-import { galleryConfigFixture } from '../../config/fixtures';
+import { galleryConfigFixture } from '../../app/testing/fixtures';
 import type { TitleBarAction } from '../../config/types';
 import { FakeDeviceLocales } from '../../platform/device_locales/fake';
 import { ActivityPageFrame } from '../ActivityPageFrame';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { renderWithApp } from '../../app/testing/renderWithApp';
-import { aboutConfigFixture, appConfigFixture } from '../../config/fixtures';
+import { aboutConfigFixture, appConfigFixture } from '../../app/testing/fixtures';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakePreferenceStore } from '../../platform/preferences/fake';
 import { FakeStoreHandOff } from '../../platform/store_hand_off/fake';
 import { ActivityPageFrame } from '../ActivityPageFrame';
-import { rateAppRootService } from './rateAppRootService';
+import { rateAppRootService } from '../../app/root_services/rateAppRootService';
 
 const NOW = 1_700_000_000_000;
 

@@ -7,7 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useId, useState } from 'react';
-import type { Navigator, Route } from '../../app/navigation/Navigator';
+import type { Navigator, Route } from '../navigation/Navigator';
 import type { RateAppChoice, RateAppPrompt } from '../../services/rate_app/RateAppController';
 
 export const RATE_APP_TITLE = 'Rate app';

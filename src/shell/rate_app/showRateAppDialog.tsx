@@ -1,6 +1,6 @@
 // Opens the rate-app prompt. Its dialog's code is not part of the first screen: the route is pushed at
 // once (so back and the route observers see it) and the dialog is drawn as soon as its code is in.
-import type { Navigator, Route } from '../../app/navigation/Navigator';
+import type { Navigator, Route } from '../navigation/Navigator';
 import type { RateAppPrompt } from '../../services/rate_app/RateAppController';
 import { lazyPart, useLazyPart } from '../lazyPart';
 

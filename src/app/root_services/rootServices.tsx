@@ -1,9 +1,9 @@
 // Builds the root-time services once, when the app root is built, and merges their shares of the page
 // frame into the one set of slots every page reads. A failing service is reported and left out.
 import { Fragment, type ReactNode } from 'react';
-import { reportQuietly } from '../common/navigationContracts';
-import type { PageFrameSlots } from '../shell/frame/PageFrameSlots';
-import type { RootService, RootServiceContext, RootServiceFactory } from './dependencies';
+import { reportQuietly } from '../../common/navigationContracts';
+import type { PageFrameSlots } from '../../shell/frame/PageFrameSlots';
+import type { RootService, RootServiceContext, RootServiceFactory } from './RootService';
 
 export interface BuiltRootServices {
   readonly slots: PageFrameSlots;

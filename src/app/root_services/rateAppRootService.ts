@@ -1,10 +1,10 @@
 // The process-wide rate-app controller, created and set up with the app root; the page frame's
 // after-build check asks it whether to open the prompt over the top page.
-import type { RootServiceFactory } from '../../app/dependencies';
+import type { RootServiceFactory } from './RootService';
 import { errorText } from '../../platform/debug_log/errorText';
 import { RateAppController } from '../../services/rate_app/RateAppController';
-import type { AfterBuildContext } from '../frame/PageFrameSlots';
-import { showRateAppDialog } from './showRateAppDialog';
+import type { AfterBuildContext } from '../../shell/frame/PageFrameSlots';
+import { showRateAppDialog } from '../../shell/rate_app/showRateAppDialog';
 
 export const rateAppRootService: RootServiceFactory = ({ config, deps, navigator }) => {
   const controller = new RateAppController({

@@ -1,6 +1,6 @@
 // Small, frozen configuration records for tests. Each builder gives a complete, valid record of its
 // kind; overrides replace whole fields.
-import { assembleAppConfig, cardStyle } from './appDescription';
+import { assembleAppConfig, cardStyle } from '../../config/appDescription';
 import {
   activityCard,
   galleryCard,
@@ -9,9 +9,9 @@ import {
   linkCard,
   pictureCard,
   type CardFace,
-} from './builders';
-import { deepFreeze } from './deepFreeze';
-import sampleAssetKeys from './sampleAssetKeys.json';
+} from '../../config/builders';
+import { deepFreeze } from '../../config/deepFreeze';
+import sampleAssetKeys from '../../config/sampleAssetKeys.json';
 import type {
   AboutActivityConfig,
   ActivityCardConfig,
@@ -26,7 +26,7 @@ import type {
   GalleryImage,
   LinkCardConfig,
   PictureCardConfig,
-} from './types';
+} from '../../config/types';
 
 /** The sample app's configuration, the same shared instances the app starts with. */
 export function sampleAppConfig(): AppConfig {

@@ -3,8 +3,8 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useMemo, useRef, useState } from 'react';
-import { useAppServices } from '../../app/AppServices';
-import type { Navigator } from '../../app/navigation/Navigator';
+import { useAppServices } from '../AppServices';
+import type { Navigator } from '../navigation/Navigator';
 import { PROMO_ERROR_PAGE_ASSET } from '../../assets/runtimeAssets';
 import {
   assetUrl,
@@ -12,9 +12,9 @@ import {
   type WebViewCallbacks,
   type WebViewOptions,
 } from '../../platform/web_view/port';
-import { useWebViewLoadState, WebViewLoadStateHolder } from './WebViewLoadState';
-import { WebViewHost } from './WebViewHost';
-import { CentredProgress } from '../../shell/progress/CentredProgress';
+import { useWebViewLoadState, WebViewLoadStateHolder } from '../web_view/WebViewLoadState';
+import { WebViewHost } from '../web_view/WebViewHost';
+import { CentredProgress } from '../progress/CentredProgress';
 
 export const PROMO_PANEL_TITLE = 'Promotion';
 

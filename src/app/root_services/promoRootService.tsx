@@ -1,12 +1,12 @@
 // The process-wide promo controller, created with the app root: its ticker starts now and the first
 // document is read at the first tick. Every page frame but the dashboard's draws its overlay. The
 // documents are answered inside the app by its responder; no network is asked.
-import type { HttpClient } from '../platform/http_client/port';
-import { GamificationRepository } from '../services/promo/GamificationRepository';
-import { PromoController } from '../services/promo/PromoController';
-import { promoResponder } from '../services/promo/promoResponder';
-import { PromoOverlay } from '../shell/promo/PromoOverlay';
-import type { RootServiceFactory } from './dependencies';
+import type { HttpClient } from '../../platform/http_client/port';
+import { GamificationRepository } from '../../services/promo/GamificationRepository';
+import { PromoController } from '../../services/promo/PromoController';
+import { promoResponder } from '../../services/promo/promoResponder';
+import { PromoOverlay } from '../../shell/promo/PromoOverlay';
+import type { RootServiceFactory } from './RootService';
 
 export interface PromoRootServiceOptions {
   /** The documents' source: the app's own responder unless a test gives another. */
@@ -29,7 +29,7 @@ export function createPromoRootService({
     const openPanel = (url: string) => {
       const page = navigator.top;
       // the panel's web view code loads with the custom pages, not with the first screen
-      void import('../activities/custom_page/PromoWebPanel').then(({ showPromoWebPanel }) => {
+      void import('../../shell/promo/PromoWebPanel').then(({ showPromoWebPanel }) => {
         if (navigator.top === page) void showPromoWebPanel(navigator, url);
       });
     };

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { galleryConfigFixture, sampleAppConfig } from '../config/fixtures';
-import { FakeTickSource } from '../platform/tick_source/fake';
-import { FakeWebViewEngine } from '../platform/web_view/fake';
-import { ActivityPageFrame } from '../shell/ActivityPageFrame';
+import { galleryConfigFixture, sampleAppConfig } from '../testing/fixtures';
+import { FakeTickSource } from '../../platform/tick_source/fake';
+import { FakeWebViewEngine } from '../../platform/web_view/fake';
+import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
 import { createPromoRootService } from './promoRootService';
-import { renderWithApp } from './testing/renderWithApp';
+import { renderWithApp } from '../testing/renderWithApp';
 
 const gallery = galleryConfigFixture({ title: 'SUNSETS' });
 

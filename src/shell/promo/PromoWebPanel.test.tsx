@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PROMO_ERROR_PAGE_ASSET } from '../../assets/runtimeAssets';
 import { renderWithApp } from '../../app/testing/renderWithApp';
-import { sampleAppConfig } from '../../config/fixtures';
+import { sampleAppConfig } from '../../app/testing/fixtures';
 import { FakeWebViewEngine } from '../../platform/web_view/fake';
 import { showPromoWebPanel } from './PromoWebPanel';
 

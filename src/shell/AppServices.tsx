@@ -3,8 +3,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from '../config/types';
 import type { PromoPaths } from '../common/PromoPaths';
-import type { PageFrameSlots } from '../shell/frame/PageFrameSlots';
-import type { AppDependencies } from './dependencies';
+import type { PageFrameSlots } from './frame/PageFrameSlots';
+import type { AppDependencies } from './AppDependencies';
 import type { CaptureException, LogEvent } from '../common/navigationContracts';
 import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { Navigator } from './navigation/Navigator';

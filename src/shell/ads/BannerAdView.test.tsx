@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { galleryConfigFixture } from '../../config/fixtures';
+import { galleryConfigFixture } from '../../app/testing/fixtures';
 import type { ActivityConfig } from '../../config/types';
 import { FakeAdsSdk } from '../../platform/ads_sdk/fake';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakeRandomSource } from '../../platform/random/fake';
 import { BannerManager } from '../../services/ads/BannerManager';
-import { BannerSlot } from '../../shell/frame/BannerSlot';
-import { renderWithApp } from '../testing/renderWithApp';
-import { adsRootService } from './adsRootService';
+import { BannerSlot } from '../frame/BannerSlot';
+import { renderWithApp } from '../../app/testing/renderWithApp';
+import { adsRootService } from '../../app/root_services/adsRootService';
 
 const UNITS = [
   { kind: 'banner', unitId: 'banner-1' },

@@ -1,0 +1,52 @@
+// Every port the app is built with: the composition root fills it with the web adapters, tests with fakes.
+import type { AssetBundle } from '../platform/asset_bundle/port';
+import type { SystemBackButton } from '../platform/back_button/port';
+import type { Clock } from '../platform/clock/port';
+import type { DebugLog } from '../platform/debug_log/port';
+import type { OrientationControl } from '../platform/orientation/port';
+import type { PreferenceStore } from '../platform/preferences/port';
+import type { UrlLauncher } from '../platform/url_launcher/port';
+import type { Connectivity } from '../platform/connectivity/port';
+import type { HostResolver } from '../platform/host_resolver/port';
+import type { TempFiles } from '../platform/temp_files/port';
+import type { ShareSheet } from '../platform/share_sheet/port';
+import type { WallpaperService } from '../platform/wallpaper/port';
+import type { WebViewEngine } from '../platform/web_view/port';
+import type { DeviceLocales } from '../platform/device_locales/port';
+import type { StoreHandOff } from '../platform/store_hand_off/port';
+import type { TickSource } from '../platform/tick_source/port';
+import type { HttpClient } from '../platform/http_client/port';
+import type { AppLifecycle } from '../platform/app_lifecycle/port';
+import type { Timers } from '../platform/timers/port';
+import type { RandomSource } from '../platform/random/port';
+import type { AdsSdk } from '../platform/ads_sdk/port';
+import type { ConsentPlatform } from '../platform/consent/port';
+import type { DeviceInfo } from '../platform/device_info/port';
+import type { CrashClient } from '../platform/crash_client/port';
+
+export interface AppDependencies {
+  readonly debugLog: DebugLog;
+  readonly clock: Clock;
+  readonly preferences: PreferenceStore;
+  readonly orientation: OrientationControl;
+  readonly assets: AssetBundle;
+  readonly urlLauncher: UrlLauncher;
+  readonly storeHandOff: StoreHandOff;
+  readonly connectivity: Connectivity;
+  readonly hostResolver: HostResolver;
+  readonly tempFiles: TempFiles;
+  readonly shareSheet: ShareSheet;
+  readonly wallpaper: WallpaperService;
+  readonly backButton: SystemBackButton;
+  readonly webViewEngine: WebViewEngine;
+  readonly deviceLocales: DeviceLocales;
+  readonly http: HttpClient;
+  readonly tickSource: TickSource;
+  readonly lifecycle: AppLifecycle;
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  readonly adsSdk: AdsSdk;
+  readonly consent: ConsentPlatform;
+  readonly deviceInfo: DeviceInfo;
+  readonly crashClient: CrashClient;
+}
