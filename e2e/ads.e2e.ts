@@ -96,8 +96,9 @@ test('the first navigation shows the test interstitial; "Close ad" opens the pag
   await expect(galleryPage(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
 
-  // once the pacing interval has passed, one shows again
+  // once the pacing interval has passed, one shows again, even with the device's clock set back a day
   await page.getByRole('button', { name: 'Back' }).click();
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 86_400_000);
   await page.clock.fastForward(120_000);
   await openGallery(page);
   await expect(interstitial(page)).toBeVisible();

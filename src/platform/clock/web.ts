@@ -4,4 +4,8 @@ export class SystemClock implements Clock {
   now(): number {
     return Date.now();
   }
+
+  elapsed(): number {
+    return performance.now();
+  }
 }

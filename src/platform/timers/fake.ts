@@ -9,7 +9,8 @@ interface Pending {
 
 /**
  * Virtual time: `advance` fires every timer that falls due, in due order. Linked to a clock, it keeps
- * the clock's time, so services reading the clock see the moment each timer fires.
+ * the clock's time, so services reading the clock see the moment each timer fires. Timers run on the
+ * clock's elapsed time, as real ones do: setting the wall clock moves none of them.
  */
 export class FakeTimers implements Timers {
   private ownTime = 0;
@@ -42,11 +43,11 @@ export class FakeTimers implements Timers {
   }
 
   private now(): number {
-    return this.clock ? this.clock.now() : this.ownTime;
+    return this.clock ? this.clock.elapsed() : this.ownTime;
   }
 
   private moveTo(time: number): void {
-    if (this.clock) this.clock.set(time);
+    if (this.clock) this.clock.advance(time - this.clock.elapsed());
     else this.ownTime = time;
   }
 

@@ -118,6 +118,22 @@ describe('InterstitialManager.beforeNavigate', () => {
     expect(await t.navigate()).toBe(shown);
   });
 
+  it.each([
+    ['set back a day', -86_400_000],
+    ['set forward a day', 86_400_000],
+  ])('paces on elapsed time, whatever the wall clock: %s', async (_name, shift) => {
+    const t = setUp();
+    const first = t.sdk.fillInterstitial('unit-a');
+    await t.navigate();
+    first.dismiss();
+    t.sdk.fillInterstitial('unit-a');
+    t.clock.set(t.clock.now() + shift);
+    t.clock.advance(119_999);
+    expect(await t.navigate()).toBe(false);
+    t.clock.advance(1);
+    expect(await t.navigate()).toBe(true);
+  });
+
   it('uses the delay the hub set', async () => {
     const t = setUp();
     const first = t.sdk.fillInterstitial('unit-a');
@@ -205,6 +221,8 @@ describe('InterstitialManager.beforeNavigate', () => {
   ])('after a failed load, a navigation %i ms later requests %i new loads', async (elapsed, loads) => {
     const t = setUp();
     t.sdk.failInterstitial('unit-a');
+    // the wait is measured on elapsed time: a wall clock set back changes nothing
+    t.clock.set(t.clock.now() - 86_400_000);
     t.clock.advance(elapsed);
     await t.navigate();
     expect(t.sdk.pendingLoads('unit-a')).toBe(loads);

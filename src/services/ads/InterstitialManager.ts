@@ -20,7 +20,8 @@ interface UnitState {
   loaded: boolean;
   loading: boolean;
   ad: InterstitialAd | undefined;
-  lastFailedAt: number;
+  /** Elapsed time of the last failed load; none before the first failure. */
+  lastFailedAt: number | undefined;
 }
 
 export interface InterstitialManagerOptions {
@@ -39,7 +40,8 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
   private hub: HubTelemetry | undefined;
   private delayMs: number;
   private pendingProceed: (() => Promise<void>) | undefined;
-  private lastShownAt = 0;
+  /** Elapsed time (never the wall clock, which the user may set back) of the last show; none yet. */
+  private lastShownAt: number | undefined;
   private lastShownUnit: UnitState | undefined;
 
   constructor(private readonly options: InterstitialManagerOptions) {
@@ -71,7 +73,7 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
       loaded: false,
       loading: false,
       ad: undefined,
-      lastFailedAt: 0,
+      lastFailedAt: undefined,
     }));
     this.units.push(...added);
     for (const state of added) this.load(state);
@@ -83,9 +85,9 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
       return false;
     if (this.options.promoPaths.includes(destination.path)) return false;
 
-    const now = this.options.clock.now();
+    const now = this.options.clock.elapsed();
     this.pendingProceed = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delayMs) return false;
+    if (this.lastShownAt !== undefined && now - this.lastShownAt < this.delayMs) return false;
 
     let fallback: UnitState | undefined;
     for (const state of this.units) {
@@ -131,8 +133,8 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
   }
 
   private load(state: UnitState): void {
-    const now = this.options.clock.now();
-    if (now < state.lastFailedAt + LOAD_RETRY_MS) return;
+    if (state.lastFailedAt !== undefined && this.options.clock.elapsed() < state.lastFailedAt + LOAD_RETRY_MS)
+      return;
     state.loading = true;
     state.loaded = false;
     this.options.sdk.loadInterstitial(state.unit.unitId, {
@@ -150,7 +152,7 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
         });
       },
       onFailed: (error) => {
-        state.lastFailedAt = this.options.clock.now();
+        state.lastFailedAt = this.options.clock.elapsed();
         state.loaded = false;
         state.loading = false;
         this.options.debugLog.write(`Admob interstitial failed to load: ${error.message}`);

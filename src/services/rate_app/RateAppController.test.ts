@@ -126,6 +126,21 @@ describe('RateAppController', () => {
     expect((await start()).check()).toBeUndefined();
   });
 
+  it.each([
+    ['a year and a day ahead: corrupt, reset as on a first start', START + 366 * DAY_MS, START + 2 * DAY_MS],
+    ['a year ahead: kept', START + 365 * DAY_MS, START + 365 * DAY_MS],
+    ['in the past: kept, so the prompt is due', START - DAY_MS, START - DAY_MS],
+  ])('a stored earliest date %s', async (_name, stored, earliest) => {
+    const { preferences, debugLog, start } = harness(
+      new FakePreferenceStore({ rateApp_minimumDate: stored }),
+    );
+    await start();
+    expect((preferences as FakePreferenceStore).values.get('rateApp_minimumDate')).toBe(earliest);
+    expect(debugLog.lines.some((line) => line.includes('taken as corrupt and reset'))).toBe(
+      earliest !== stored,
+    );
+  });
+
   it('counts every start and never lets the count hold the prompt back', async () => {
     const { preferences, clock, start } = harness(new FakePreferenceStore({ rateApp_launches: -3 }));
     for (let i = 0; i < 3; i += 1) await start();

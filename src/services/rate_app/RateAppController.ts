@@ -61,7 +61,12 @@ export class RateAppController {
     this.config = config;
     if (!config.enabled) return;
     this.conditions = [
-      new MinimumDaysCondition(RATE_APP_KEY_PREFIX, config.minimumDays, config.remindDays),
+      new MinimumDaysCondition(
+        RATE_APP_KEY_PREFIX,
+        config.minimumDays,
+        config.remindDays,
+        this.deps.debugLog,
+      ),
       new LaunchesCondition(RATE_APP_KEY_PREFIX),
       new DoNotOpenAgainCondition(RATE_APP_KEY_PREFIX),
     ];

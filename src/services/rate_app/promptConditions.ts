@@ -1,11 +1,14 @@
 // The three stored facts that decide whether the rate-app prompt may open. Each keeps its value in
 // memory, so a save that fails still holds for the rest of the process.
+import type { DebugLog } from '../../platform/debug_log/port';
 import type { PreferenceStore } from '../../platform/preferences/port';
 
 export type RateAppEvent =
   'initialised' | 'dialogOpened' | 'ratePressed' | 'laterPressed' | 'noPressed' | 'saved';
 
 export const DAY_MS = 86_400_000;
+/** No answer ever puts the prompt this far off, unless the configured waits do themselves. */
+const FURTHEST_PLAUSIBLE_MS = 365 * DAY_MS;
 
 export interface PromptCondition {
   readonly key: string;
@@ -26,12 +29,26 @@ export class MinimumDaysCondition implements PromptCondition {
     prefix: string,
     private readonly minimumDays: number,
     private readonly remindDays: number,
+    private readonly debugLog?: DebugLog,
   ) {
     this.key = `${prefix}minimumDate`;
   }
 
   async read(store: PreferenceStore, now: number): Promise<void> {
-    this.earliest = (await store.getInt(this.key)) ?? now + this.minimumDays * DAY_MS;
+    const stored = await store.getInt(this.key);
+    const start = now + this.minimumDays * DAY_MS;
+    // a date this far ahead was written by a clock set wrong, or is garbage: left, it would hold the
+    // prompt back for years, so it starts again as on a first launch (and is saved so)
+    const furthest =
+      now + Math.max(FURTHEST_PLAUSIBLE_MS, Math.max(this.minimumDays, this.remindDays) * DAY_MS);
+    if (stored !== undefined && stored > furthest) {
+      this.debugLog?.write(
+        `Stored "${this.key}" ${stored} is more than a year ahead of now (${now}): taken as corrupt and reset`,
+      );
+      this.earliest = start;
+      return;
+    }
+    this.earliest = stored ?? start;
   }
 
   onEvent(event: RateAppEvent, now: number): boolean {
