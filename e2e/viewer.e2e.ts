@@ -215,11 +215,14 @@ test('crop then "Both" asks the wallpaper service twice, home screen first', asy
   await page.screenshot({ path: `${SHOTS}/location-dialog.png`, animations: 'disabled' });
   const download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Both' }).click();
-  // a browser cannot set wallpapers: it says so rather than claiming success, and saves the picture
+  // a browser cannot set wallpapers: it saves the picture once and says so, neither success nor error
   await expect(page.getByRole('status')).toHaveText(
-    'There was an error. The picture was saved to your downloads: set it as wallpaper from there.',
+    'Picture saved to your downloads: set it as wallpaper from there.',
   );
   expect((await download).suggestedFilename()).toBe('cropped_image.jpg');
+  expect(await page.getByRole('status').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe(
+    'rgb(50, 50, 50)',
+  );
   // the buttons stand above the two lines of the bar
   const bar = await boxOf(page.getByRole('status'));
   await expect
@@ -233,6 +236,51 @@ test('crop then "Both" asks the wallpaper service twice, home screen first', asy
     'setWallpaperFromFile wallpaperLocation=1',
     'setWallpaperFromFile wallpaperLocation=2',
   ]);
+});
+
+test('another choice for the same crop saves nothing new and says the picture is already saved', async ({
+  page,
+}) => {
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await openTile(page, 5);
+  const choose = async (location: string) => {
+    await openCropScreen(page);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: location }).click();
+  };
+  await choose('Home screen');
+  await expect(page.getByRole('status')).toHaveText(
+    'Picture saved to your downloads: set it as wallpaper from there.',
+  );
+  await expect.poll(() => downloads).toEqual(['cropped_image.jpg']);
+  for (const location of ['Lock screen', 'Both']) {
+    await choose(location);
+    await expect(page.getByRole('status')).toHaveText(
+      'Picture already saved to your downloads: set it as wallpaper from there.',
+    );
+  }
+  await page.waitForTimeout(500);
+  expect(downloads).toEqual(['cropped_image.jpg']);
+});
+
+test("the viewer's message bar never lies over the crop screen's button", async ({ page }) => {
+  await openTile(page, 5);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Sharing is not available here: the picture was saved to your downloads.',
+  );
+  // within the bar's time on screen
+  await openCropScreen(page);
+  const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  const box = await boxOf(button);
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  await page.screenshot({ path: `${SHOTS}/crop-screen-after-share.png`, animations: 'disabled' });
+  expect(onTop).toBe('Crop and set as wallpaper');
+  await expect(page.getByRole('status')).toHaveCount(0);
 });
 
 test('dismissing the location dialog sets nothing and shows nothing', async ({ page }) => {
@@ -521,5 +569,29 @@ test.describe('right to left', () => {
     expect(Math.round(wide.x)).toBe(16);
     expect(Math.round(zoom.x)).toBe(16);
     expect(Math.round(share.x)).toBe(16);
+  });
+
+  test('an English message keeps its full stop at its end; the bar stays right to left', async ({ page }) => {
+    await openTile(page, 5);
+    await page.getByRole('button', { name: 'Share' }).click();
+    const bar = page.getByRole('status');
+    await expect(bar).toHaveText('Sharing is not available here: the picture was saved to your downloads.');
+    await page.screenshot({ path: `${SHOTS}/message-bar-rtl.png`, animations: 'disabled' });
+    const layout = await bar.evaluate((element) => {
+      const text = [...element.querySelectorAll('*')]
+        .flatMap((node) => [...node.childNodes])
+        .find((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.startsWith('Sharing'))!;
+      const range = document.createRange();
+      const at = (i: number) => {
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect().x;
+      };
+      const end = text.textContent!.length - 1;
+      return { beforeLast: at(end - 1), last: at(end), dir: getComputedStyle(element).direction };
+    });
+    // the full stop stands right of "downloads", not at the left end of the line
+    expect(layout.last).toBeGreaterThan(layout.beforeLast);
+    expect(layout.dir).toBe('rtl');
   });
 });

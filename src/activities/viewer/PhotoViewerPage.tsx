@@ -21,7 +21,7 @@ import { sharePicture } from './sharePicture';
 import { ViewerAppBar } from './ViewerAppBar';
 import { viewerColours } from './viewerColours';
 import { chooseWallpaperLocation, openSharingDialog } from './ViewerDialogs';
-import { WALLPAPER_SAVED_MESSAGE, WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
+import { WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
 import type { ZoomState } from './zoomScale';
 import { CentredProgress } from '../../shell/progress/CentredProgress';
 
@@ -71,6 +71,10 @@ export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: 
 
   useEffect(() => popWithViewTransition(route), [route]);
 
+  // a bar about the viewer must not lie over the crop screen's button, nor the other way round
+  const { hide: hideMessageBar } = messageBar;
+  useEffect(() => hideMessageBar(), [cropping, hideMessageBar]);
+
   // back on the crop screen returns to the viewer
   useEffect(() => {
     if (!cropping) return undefined;
@@ -84,10 +88,15 @@ export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: 
   const react = useRef({ colours, messageBar, theme });
   react.current = { colours, messageBar, theme };
   useEffect(() => {
-    const showBar = (text: string, backgroundColor: string, textColor: string) =>
+    const showBar = (
+      text: string,
+      backgroundColor: string | undefined,
+      textColor: string | undefined,
+      durationMs = MESSAGE_BAR_MS,
+    ) =>
       void react.current.messageBar.show({
         text,
-        durationMs: text === WALLPAPER_SAVED_MESSAGE ? LONG_MESSAGE_BAR_MS : MESSAGE_BAR_MS,
+        durationMs,
         backgroundColor,
         textColor,
         textStyle: textStyleCss(react.current.theme.textTheme.titleMedium),
@@ -111,6 +120,9 @@ export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: 
       if (!route.isActive) return;
       if (state.kind === 'applied') {
         showBar(state.message, react.current.colours.primary, react.current.colours.onPrimary);
+      } else if (state.kind === 'saved') {
+        // neither success nor failure: the bar's own neutral colours
+        showBar(state.message, undefined, undefined, LONG_MESSAGE_BAR_MS);
       } else if (state.kind === 'applyFailed') {
         showError(state.message);
       }

@@ -8,8 +8,12 @@ const FILE = { path: '/tmp/cropped_image.jpg' };
 const SET: WallpaperFlowState = { kind: 'applied', message: 'Wallpaper set' };
 const FAILED: WallpaperFlowState = { kind: 'applyFailed', message: 'There was an error.' };
 const SAVED: WallpaperFlowState = {
-  kind: 'applyFailed',
-  message: 'There was an error. The picture was saved to your downloads: set it as wallpaper from there.',
+  kind: 'saved',
+  message: 'Picture saved to your downloads: set it as wallpaper from there.',
+};
+const ALREADY_SAVED: WallpaperFlowState = {
+  kind: 'saved',
+  message: 'Picture already saved to your downloads: set it as wallpaper from there.',
 };
 
 type Answer = number | undefined | 'throw';
@@ -39,9 +43,14 @@ describe('WallpaperFlow', () => {
     ['both', 1, 'throw', [1, 2], FAILED],
     ['homeScreen', 'throw', 1, [1], FAILED],
     ['lockScreen', 1, 'throw', [2], FAILED],
-    // a platform that saved the picture instead says so
-    ['both', -1, -1, [1, 2], SAVED],
+    // a platform that saved the picture instead says so, and says when nothing new was saved
+    ['both', -1, -2, [1, 2], SAVED],
     ['homeScreen', -1, 1, [1], SAVED],
+    ['lockScreen', 1, -2, [2], ALREADY_SAVED],
+    ['both', -2, -2, [1, 2], ALREADY_SAVED],
+    // a screen that failed outright is an error, whatever was saved
+    ['both', -1, 0, [1, 2], FAILED],
+    ['both', 0, -2, [1, 2], FAILED],
   ])('%s with answers home=%s lock=%s calls %j and ends %j', async (location, home, lock, codes, end) => {
     const service = new FakeWallpaperService(answering(home, lock));
     const debugLog = new FakeDebugLog();

@@ -1,5 +1,6 @@
 import type { DebugLog } from '../../platform/debug_log/port';
 import {
+  ALREADY_SAVED_CODE,
   HOME_SCREEN_CODE,
   LOCK_SCREEN_CODE,
   SAVED_FOR_USER_CODE,
@@ -18,12 +19,15 @@ export type WallpaperFlowState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'applying' }
   | { readonly kind: 'applied'; readonly message: string }
+  /** Not set, but saved for the user to set by hand (a platform that cannot set wallpapers). */
+  | { readonly kind: 'saved'; readonly message: string }
   | { readonly kind: 'applyFailed'; readonly message: string };
 
 export const WALLPAPER_SET_MESSAGE = 'Wallpaper set';
 export const WALLPAPER_FAILED_MESSAGE = 'There was an error.';
-export const WALLPAPER_SAVED_MESSAGE =
-  'There was an error. The picture was saved to your downloads: set it as wallpaper from there.';
+export const WALLPAPER_SAVED_MESSAGE = 'Picture saved to your downloads: set it as wallpaper from there.';
+export const WALLPAPER_ALREADY_SAVED_MESSAGE =
+  'Picture already saved to your downloads: set it as wallpaper from there.';
 
 const CODES: Readonly<Record<WallpaperLocation, readonly number[]>> = {
   homeScreen: [HOME_SCREEN_CODE],
@@ -44,10 +48,12 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
   async apply(file: WallpaperFile, location: WallpaperLocation): Promise<void> {
     const current = this.begin();
     this.announce({ kind: 'applying' });
-    let message = WALLPAPER_FAILED_MESSAGE;
+    let outcome: WallpaperFlowState = { kind: 'applyFailed', message: WALLPAPER_FAILED_MESSAGE };
     try {
       let allSet = true;
-      let savedForUser = false;
+      let failed = false;
+      let savedNow = false;
+      let savedBefore = false;
       for (const code of CODES[location]) {
         const answer = await this.wallpaper.setWallpaperFromFile({
           filePath: file.path,
@@ -55,16 +61,18 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
         });
         // no answer counts as set
         if ((answer ?? 1) <= 0) allSet = false;
-        if (answer === SAVED_FOR_USER_CODE) savedForUser = true;
+        if (answer === SAVED_FOR_USER_CODE) savedNow = true;
+        else if (answer === ALREADY_SAVED_CODE) savedBefore = true;
+        else if ((answer ?? 1) <= 0) failed = true;
       }
-      if (allSet) message = WALLPAPER_SET_MESSAGE;
-      else if (savedForUser) message = WALLPAPER_SAVED_MESSAGE;
+      if (allSet) outcome = { kind: 'applied', message: WALLPAPER_SET_MESSAGE };
+      // a saved picture is the whole outcome only where no screen failed outright
+      else if (!failed && savedNow) outcome = { kind: 'saved', message: WALLPAPER_SAVED_MESSAGE };
+      else if (!failed && savedBefore) outcome = { kind: 'saved', message: WALLPAPER_ALREADY_SAVED_MESSAGE };
     } catch (error) {
       if (current()) this.debugLog.write(String(error));
     }
     if (!current()) return;
-    this.announce(
-      message === WALLPAPER_SET_MESSAGE ? { kind: 'applied', message } : { kind: 'applyFailed', message },
-    );
+    this.announce(outcome);
   }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDebugLog } from '../debug_log/fake';
 import { FakeTempFiles } from '../temp_files/fake';
-import { SAVED_FOR_USER_CODE } from './port';
+import { ALREADY_SAVED_CODE, SAVED_FOR_USER_CODE } from './port';
 import { DownloadWallpaperService } from './web';
 
 describe('DownloadWallpaperService', () => {
-  it('never reports a wallpaper as set but as saved for the user, saves the picture once per content and logs every call', async () => {
+  it('never reports a wallpaper as set: it saves each new picture once, says when it had saved it already, and logs every call', async () => {
     const tempFiles = new FakeTempFiles('/tmp');
     const debugLog = new FakeDebugLog();
     const saved: File[] = [];
@@ -17,7 +17,7 @@ describe('DownloadWallpaperService', () => {
       SAVED_FOR_USER_CODE,
     );
     expect(await service.setWallpaperFromFile({ filePath: path, wallpaperLocation: 2 })).toBe(
-      SAVED_FOR_USER_CODE,
+      ALREADY_SAVED_CODE,
     );
     await tempFiles.writeFile(path, new Uint8Array([2]));
     expect(await service.setWallpaperFromFile({ filePath: path, wallpaperLocation: 1 })).toBe(

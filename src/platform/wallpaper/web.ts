@@ -2,7 +2,12 @@ import type { DebugLog } from '../debug_log/port';
 import { lastPathSegment } from '../../common/lastPathSegment';
 import { downloadFile } from '../share_sheet/downloadFile';
 import type { TempFiles } from '../temp_files/port';
-import { SAVED_FOR_USER_CODE, type SetWallpaperRequest, type WallpaperService } from './port';
+import {
+  ALREADY_SAVED_CODE,
+  SAVED_FOR_USER_CODE,
+  type SetWallpaperRequest,
+  type WallpaperService,
+} from './port';
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
@@ -12,7 +17,8 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 /**
  * Browsers cannot set a wallpaper. This one saves the picture as a download, so the user can set it
- * by hand, and answers that it did so: the wallpaper was not set.
+ * by hand, and answers that it did so: the wallpaper was not set. The same picture again (the second
+ * screen of "both", or another choice for the same crop) is not saved twice, and the answer says so.
  */
 export class DownloadWallpaperService implements WallpaperService {
   private lastSaved: Uint8Array | undefined;
@@ -26,7 +32,6 @@ export class DownloadWallpaperService implements WallpaperService {
   async setWallpaperFromFile({ filePath, wallpaperLocation }: SetWallpaperRequest): Promise<number> {
     const bytes = await this.tempFiles.readFile(filePath);
     const name = lastPathSegment(filePath);
-    // "both" calls twice with the same picture: one download is enough
     const fresh = !this.lastSaved || !sameBytes(this.lastSaved, bytes);
     if (fresh) {
       this.save(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'image/jpeg' }));
@@ -36,6 +41,6 @@ export class DownloadWallpaperService implements WallpaperService {
       `setWallpaperFromFile wallpaperLocation=${wallpaperLocation}: browsers cannot set wallpapers; ` +
         (fresh ? `saved ${name} as a download` : `${name} already saved`),
     );
-    return SAVED_FOR_USER_CODE;
+    return fresh ? SAVED_FOR_USER_CODE : ALREADY_SAVED_CODE;
   }
 }

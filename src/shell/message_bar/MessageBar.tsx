@@ -175,7 +175,11 @@ export function MessageBar({
           transition: drag !== null ? 'none' : `transform ${SLIDE_MS}ms ease-out`,
         }}
       >
-        <span style={{ flex: 1, padding: '8px 0', ...textStyle }}>{text}</span>
+        {/* the text runs in its own direction (an English text in an Arabic app keeps its full stop at
+            its end); the bar, its action and its padding keep the page's */}
+        <span dir="auto" style={{ flex: 1, padding: '8px 0', ...textStyle }}>
+          {text}
+        </span>
         {action && (
           <Button
             variant="text"
