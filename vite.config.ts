@@ -5,6 +5,7 @@ import { appAddressFallback } from './scripts/appAddressFallback.ts';
 import { appDescriptionPlugin } from './scripts/appDescriptionPlugin.mjs';
 import { describedApp } from './scripts/describedApp.mjs';
 import { hiddenSourceMaps } from './scripts/hiddenSourceMaps.ts';
+import { noTestCodeInBundle } from './scripts/noTestCodeInBundle.ts';
 import { startupLinks } from './scripts/startupChunks.mjs';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
@@ -136,6 +137,7 @@ export default defineConfig({
     preloadStartupStages(),
     preloadLazyChunk('/src/platform/crash_client/sdkClient.ts'),
     hiddenSourceMaps(),
+    noTestCodeInBundle(),
   ],
   customLogger: shortBuildLogger(),
   base: './',

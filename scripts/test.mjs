@@ -104,6 +104,7 @@ const beside = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  ['imports', 'npx', ['depcruise', 'src', 'scripts']],
   ['production build', 'npx', ['vite', 'build']],
 ].map(([label, command, args]) => runBeside(label, command, args).then((ok) => [label, ok]));
 
