@@ -1,14 +1,16 @@
 // Writes the sample app's description (kept as code in src/config/appDescription.ts) as data, and
-// the published JSON Schema beside the descriptions. Run: npm run describe-sample
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// the published JSON Schema beside the descriptions, and the format's reference page. Run: npm run describe-sample
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import * as prettier from 'prettier';
 import { assembleAppConfig } from '../src/config/appDescription';
 import { describeAppConfig } from '../src/config/description/describe';
 import { appDescriptionJsonSchema } from '../src/config/description/jsonSchema';
+import { descriptionReferenceText } from './descriptionReference';
 import { ROOT } from './describedApp.mjs';
 
 export const SCHEMA_FILE = join(ROOT, 'schema/app-description.schema.json');
+export const REFERENCE_FILE = join(ROOT, 'docs/description.md');
 
 export function sampleDescriptionText(): string {
   return `${JSON.stringify({ $schema: '../schema/app-description.schema.json', ...describeAppConfig(assembleAppConfig()) }, null, 2)}\n`;
@@ -27,5 +29,7 @@ async function writeFormatted(file: string, text: string): Promise<void> {
 export async function main(): Promise<void> {
   await writeFormatted(join(ROOT, 'sample/app.json'), sampleDescriptionText());
   await writeFormatted(SCHEMA_FILE, schemaText());
-  console.log('wrote sample/app.json and schema/app-description.schema.json');
+  mkdirSync(dirname(REFERENCE_FILE), { recursive: true });
+  writeFileSync(REFERENCE_FILE, descriptionReferenceText());
+  console.log('wrote sample/app.json, schema/app-description.schema.json and docs/description.md');
 }

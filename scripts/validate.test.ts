@@ -91,7 +91,9 @@ describe('npm run validate', () => {
       encoding: 'utf8',
     });
     expect(result.status).toBe(1);
-    expect(result.stderr).toContain(`${file}: 1 problem\n  versionCode: expected an integer`);
+    expect(result.stderr).toContain(
+      `${file}: 1 problem\n  versionCode: expected an integer of at least 0, found -1`,
+    );
     document.versionCode = 1;
     writeFileSync(file, JSON.stringify(document));
     const second = spawnSync('npm', ['run', '--silent', 'validate', '--', file], {

@@ -64,7 +64,7 @@ describe('a broken description', () => {
     [
       'a wrong type',
       (d) => (d.activities[0].columns = '2'),
-      ['activities[0].columns: expected an integer, found the text "2"'],
+      ['activities[0].columns: expected an integer of at least 1, found the text "2"'],
     ],
     [
       'a bad colour in a theme written in place',
@@ -131,7 +131,7 @@ describe('a broken description', () => {
     document.initialPath = '/nowhere';
     expect(problemsOf(document)).toEqual([
       'versionName: missing: expected a text',
-      'activities[1].pictures[3].image: expected a text, found number 7',
+      'activities[1].pictures[3].image: expected a text, found 7',
       'hub.signingKey: expected eight lower-case hexadecimal digits, found the text "XYZ"',
     ]);
     // the configuration's own rules run once the document's shape holds
@@ -146,5 +146,58 @@ describe('a broken description', () => {
 
   test('a document that is not an object is one problem', () => {
     expect(problemsOf([])).toEqual(['(the document): expected an object, found a list']);
+  });
+});
+
+describe('icons', () => {
+  const iconOf = (icon: unknown) => {
+    const document = sample();
+    document.activities[0].icon = icon;
+    const result = decodeAppDescription(document);
+    return result.ok ? result.config.activities[0]!.config.icon : result.problems.map(problemText);
+  };
+
+  test('an icon may be named instead of given by code point', () => {
+    expect(iconOf({ name: 'images', fontFamily: 'FontAwesome5_Solid' })).toMatchObject({
+      codePoint: 0xf302,
+      fontFamily: 'FontAwesome5_Solid',
+    });
+    expect(iconOf({ name: 'share', fontFamily: 'MaterialIcons' })).toMatchObject({ codePoint: 0xe593 });
+    expect(iconOf({ name: 'file-code', fontFamily: 'FontAwesome5' })).toMatchObject({ codePoint: 0xf1c9 });
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'an unknown name',
+      { name: 'photo-library', fontFamily: 'FontAwesome5_Solid' },
+      'activities[0].icon.name: FontAwesome5_Solid has no icon named "photo-library"',
+    ],
+    [
+      'a solid-only icon in the regular font',
+      { name: 'camera', fontFamily: 'FontAwesome5' },
+      'activities[0].icon.name: FontAwesome5 has no icon named "camera"',
+    ],
+    [
+      'a code point outside the icon range',
+      { codePoint: 99999999, fontFamily: 'FontAwesome5_Solid' },
+      'activities[0].icon.codePoint: expected a code point from 57344 to 63743 (0xE000 to 0xF8FF), found 99999999',
+    ],
+    [
+      'a code point the font has no glyph for',
+      { codePoint: 0xf030, fontFamily: 'FontAwesome5' },
+      'activities[0].icon.codePoint: FontAwesome5 has no glyph at 61488 (0xF030)',
+    ],
+    [
+      'neither',
+      { fontFamily: 'FontAwesome5_Solid' },
+      'activities[0].icon.codePoint: missing: expected the icon\'s "name" (such as "images") or its "codePoint"',
+    ],
+    [
+      'both',
+      { name: 'images', codePoint: 0xf302, fontFamily: 'FontAwesome5_Solid' },
+      'activities[0].icon.name: give the icon by "name" or by "codePoint", not both',
+    ],
+  ])('%s is refused', (_name, icon, message) => {
+    expect(iconOf(icon)).toEqual([message]);
   });
 });

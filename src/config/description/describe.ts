@@ -41,10 +41,6 @@ const DEFAULTS: Readonly<Record<string, unknown>> = {
   description: '',
   keywords: [],
   cards: {},
-  linkFlagA: 1,
-  linkFlagB: 1,
-  flagA: true,
-  flagB: false,
 };
 
 function withoutDefaults(value: unknown): unknown {
@@ -97,13 +93,7 @@ export function describeAppConfig(config: AppConfig): AppDescriptionInput {
       case 'gallery':
         return { kind: 'gallery', ...face, activity: value.activityCard.activity.path };
       case 'link':
-        return {
-          kind: 'link',
-          ...face,
-          url: value.url,
-          linkFlagA: value.linkFlagA,
-          linkFlagB: value.linkFlagB,
-        };
+        return { kind: 'link', ...face, url: value.url };
     }
   }
 
@@ -176,7 +166,7 @@ export function describeAppConfig(config: AppConfig): AppDescriptionInput {
       items: config.drawer.items.map((item) =>
         item.kind === 'divider'
           ? { divider: { height: item.height, thickness: item.thickness, indent: item.indent } }
-          : { activity: item.activity.path, flagA: item.flagA, flagB: item.flagB },
+          : { activity: item.activity.path },
       ),
       headerTitle: config.drawer.headerTitle,
       headerSubtitle: config.drawer.headerSubtitle,

@@ -9,7 +9,18 @@ export function appDescriptionJsonSchema(): Record<string, unknown> {
       io: 'input',
       unrepresentable: 'any',
       target: 'draft-2020-12',
-      reused: 'ref',
+      reused: 'inline',
+      // an integer's own bounds (the safe-integer range) say nothing to a builder
+      override: ({ zodSchema, jsonSchema }) => {
+        // where a field refers to a shared definition, the generator drops what it shares with it; an
+        // editor shows the field's own title and description, so each field keeps them
+        const meta = z.globalRegistry.get(zodSchema);
+        for (const key of ['title', 'description', 'examples'] as const)
+          if (meta?.[key] !== undefined && jsonSchema[key] === undefined)
+            (jsonSchema as Record<string, unknown>)[key] = meta[key];
+        if (jsonSchema.minimum === Number.MIN_SAFE_INTEGER) delete jsonSchema.minimum;
+        if (jsonSchema.maximum === Number.MAX_SAFE_INTEGER) delete jsonSchema.maximum;
+      },
     }),
     title: 'App description',
     description:

@@ -220,13 +220,7 @@ class Linker {
       case 'picture':
         return style && pictureCard(style, face);
       case 'link':
-        return (
-          style && {
-            ...linkCard(style, face, data.url),
-            linkFlagA: data.linkFlagA,
-            linkFlagB: data.linkFlagB,
-          }
-        );
+        return style && linkCard(style, face, data.url);
       case 'activity': {
         const activity = this.activity(data.activity, [...at, 'activity']);
         return style && activity && activityCard(style, face, activity);
@@ -266,7 +260,8 @@ class Linker {
         return;
       }
       const activity = this.activity(entry.activity, ['drawer', 'items', index, 'activity']);
-      if (activity) items.push({ kind: 'item', activity, flagA: entry.flagA, flagB: entry.flagB });
+      // the two flags no screen reads are the same on every item, so the format leaves them out
+      if (activity) items.push({ kind: 'item', activity, flagA: true, flagB: false });
     });
     return {
       items,

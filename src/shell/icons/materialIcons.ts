@@ -11,6 +11,7 @@ import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import type SvgIcon from '@mui/material/SvgIcon';
+import { MATERIAL_ICON_NAMES } from '../../config/materialIconNames';
 
 export type SvgIconComponent = typeof SvgIcon;
 
@@ -20,15 +21,23 @@ export interface MaterialIconEntry {
   readonly component: SvgIconComponent;
 }
 
-export const MATERIAL_ICONS: ReadonlyMap<number, MaterialIconEntry> = new Map([
-  [0xe16a, { name: 'close', component: CloseIcon }],
-  [0xe1a3, { name: 'crop', component: CropIcon }],
-  [0xe237, { name: 'error', component: ErrorIcon }],
-  [0xe318, { name: 'home', component: HomeIcon }],
-  [0xe33d, { name: 'info_outline', component: InfoOutlinedIcon }],
-  [0xe3ae, { name: 'lock', component: LockIcon }],
-  [0xe593, { name: 'share', component: ShareIcon }],
-  [0xe5c6, { name: 'smartphone', component: SmartphoneIcon }],
-  [0xe6ca, { name: 'wallpaper', component: WallpaperIcon }],
-  [0xe6ff, { name: 'zoom_out_map', component: ZoomOutMapIcon }],
-]);
+const COMPONENTS: Readonly<Record<string, SvgIconComponent>> = {
+  close: CloseIcon,
+  crop: CropIcon,
+  error: ErrorIcon,
+  home: HomeIcon,
+  info_outline: InfoOutlinedIcon,
+  lock: LockIcon,
+  share: ShareIcon,
+  smartphone: SmartphoneIcon,
+  wallpaper: WallpaperIcon,
+  zoom_out_map: ZoomOutMapIcon,
+};
+
+export const MATERIAL_ICONS: ReadonlyMap<number, MaterialIconEntry> = new Map(
+  MATERIAL_ICON_NAMES.map(([name, codePoint]) => {
+    const component = COMPONENTS[name];
+    if (!component) throw new Error(`No SVG icon for the Material icon "${name}"`);
+    return [codePoint, { name, component }];
+  }),
+);
