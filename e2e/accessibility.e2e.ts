@@ -1,5 +1,4 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Result } from 'axe-core';
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
 import { openCropScreen, openDashboard } from './app';
@@ -62,41 +61,17 @@ const screens: [string, (page: Page) => Promise<unknown>][] = [
   ],
 ];
 
-/**
- * Contrast faults that come from the app's configured colours, which the runtime draws as configured:
- * onSecondary (black) on secondary (#265795), the viewer's round and wide buttons.
- */
-const CONFIGURED_PAIRS = new Set(['#000000 on #265795']);
-
-interface ContrastData {
-  readonly fgColor?: string;
-  readonly bgColor?: string;
-}
-
-function ofConfiguredColours(node: Result['nodes'][number]): boolean {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
-  return CONFIGURED_PAIRS.has(`${data?.fgColor} on ${data?.bgColor}`);
-}
-
 for (const [name, open] of screens) {
   test(`axe finds nothing on ${name}`, async ({ page }) => {
     await open(page);
     // let transitions and the first pictures settle, as a user would see the screen
     await page.waitForTimeout(600);
     const { violations } = await new AxeBuilder({ page }).analyze();
-    const found = violations.flatMap((v) => {
-      const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !ofConfiguredColours(n)) : v.nodes;
-      if (nodes.length === 0) return [];
-      return [
-        {
-          id: v.id,
-          help: v.help,
-          nodes: nodes.map(
-            (n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ')}`,
-          ),
-        },
-      ];
-    });
+    const found = violations.map((v) => ({
+      id: v.id,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
+    }));
     expect(found).toEqual([]);
   });
 }

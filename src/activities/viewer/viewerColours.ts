@@ -1,5 +1,5 @@
 import type { AppTheme } from '../../config/appTheme';
-import { cssColour } from '../../shell/theme/colour';
+import { cssColour, legibleCssColour } from '../../shell/theme/colour';
 
 export interface ViewerColours {
   readonly background: string;
@@ -14,15 +14,18 @@ export interface ViewerColours {
 
 export function viewerColours(theme: AppTheme): ViewerColours {
   const { colors } = theme;
+  // the container roles fall back to their base roles when the colour set leaves them out
+  const primaryContainer = colors.primaryContainer ?? colors.primary;
   return {
     background: cssColour(colors.background),
     primary: cssColour(colors.primary),
-    onPrimary: cssColour(colors.onPrimary),
-    // the container roles fall back to their base roles when the colour set leaves them out
-    primaryContainer: cssColour(colors.primaryContainer ?? colors.primary),
-    onPrimaryContainer: cssColour(colors.onPrimaryContainer ?? colors.onPrimary),
+    // texts on a role colour (message bars, the location dialog) stay readable whatever the pairing
+    onPrimary: legibleCssColour(colors.onPrimary, colors.primary),
+    primaryContainer: cssColour(primaryContainer),
+    onPrimaryContainer: legibleCssColour(colors.onPrimaryContainer ?? colors.onPrimary, primaryContainer),
+    // drawn on the crop handle's white disc, not on the secondary colour
     onSecondary: cssColour(colors.onSecondary),
     error: cssColour(colors.error),
-    onError: cssColour(colors.onError),
+    onError: legibleCssColour(colors.onError, colors.error),
   };
 }

@@ -1,3 +1,4 @@
+import { legibleTextColour } from '../../config/contrast';
 import type { Colour } from '../../config/types';
 
 /** Replaces the alpha channel, rounding like the toolkit does (0.12 → 0x1F). */
@@ -18,4 +19,12 @@ export function cssColour(colour: Colour): string {
   const b = colour & 0xff;
   if (a === 255) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/**
+ * CSS colour for a control's text (or icon) of colour `text` on `background`: the configured colour where
+ * the pair reaches WCAG AA, otherwise the better of black and white.
+ */
+export function legibleCssColour(text: Colour, background: Colour): string {
+  return cssColour(legibleTextColour(text, background));
 }

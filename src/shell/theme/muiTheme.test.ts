@@ -26,6 +26,18 @@ describe('muiThemeFor', () => {
     expect(theme.mixins.toolbar).toEqual({ minHeight: 56 });
   });
 
+  test("a control's text keeps its configured colour where it is legible, else takes black or white", () => {
+    // the sample pairs black with #265795 (2.9:1): its buttons' text turns white
+    const sample = muiThemeFor(baseAppTheme(light));
+    expect(sample.palette.secondary.contrastText).toBe('#ffffff');
+    expect(sample.palette.primary.contrastText).toBe('#ffffff');
+    const pale = muiThemeFor(baseAppTheme({ ...light, primary: 0xffb5daea, onPrimary: 0xffffffff }));
+    expect(pale.palette.primary.contrastText).toBe('#000000');
+    expect(pale.components?.MuiAppBar?.styleOverrides?.root).toMatchObject({ color: '#000000' });
+    const kept = muiThemeFor(baseAppTheme({ ...light, secondary: 0xffeeeeee, onSecondary: 0xff333333 }));
+    expect(kept.palette.secondary.contrastText).toBe('#333333');
+  });
+
   test('the dark look follows the colour set, and one instance serves each theme and locale', () => {
     const dark = baseAppTheme({ ...light, brightness: 'dark', surface: 0xff1e1e1e });
     const theme = muiThemeFor(dark);

@@ -3,7 +3,7 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { TextStyle } from '../../config/types';
 import type { AppTheme, TextTheme, TextThemeStyleName } from '../../config/appTheme';
-import { cssColour } from './colour';
+import { cssColour, legibleCssColour } from './colour';
 import { onPrimarySurfaceColour } from './deriveTheme';
 
 declare module '@mui/material/styles' {
@@ -79,9 +79,16 @@ export function muiThemeOptions(theme: AppTheme): ThemeOptions {
     appTheme: theme,
     palette: {
       mode: c.brightness,
-      primary: { main: cssColour(c.primary), contrastText: cssColour(c.onPrimary) },
-      secondary: { main: cssColour(c.secondary), contrastText: cssColour(c.onSecondary) },
-      error: { main: cssColour(theme.errorColor), contrastText: cssColour(c.onError) },
+      // a control's text on a role colour stays readable whatever the colour set pairs with it
+      primary: { main: cssColour(c.primary), contrastText: legibleCssColour(c.onPrimary, c.primary) },
+      secondary: {
+        main: cssColour(c.secondary),
+        contrastText: legibleCssColour(c.onSecondary, c.secondary),
+      },
+      error: {
+        main: cssColour(theme.errorColor),
+        contrastText: legibleCssColour(c.onError, theme.errorColor),
+      },
       background: {
         default: cssColour(theme.scaffoldBackgroundColor),
         paper: cssColour(theme.canvasColor),
@@ -105,7 +112,7 @@ export function muiThemeOptions(theme: AppTheme): ThemeOptions {
         styleOverrides: {
           root: {
             backgroundColor: cssColour(theme.primaryColor),
-            color: cssColour(onPrimarySurfaceColour(c)),
+            color: legibleCssColour(onPrimarySurfaceColour(c), theme.primaryColor),
           },
         },
       },
