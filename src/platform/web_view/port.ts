@@ -53,6 +53,8 @@ export interface NavigationRequest {
 
 /** Error codes of the load-error callback. */
 export const WebViewErrorCode = Object.freeze({
+  /** Refused before any request: an address the web view must not show. */
+  unsafeResource: -16,
   fileNotFound: -14,
   unsupportedScheme: -10,
   connect: -6,

@@ -235,12 +235,8 @@ describe('IframeWebViewEngine', () => {
     expect(await view.handle.canGoBackOrForward(-1)).toBe(true);
   });
 
-  it.each([
-    // another site's own cookies and storage work only with its own origin
-    ['another origin', 'https://promo.example.com/offer', ' allow-same-origin'],
-    // a page of the app's origin with scripts and same-origin could lift its own sandbox
-    ['the app origin', `${window.location.origin}/promo.html`, ''],
-  ])('loads a web address of %s by src, same-origin only when it is not the app', async (_n, url, extra) => {
+  it("loads another site's address by src, with that site's own origin", async () => {
+    const url = 'https://promo.example.com/offer';
     const fetchFn = vi.fn(async () => new Response(''));
     const { frame, post, view } = setup(() => 'allow', fetchFn);
     await waitFor(() => expect(frame()).not.toBeNull());
@@ -248,9 +244,24 @@ describe('IframeWebViewEngine', () => {
     await waitFor(() => expect(frame()?.getAttribute('src')).toBe(url));
     expect(fetchFn).toHaveBeenCalledWith(url, expect.objectContaining({ mode: 'no-cors' }));
     expect(frame()!.getAttribute('sandbox')).toBe(
-      `allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox${extra}`,
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin',
     );
     expect(frame()!.hasAttribute('srcdoc')).toBe(false);
     expect(await view.handle.getUrl()).toBe(url);
   });
+
+  // with scripts and that site's freedoms, a file of the app (its frame host above all) would run as the app
+  it.each([`${window.location.origin}/web_view_frame.html`, `${window.location.origin}/index.html`])(
+    'never frames %s, a file of the app itself, as a web address',
+    async (url) => {
+      const fetchFn = vi.fn(async () => new Response(''));
+      const { frame, post, events, debugLog } = setup(() => 'allow', fetchFn);
+      await waitFor(() => expect(frame()).not.toBeNull());
+      post({ type: 'navigate', url, trigger: 'link' });
+      await waitFor(() => expect(events.at(-1)).toBe(`error ${url} -16`));
+      expect(frame()).toBeNull();
+      expect(fetchFn).not.toHaveBeenCalled();
+      expect(debugLog.lines).toContain(`Web view: refused ${url}, a file of the app itself`);
+    },
+  );
 });

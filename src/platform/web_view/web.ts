@@ -12,7 +12,8 @@
 // posts it.
 //
 // Web addresses (the promo page) are loaded into the frame directly: the host cannot see their
-// navigations, only their handler calls through the same message protocol.
+// navigations, only their handler calls through the same message protocol. An address of the app's own
+// origin is never loaded that way.
 import type { AssetKey } from '../../config/types';
 import type { AssetBundle } from '../asset_bundle/port';
 import type { DebugLog } from '../debug_log/port';
@@ -35,19 +36,16 @@ import { WebViewHistory } from './WebViewHistory';
 import { errorText } from '../debug_log/errorText';
 
 const PACKED_SANDBOX = 'allow-scripts allow-forms';
-// another site's page may open its own links in a new tab, but never gets the app's origin or the top window
-const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-/** Another site keeps its own cookies and storage; the app's own origin never gets past the sandbox. */
-function webSandbox(url: string): string {
-  let origin: string | undefined;
+// another site's page keeps its own cookies and storage and may open its own links in a new tab, but
+// never gets the app's origin or the top window
+const WEB_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin';
+
+function originOf(url: string): string | undefined {
   try {
-    origin = new URL(url).origin;
+    return new URL(url).origin;
   } catch {
-    origin = undefined;
+    return undefined;
   }
-  return origin !== undefined && origin !== 'null' && origin !== window.location.origin
-    ? `${WEB_SANDBOX} allow-same-origin`
-    : WEB_SANDBOX;
 }
 const TRIGGERS: readonly NavigationTrigger[] = ['link', 'form', 'script', 'window'];
 const TOUCH_TYPES = new Set(['touchstart', 'touchmove', 'touchend', 'touchcancel']);
@@ -181,6 +179,13 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
       this.progress(50);
       this.mountPacked(url, key, text, seq);
     } else if (/^https?:\/\//i.test(url)) {
+      // a web address is another site's page: one of the app's own files framed with that site's
+      // freedoms (its scripts, its own origin) would run as the app
+      if (originOf(url) === window.location.origin) {
+        this.debugLog.write(`Web view: refused ${url}, a file of the app itself`);
+        this.fail(url, WebViewErrorCode.unsafeResource, 'net::ERR_BLOCKED_BY_CLIENT');
+        return;
+      }
       try {
         // a cross-origin frame hides its load failures, so a network failure is found out first
         await this.fetchFn(url, {
@@ -296,7 +301,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
   private mountWeb(url: string, seq: number): void {
     this.shownDocument = undefined;
     const frame = this.newFrame();
-    frame.setAttribute('sandbox', webSandbox(url));
+    frame.setAttribute('sandbox', WEB_SANDBOX);
     frame.src = url;
     let loads = 0;
     frame.addEventListener('load', () => {
