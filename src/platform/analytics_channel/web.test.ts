@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../clock/fake';
 import { FakeDebugLog } from '../debug_log/fake';
-import { FakeHttpClient, type FakeResponder } from '../http_client/fake';
+import { FakeHttpClient, neverAnswers, type FakeResponder } from '../http_client/fake';
+import { FakeTimers } from '../timers/fake';
 import { AnalyticsRecordStatus } from './port';
 import { DebugLogAnalyticsChannel } from './web';
 
@@ -13,10 +14,12 @@ function channel(
 ) {
   const debugLog = new FakeDebugLog();
   const http = new FakeHttpClient(respond);
+  const timers = new FakeTimers();
   return {
-    web: new DebugLogAnalyticsChannel(debugLog, http.fetch, new FakeClock(5), collectorUrl),
+    web: new DebugLogAnalyticsChannel(debugLog, http.fetch, new FakeClock(5), timers, collectorUrl),
     debugLog,
     http,
+    timers,
   };
 }
 
@@ -71,5 +74,22 @@ describe('DebugLogAnalyticsChannel', () => {
       time: 5,
     });
     if (logged) expect(debugLog.lines.at(-1)).toContain(logged);
+  });
+
+  it('gives a hanging collector up after 10 s: the request is cancelled and the event counted as failed', async () => {
+    const { web, debugLog, http, timers } = channel(COLLECTOR, neverAnswers);
+    const answer = web.logEventWithParameters({
+      eventId: 'v3-navigation',
+      parameters: { to: 'AboutActivityConfig' },
+    });
+    await Promise.resolve();
+    timers.advance(9_999);
+    expect(http.requests[0]?.init?.signal?.aborted).toBe(false);
+    timers.advance(1);
+    expect(await answer).toEqual({ status: AnalyticsRecordStatus.notRecordedCollectorFailed });
+    expect(http.requests[0]?.init?.signal?.aborted).toBe(true);
+    expect(debugLog.lines.at(-1)).toBe(
+      'Analytics collector unreachable for "v3-navigation": No answer within 10000 ms',
+    );
   });
 });

@@ -4,7 +4,12 @@ import type { Clock } from '../clock/port';
 import type { DebugLog } from '../debug_log/port';
 import { errorText } from '../debug_log/errorText';
 import type { HttpClient } from '../http_client/port';
+import type { Timers } from '../timers/port';
+import { withTimeout } from '../timers/withTimeout';
 import { AnalyticsRecordStatus, type AnalyticsChannel, type AnalyticsEventRecord } from './port';
+
+/** A collector request still unanswered after this long is given up, so a hanging collector holds no requests open. */
+export const COLLECTOR_TIMEOUT_MS = 10_000;
 
 /**
  * The analytics component has no web SDK, so the web side claims nothing it cannot do: every call is
@@ -19,6 +24,7 @@ export class DebugLogAnalyticsChannel implements AnalyticsChannel {
     private readonly debugLog: DebugLog,
     private readonly http: HttpClient,
     private readonly clock: Clock,
+    private readonly timers: Timers,
     private readonly collectorUrl: string | undefined,
   ) {}
 
@@ -70,11 +76,15 @@ export class DebugLogAnalyticsChannel implements AnalyticsChannel {
     // requests may overtake each other, so each carries its place and time
     const body = { ...this.session, ...options, sequence: this.sequence++, time: this.clock.now() };
     try {
-      const response = await this.http(this.collectorUrl, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+      const url = this.collectorUrl;
+      const response = await withTimeout(this.timers, COLLECTOR_TIMEOUT_MS, (signal) =>
+        this.http(url, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+          signal,
+        }),
+      );
       if (response.ok) return { status: AnalyticsRecordStatus.recorded };
       this.debugLog.write(`Analytics collector refused "${options.eventId}": HTTP ${response.status}`);
     } catch (error) {
@@ -88,11 +98,12 @@ export interface AnalyticsChannelEnvironment {
   readonly debugLog: DebugLog;
   readonly http: HttpClient;
   readonly clock: Clock;
+  readonly timers: Timers;
   readonly collectorUrl: string | undefined;
 }
 
 /** Inside a native shell the component's own SDK answers through its plugin, under the same calls. */
 export function createAnalyticsChannel(env: AnalyticsChannelEnvironment): AnalyticsChannel {
   if (Capacitor.isNativePlatform()) return registerPlugin<AnalyticsChannel>('FlurryAnalytics');
-  return new DebugLogAnalyticsChannel(env.debugLog, env.http, env.clock, env.collectorUrl);
+  return new DebugLogAnalyticsChannel(env.debugLog, env.http, env.clock, env.timers, env.collectorUrl);
 }

@@ -48,9 +48,10 @@ function setUp(configOverrides: Partial<AppConfig> = {}, apiLevel: number | unde
   const clock = new FakeClock(1_000_000);
   const timers = new FakeTimers(clock);
   const bannerManager = new BannerManager(new FakeRandomSource([0]));
+  const deviceInfo = new FakeDeviceInfo(apiLevel);
   const ads = new AdMobAds({
     sdk,
-    deviceInfo: new FakeDeviceInfo(apiLevel),
+    deviceInfo,
     consentFlow: new ConsentFlow(
       consent,
       new GdprDialogFallback(consent, debugLog, 'F'.repeat(32)),
@@ -71,7 +72,20 @@ function setUp(configOverrides: Partial<AppConfig> = {}, apiLevel: number | unde
     },
   });
   const init = () => ads.initAds(config, { addListener: (l) => listeners.push(l) });
-  return { config, timers, sdk, consent, debugLog, captured, hubs, listeners, bannerManager, ads, init };
+  return {
+    config,
+    timers,
+    sdk,
+    consent,
+    deviceInfo,
+    debugLog,
+    captured,
+    hubs,
+    listeners,
+    bannerManager,
+    ads,
+    init,
+  };
 }
 
 describe('initAds', () => {
@@ -151,6 +165,37 @@ describe('initAds', () => {
         hint: { 'Exception in ads initialization: ': 'cleaner crashed' },
       },
     ]);
+    expect(t.sdk.initialiseCalls).toBe(0);
+    expect(t.listeners).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the device information',
+      (t: ReturnType<typeof setUp>) => {
+        t.deviceInfo.platformApiLevel = () => new Promise(() => undefined);
+      },
+      'Device information: no answer within 3000 ms',
+    ],
+    [
+      '"deleteTCString"',
+      (t: ReturnType<typeof setUp>) => {
+        t.consent.answers.deleteTCString = () => new Promise(() => undefined);
+      },
+      '"deleteTCString": no answer within 3000 ms',
+    ],
+  ])('when %s never answers, it completes after 3 seconds and reports why', async (_name, hang, why) => {
+    const t = setUp();
+    hang(t);
+    let done = false;
+    const init = t.init().then(() => (done = true));
+    await settle();
+    t.timers.advance(2999);
+    await settle();
+    expect(done).toBe(false);
+    t.timers.advance(1);
+    await init;
+    expect(t.captured.map((c) => c.hint)).toEqual([{ 'Exception in ads initialization: ': why }]);
     expect(t.sdk.initialiseCalls).toBe(0);
     expect(t.listeners).toEqual([]);
   });

@@ -14,6 +14,7 @@ import type { DebugLog } from '../../platform/debug_log/port';
 import type { DeviceInfo } from '../../platform/device_info/port';
 import type { Timers } from '../../platform/timers/port';
 import { errorText } from '../../platform/debug_log/errorText';
+import { withTimeout } from '../../platform/timers/withTimeout';
 import type { ConsentFlow } from '../consent/ConsentFlow';
 import type { HubTelemetry } from '../hub/HubClient';
 import type { InterstitialPacing } from '../hub/InterstitialPacing';
@@ -28,6 +29,11 @@ export interface Ads {
 /** Devices below this Android API level get no consent step and no ads. */
 export const MINIMUM_API_LEVEL = 20;
 export const SDK_INIT_TIMEOUT_MS = 3000;
+/**
+ * The first screen waits for the device level and the consent string's removal: one that never
+ * answers fails the ads initialisation (reported, no ads this process) instead of the start.
+ */
+export const STEP_TIMEOUT_MS = 3000;
 export const ADS_INIT_HINT = 'Exception in ads initialization: ';
 
 export interface AdMobAdsOptions {
@@ -70,6 +76,7 @@ export class AdMobAds implements Ads {
     const manager = new InterstitialManager({
       sdk: options.sdk,
       clock: options.clock,
+      timers: options.timers,
       debugLog: options.debugLog,
       logEvent: options.logEvent,
       promoPaths: options.promoPaths,
@@ -79,12 +86,17 @@ export class AdMobAds implements Ads {
     this.manager = manager;
     manager.attachHub(options.createHub(manager, config.hub));
 
-    const apiLevel = await options.deviceInfo.platformApiLevel();
+    const apiLevel = await withTimeout(
+      options.timers,
+      STEP_TIMEOUT_MS,
+      () => options.deviceInfo.platformApiLevel(),
+      'Device information',
+    );
     if (apiLevel !== undefined && apiLevel < MINIMUM_API_LEVEL) return;
 
     const { bannerAdUnits, interstitialAdUnits } = config;
     if (bannerAdUnits.length + interstitialAdUnits.length > 0) {
-      await options.consentFlow.run();
+      await withTimeout(options.timers, STEP_TIMEOUT_MS, () => options.consentFlow.run(), '"deleteTCString"');
       this.logInitOutcome(await this.initialiseSdk());
     }
 

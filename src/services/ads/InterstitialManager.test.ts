@@ -6,6 +6,7 @@ import { PromoPaths } from '../../common/PromoPaths';
 import { FakeAdsSdk } from '../../platform/ads_sdk/fake';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
+import { FakeTimers } from '../../platform/timers/fake';
 import { InterstitialManager } from './InterstitialManager';
 
 const A: InterstitialAdUnit = { kind: 'interstitial', unitId: 'unit-a' };
@@ -30,12 +31,14 @@ class FakeHub implements HubTelemetry {
 function setUp(units: readonly InterstitialAdUnit[] = [A], options: { hubEnabled?: boolean } = {}) {
   const sdk = new FakeAdsSdk();
   const clock = new FakeClock(1_000_000);
+  const timers = new FakeTimers(clock);
   const debugLog = new FakeDebugLog();
   const events: { name: string; parameters: Readonly<Record<string, string>> }[] = [];
   const promoPaths = new PromoPaths();
   const manager = new InterstitialManager({
     sdk,
     clock,
+    timers,
     debugLog,
     logEvent: (name, parameters) => events.push({ name, parameters }),
     promoPaths,
@@ -53,6 +56,7 @@ function setUp(units: readonly InterstitialAdUnit[] = [A], options: { hubEnabled
   return {
     sdk,
     clock,
+    timers,
     debugLog,
     events,
     promoPaths,
@@ -226,6 +230,27 @@ describe('InterstitialManager.beforeNavigate', () => {
     t.clock.advance(elapsed);
     await t.navigate();
     expect(t.sdk.pendingLoads('unit-a')).toBe(loads);
+  });
+
+  it('gives a load the SDK never answers up after 60 s, as a failure, and drops its late answer', async () => {
+    const t = setUp();
+    t.timers.advance(59_999);
+    expect(await t.navigate()).toBe(false);
+    expect(t.sdk.pendingLoads('unit-a')).toBe(1);
+    t.timers.advance(1);
+    expect(t.debugLog.lines).toEqual(['Admob interstitial failed to load: no answer within 60000 ms']);
+    // a failure: not asked again for 30 s, then asked anew
+    t.timers.advance(29_999);
+    await t.navigate();
+    expect(t.sdk.pendingLoads('unit-a')).toBe(1);
+    t.timers.advance(1);
+    await t.navigate();
+    expect(t.sdk.pendingLoads('unit-a')).toBe(2);
+    const late = t.sdk.fillInterstitial('unit-a');
+    expect(late.disposed).toBe(true);
+    const current = t.sdk.fillInterstitial('unit-a');
+    expect(await t.navigate()).toBe(true);
+    expect(current.shows).toBe(1);
   });
 
   it('does not ask a unit whose load is under way again', async () => {

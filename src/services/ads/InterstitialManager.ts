@@ -7,6 +7,7 @@ import type { PromoPaths } from '../../common/PromoPaths';
 import { adText, type AdsSdk, type InterstitialAd } from '../../platform/ads_sdk/port';
 import type { Clock } from '../../platform/clock/port';
 import type { DebugLog } from '../../platform/debug_log/port';
+import type { Timers } from '../../platform/timers/port';
 import { errorText } from '../../platform/debug_log/errorText';
 import type { HubTelemetry } from '../hub/HubClient';
 import type { InterstitialPacing } from '../hub/InterstitialPacing';
@@ -14,6 +15,8 @@ import type { InterstitialPacing } from '../hub/InterstitialPacing';
 export const INTERSTITIAL_NETWORK = 'adMobInterstitial';
 /** A unit whose load failed is not asked again sooner than this. */
 export const LOAD_RETRY_MS = 30_000;
+/** A load the SDK has not answered by then counts as failed, so the unit does not stay "loading" for good. */
+export const LOAD_TIMEOUT_MS = 60_000;
 
 interface UnitState {
   readonly unit: InterstitialAdUnit;
@@ -22,11 +25,14 @@ interface UnitState {
   ad: InterstitialAd | undefined;
   /** Elapsed time of the last failed load; none before the first failure. */
   lastFailedAt: number | undefined;
+  /** Which load request is current: an answer to an earlier one, given up on, is dropped. */
+  request: number;
 }
 
 export interface InterstitialManagerOptions {
   readonly sdk: AdsSdk;
   readonly clock: Clock;
+  readonly timers: Timers;
   readonly debugLog: DebugLog;
   readonly logEvent: LogEvent;
   readonly promoPaths: PromoPaths;
@@ -74,6 +80,7 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
       loading: false,
       ad: undefined,
       lastFailedAt: undefined,
+      request: 0,
     }));
     this.units.push(...added);
     for (const state of added) this.load(state);
@@ -137,8 +144,24 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
       return;
     state.loading = true;
     state.loaded = false;
+    const request = ++state.request;
+    const failed = (why: string) => {
+      state.lastFailedAt = this.options.clock.elapsed();
+      state.loaded = false;
+      state.loading = false;
+      this.options.debugLog.write(`Admob interstitial failed to load: ${why}`);
+    };
+    const timer = this.options.timers.start(LOAD_TIMEOUT_MS, () => {
+      state.request += 1;
+      failed(`no answer within ${LOAD_TIMEOUT_MS} ms`);
+    });
     this.options.sdk.loadInterstitial(state.unit.unitId, {
       onLoaded: (ad) => {
+        if (request !== state.request) {
+          ad.dispose();
+          return;
+        }
+        timer.cancel();
         state.loaded = true;
         state.loading = false;
         state.ad = ad;
@@ -152,10 +175,9 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
         });
       },
       onFailed: (error) => {
-        state.lastFailedAt = this.options.clock.elapsed();
-        state.loaded = false;
-        state.loading = false;
-        this.options.debugLog.write(`Admob interstitial failed to load: ${error.message}`);
+        if (request !== state.request) return;
+        timer.cancel();
+        failed(error.message);
       },
     });
   }

@@ -9,6 +9,7 @@ import type { DebugLog } from '../../platform/debug_log/port';
 import { FirebaseWebSdk } from '../../platform/firebase/web';
 import type { HttpClient } from '../../platform/http_client/port';
 import type { PreferenceStore } from '../../platform/preferences/port';
+import type { Timers } from '../../platform/timers/port';
 import { AnalyticsAdapter } from './AnalyticsAdapter';
 import { startAnalyticsBackend } from './AnalyticsBackendListener';
 
@@ -16,6 +17,7 @@ export interface WebAnalyticsDependencies {
   readonly debugLog: DebugLog;
   readonly http: HttpClient;
   readonly clock: Clock;
+  readonly timers: Timers;
   readonly preferences: PreferenceStore;
 }
 

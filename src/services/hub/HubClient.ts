@@ -8,6 +8,7 @@ import { errorText } from '../../platform/debug_log/errorText';
 import type { HttpClient } from '../../platform/http_client/port';
 import { randomIntInclusive, type RandomSource } from '../../platform/random/port';
 import type { ScheduledTimer, Timers } from '../../platform/timers/port';
+import { withTimeout } from '../../platform/timers/withTimeout';
 import { decodeHubAnswer } from './hubAnswer';
 import type { InterstitialPacing } from './InterstitialPacing';
 import { ValueStream } from './ValueStream';
@@ -78,7 +79,9 @@ export class HubClient implements HubTelemetry {
       ];
       const url = hubUrl(config.baseUrl, this.pingPath, query);
       debugLog.write(`Ping url -> ${url}`);
-      const text = await this.withTimeout(async (signal) => bodyText(await this.deps.http(url, { signal })));
+      const text = await withTimeout(this.deps.timers, HUB_REQUEST_TIMEOUT_MS, async (signal) =>
+        bodyText(await this.deps.http(url, { signal })),
+      );
       const parsed: unknown = JSON.parse(text);
       debugLog.write(JSON.stringify(parsed));
       const { answer, error } = decodeHubAnswer(parsed);
@@ -117,7 +120,9 @@ export class HubClient implements HubTelemetry {
         ['_s', signature],
       ]);
       debugLog.write(`Report url -> ${url}`);
-      await this.withTimeout((signal) => this.deps.http(url, { signal }));
+      await withTimeout(this.deps.timers, HUB_REQUEST_TIMEOUT_MS, (signal) =>
+        this.deps.http(url, { signal }),
+      );
     } catch (error) {
       debugLog.write(`Report failed: ${errorText(error)}`);
     }
@@ -155,19 +160,6 @@ export class HubClient implements HubTelemetry {
     const background = this.backgroundSincePing;
     this.backgroundSincePing = false;
     return background;
-  }
-
-  private withTimeout<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-    const controller = new AbortController();
-    return new Promise<T>((resolve, reject) => {
-      const timer = this.deps.timers.start(HUB_REQUEST_TIMEOUT_MS, () => {
-        controller.abort();
-        reject(new Error(`No answer within ${HUB_REQUEST_TIMEOUT_MS} ms`));
-      });
-      work(controller.signal)
-        .finally(() => timer.cancel())
-        .then(resolve, reject);
-    });
   }
 }
 
