@@ -43,13 +43,15 @@ async function failsThenRetries(page: Page, open: () => Promise<void>, label: st
   await expect(alert).toHaveText(new RegExp(LOAD_ERROR.replace(/\./g, '\\.')));
   // the error view is the page's own, with the page's title bar
   await expect(page.getByRole('region', { name: label }).getByRole('alert')).toBeVisible();
-  await page.context().setOffline(false);
+  // back online, the error view asks again by itself
   restore();
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.context().setOffline(false);
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
-test('each page whose code cannot be fetched shows its error view, then loads on retry', async ({ page }) => {
+test('each page whose code cannot be fetched shows its error view, then loads once online', async ({
+  page,
+}) => {
   const pageErrors = watchPageErrors(page);
   const network = await failPageCode(
     page,
@@ -111,7 +113,7 @@ test("a flaky network that fails the viewer's code: the error view in the galler
   await expect(gallery.locator('.gallery-tile').first()).toBeVisible();
 });
 
-test('offline, a tile opens the error view; back online, the retry opens the viewer', async ({ page }) => {
+test('offline, a tile opens the error view; back online, it opens the viewer by itself', async ({ page }) => {
   const network = await failPageCode(page, /PhotoViewerPage-[^/?]*\.js(\?.*)?$/);
   await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
@@ -120,8 +122,91 @@ test('offline, a tile opens the error view; back online, the retry opens the vie
   await page.context().setOffline(true);
   await gallery.locator('.gallery-tile').first().click();
   await expect(page.getByRole('alert')).toContainText('This page could not be loaded.');
-  await page.context().setOffline(false);
   network.restore();
-  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.context().setOffline(false);
   await expect(page.locator('.photo-viewer')).toBeVisible();
+});
+
+/** Counts the requests for the chunks that match, as the browser makes them. */
+function countRequests(page: Page, chunks: RegExp): { count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (chunks.test(new URL(request.url()).pathname)) seen.count += 1;
+  });
+  return seen;
+}
+
+test('a page whose code failed offline loads by itself when the connection returns, and on its next open', async ({
+  page,
+}) => {
+  const pageErrors = watchPageErrors(page);
+  const network = await failPageCode(page, /(GalleryActivity|AboutActivity)-[^/?]*\.js(\?.*)?$/);
+  const scripts = scriptsInFlight(page);
+  const dashboard = await openDashboard(page);
+  await expect.poll(() => network.failed.size).toBe(2);
+  await expect.poll(() => scripts.size).toBe(0);
+
+  // the error card open while the connection returns turns into the page, without a tap
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('alert')).toContainText(LOAD_ERROR);
+  network.restore();
+  await page.context().setOffline(false);
+  await expect(gallery.locator('.gallery-tile').first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+
+  // a page that failed and was left: opened again later, it asks for its code again
+  const about = countRequests(page, /AboutActivity-[^/]*\.js$/);
+  await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await expect(page.getByRole('region', { name: 'About page' }).getByRole('alert')).toBeVisible();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await page.context().setOffline(false);
+  const before = about.count;
+  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(about.count).toBeGreaterThan(before);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a page whose code arrives cut off is fetched again on its next open and by Try again', async ({
+  page,
+}) => {
+  const chunk = /GalleryActivity-[^/]*\.js$/;
+  let cut = true;
+  await page.route(
+    (url) => chunk.test(url.pathname),
+    async (route) => {
+      if (!cut) return route.continue();
+      // the whole answer is a 200, but the connection dropped part of the way through the file
+      const response = await route.fetch();
+      const body = await response.text();
+      return route.fulfill({ response, body: body.slice(0, Math.floor(body.length / 2)) });
+    },
+  );
+  const requests = countRequests(page, chunk);
+  const dashboard = await openDashboard(page);
+  const galleryButton = page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+
+  await galleryButton.click();
+  await expect(gallery.getByRole('alert')).toContainText(LOAD_ERROR);
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  let before = requests.count;
+  await galleryButton.click();
+  await expect(gallery.getByRole('alert')).toContainText(LOAD_ERROR);
+  expect(requests.count).toBeGreaterThan(before);
+
+  cut = false;
+  before = requests.count;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(gallery.locator('.gallery-tile').first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(requests.count).toBeGreaterThan(before);
 });

@@ -22,18 +22,22 @@ const pages = {
   dashboard: lazyPage(
     () => import('../activities/dashboard/DashboardActivity'),
     (m) => m.DashboardActivity,
+    'DashboardActivity',
   ),
   gallery: lazyPage(
     () => import('../activities/gallery/GalleryActivity'),
     (m) => m.GalleryActivity,
+    'GalleryActivity',
   ),
   customPage: lazyPage(
     () => import('../activities/custom_page/CustomPageActivity'),
     (m) => m.CustomPageActivity,
+    'CustomPageActivity',
   ),
   about: lazyPage(
     () => import('../activities/about/AboutActivity'),
     (m) => m.AboutActivity,
+    'AboutActivity',
   ),
 };
 

@@ -35,6 +35,7 @@ import { useDrawnAhead } from '../../common/drawnAhead';
 const viewerPage = lazyPage(
   () => import('../viewer/PhotoViewerPage'),
   (m) => m.PhotoViewerPage,
+  'PhotoViewerPage',
 );
 
 /** Fetches the photo viewer's code ahead of any tap (the app does so once its first screen is idle). */

@@ -4,6 +4,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { lazyPage } from '../navigation/lazyPage';
 import { renderWithApp } from '../../app/testing/renderWithApp';
 import { galleryConfigFixture } from '../../app/testing/fixtures';
+import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { PAGE_ERROR_TEXT, PAGE_LOAD_ERROR_TEXT, PageErrorBoundary } from './PageErrorBoundary';
 
 function Broken(): never {
@@ -94,5 +95,48 @@ describe('PageErrorBoundary', { timeout: 15_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('about loaded')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page whose code failed loads afresh when opened again, and its open error view once online', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<{ Page: () => ReactNode }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ Page: () => <p>about loaded</p> });
+    const slot = lazyPage(load, (m) => m.Page);
+    function Route() {
+      const [Page] = useState(slot.current);
+      return <Page />;
+    }
+    const connectivity = new FakeConnectivity();
+    const { navigator } = renderWithApp(<p>home</p>, { deps: { connectivity } });
+    const open = () =>
+      act(() => {
+        void navigator.push({
+          kind: 'page',
+          build: () => (
+            <PageErrorBoundary onRetry={slot.retry}>
+              <Route />
+            </PageErrorBoundary>
+          ),
+        });
+      });
+    open();
+    expect(await screen.findByRole('alert')).toHaveTextContent(PAGE_LOAD_ERROR_TEXT);
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    // opened again, it asks for its code again instead of showing the old failure
+    open();
+    expect(await screen.findByRole('alert')).toHaveTextContent(PAGE_LOAD_ERROR_TEXT);
+    expect(load).toHaveBeenCalledTimes(2);
+
+    act(() => connectivity.change('none'));
+    expect(load).toHaveBeenCalledTimes(2);
+    act(() => connectivity.change('wifi'));
+    expect(await screen.findByText('about loaded')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(connectivity.listenerCount).toBe(0);
   });
 });

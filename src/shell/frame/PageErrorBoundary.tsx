@@ -2,7 +2,7 @@
 // shows a short error view in the page's theme with a way back and a retry; the rest of the app goes on.
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Component, Fragment, Suspense, useContext, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, Suspense, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { useAppServices } from '../AppServices';
 import { reportQuietly } from '../../common/navigationContracts';
 import { PageLoadError } from '../navigation/lazyPage';
@@ -20,7 +20,10 @@ export const PAGE_LOAD_ERROR_TEXT = 'This page could not be loaded. Check the co
 export interface PageErrorBoundaryProps {
   /** The activity the page belongs to: its theme and title bar frame the error view. */
   readonly config?: ActivityConfig;
-  /** Called before the page is built again (e.g. to drop a failed code load). */
+  /**
+   * Drops a failed code load: called once the failure is shown, so that the page opened again later
+   * loads afresh, and before the page is built again here.
+   */
   readonly onRetry?: () => void;
   readonly children: ReactNode;
 }
@@ -74,6 +77,9 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     this.props.report(error);
+    // only now, with the page's parts gone: a fresh attempt handed to a part still being built would
+    // be fetched, fail and be replaced again, over and over
+    if (error instanceof PageLoadError) this.props.onRetry?.();
   }
 
   private readonly retry = () => {
@@ -102,8 +108,15 @@ interface PageErrorViewProps {
 }
 
 function PageErrorView({ config, loadFailed, onRetry }: PageErrorViewProps) {
-  const { config: appConfig, navigator } = useAppServices();
+  const { config: appConfig, navigator, deps } = useAppServices();
   const route = useContext(RouteContext);
+  // code that did not come for want of a network is asked for again as soon as there is one
+  useEffect(() => {
+    if (!loadFailed) return undefined;
+    return deps.connectivity.on((kind) => {
+      if (kind !== 'none') onRetry();
+    });
+  }, [loadFailed, onRetry, deps.connectivity]);
   const theme = config?.theme ?? appConfig.theme;
   const canGoBack = route !== null && navigator.routes.indexOf(route) > 0;
   const body = (

@@ -1,7 +1,7 @@
 // A page whose code loads on demand, and can load again. Two things stand in the way of a retry: React
-// keeps a failed lazy component's error for good (so each retry gets a fresh one), and the browser
-// keeps a failed module fetch for the document's life (so a retry imports the same code under a fresh
-// address, and an import known to fail is not tried at all).
+// keeps a failed lazy component's error for good (so a retry, and a later open, gets a fresh one), and the browser keeps a failed module for the document's life, whether its fetch failed or it
+// arrived cut off (so a retry imports the same code under a fresh address, and an import known to fail
+// is not tried at all).
 import { lazy, useState, type ComponentType } from 'react';
 import { errorText } from '../../platform/debug_log/errorText';
 import { failedModuleUrl } from '../../common/failedModuleUrl';
@@ -42,9 +42,36 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
+/**
+ * The address of the built chunk named `chunkName` that this document has fetched or preloaded. A
+ * module that arrived cut off fails with a bare syntax error that names no address, so the chunk is
+ * found among the scripts the document has asked for.
+ */
+export function fetchedChunkUrl(chunkName: string): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const ofChunk = new RegExp(`/${chunkName}-[\\w-]+\\.m?js$`);
+  const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map(
+    (link) => link.href,
+  );
+  const fetched =
+    typeof performance === 'undefined'
+      ? []
+      : performance.getEntriesByType('resource').map((entry) => entry.name);
+  for (const address of [...preloaded, ...fetched]) {
+    const url = new URL(address);
+    if (ofChunk.test(url.pathname)) return url.origin + url.pathname;
+  }
+  return undefined;
+}
+
+/**
+ * `chunkName` is the page module's file name without its extension, which the build gives its chunk:
+ * it finds the chunk again when its code arrived broken.
+ */
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  chunkName?: string,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let failures = 0;
@@ -55,7 +82,9 @@ export function lazyPage<M, P extends object>(
     try {
       return pick(await load());
     } catch (error) {
-      const url = failedModuleUrl(error);
+      const url =
+        failedModuleUrl(error) ??
+        (chunkName !== undefined && error instanceof SyntaxError ? fetchedChunkUrl(chunkName) : undefined);
       failures += 1;
       if (!url || failures === 1) throw new PageLoadError(error);
       const fresh = `${url}?retry=${failures}`;
