@@ -43,19 +43,21 @@ function plainData(result) {
 
 /** @param {{ descriptionPath: string, assetsDir: string, isSample: boolean }} app */
 export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
-  /** Checked once per build (and again when the file changes in development). */
+  /** Checked once per build (and again when the file changes in development); warnings do not stop it. */
   let checked;
-  async function check(context) {
-    if (checked) return checked;
-    const { checkDescriptionFile, describeProblems } = await loadTs('scripts/checkDescription.ts');
-    const { result, problems } = checkDescriptionFile(descriptionPath, assetsDir);
-    if (problems.length > 0) {
-      const message = describeProblems(descriptionPath, problems);
-      if (context) context.error(message);
-      throw new Error(message);
-    }
-    checked = result;
-    return checked;
+  function check(context) {
+    checked ??= (async () => {
+      const { checkDescriptionFile, describeProblems } = await loadTs('scripts/checkDescription.ts');
+      const { result, problems } = await checkDescriptionFile(descriptionPath, assetsDir);
+      if (!result.ok) throw new Error(describeProblems(descriptionPath, problems));
+      return result;
+    })();
+    return checked.catch((error) => {
+      // a failed check is tried again on the next request, once the builder has saved a fix
+      checked = undefined;
+      if (context) context.error(error.message);
+      throw error;
+    });
   }
   let building = false;
   const main = {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, describe, expect, test, vi } from 'vitest';
 import { appDescriptionJsonSchema } from '../src/config/description/jsonSchema';
 import { ROOT } from './describedApp.mjs';
@@ -16,31 +17,57 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 type Document = Record<string, any>;
 const sample = (): Document => JSON.parse(readFileSync(join(ROOT, 'sample/app.json'), 'utf8'));
 
-/** A small assets folder holding just the files the sample's first gallery and cards name. */
-function assetsFor(document: Document, leaveOut: string[] = []): string {
+const CUSTOM = 'custompage_1694456256_aedebf83fd';
+const PAGE = `downloaded_assets/${CUSTOM}/index.html`;
+const GALLERY = '/photogallery_1694456251_e6f4487a81';
+
+/** A small broken app: the sample's description, and an assets folder of what it needs. */
+interface Fixture {
+  /** Packed files to leave out of the assets folder. */
+  leaveOut?: string[];
+  /** Packed files to write (or replace) in the assets folder, by asset key. */
+  files?: Record<string, string | Buffer>;
+}
+
+/** The sample's custom page, shortened to the one link under test on line 3. */
+const pageWith = (body: string) => `<!doctype html>\n<title>Guide</title>\n${body}\n`;
+
+function assetsFor(document: Document, fixture: Fixture): string {
   const dir = mkdtempSync(join(work, 'assets-'));
   const keys = JSON.stringify(document).match(/downloaded_assets\/[^"]+/g) ?? [];
   for (const key of new Set(keys)) {
-    if (leaveOut.includes(key)) continue;
+    if (fixture.leaveOut?.includes(key)) continue;
+    cpSync(join(ROOT, 'public', key), join(dir, key.slice('downloaded_assets/'.length)));
+  }
+  // the custom page links only where a test says so
+  writeFileSync(join(dir, PAGE.slice('downloaded_assets/'.length)), pageWith(''));
+  for (const [key, content] of Object.entries(fixture.files ?? {})) {
     const file = join(dir, key.slice('downloaded_assets/'.length));
-    cpSync(join(ROOT, 'public', key), file);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, content);
   }
   return dir;
 }
 
-function run(document: Document, leaveOut: string[] = []): { code: number; lines: string[] } {
+async function run(document: Document | string, fixture: Fixture = {}, flags: string[] = []) {
   const file = join(mkdtempSync(join(work, 'doc-')), 'app.json');
-  writeFileSync(file, JSON.stringify(document));
+  writeFileSync(file, typeof document === 'string' ? document : JSON.stringify(document));
   const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const code = validate([file, '--assets', assetsFor(document, leaveOut)]);
+  const assets = assetsFor(typeof document === 'string' ? sample() : document, fixture);
+  const code = await validate([file, '--assets', assets, ...flags]);
   const lines = errors.mock.calls.flatMap(([text]) => String(text).split('\n')).slice(1);
-  return { code, lines: lines.map((line) => line.trim()) };
+  return { code, lines: lines.map((line) => line.trimEnd().replace(/^ {2}/, '')) };
 }
 
+/** The sample's dark-on-light secondary colours are below the contrast of icons: one warning a theme. */
+const SAMPLE_WARNINGS = ['app', 'activity'].map(
+  (theme) =>
+    `warning: themes.${theme}: the viewer's floating buttons: icons in colors.onSecondary 0xFF000000 on colors.secondary 0xFF265795 have a contrast of 2.88:1, below the 3:1 WCAG AA asks of icons`,
+);
+
 describe('npm run validate', () => {
-  const gallery = '/photogallery_1694456251_e6f4487a81';
-  test.each<[string, (d: Document) => string[] | void, string[]]>([
+  test.each<[string, (d: Document) => Fixture | void, string[]]>([
     ['a good description', () => {}, []],
     ['a missing field', (d) => void delete d.rateApp.message, ['rateApp.message: missing: expected a text']],
     [
@@ -49,14 +76,26 @@ describe('npm run validate', () => {
       ['hub.enabled: expected true or false, found the text "yes"'],
     ],
     [
+      'a number out of its range',
+      (d) => void (d.activities[0].columns = 0),
+      ['activities[0].columns: expected an integer of at least 1, found 0'],
+    ],
+    [
       'a bad colour',
       (d) => void (d.themes.app.colors.primary = '0xFF2773F'),
       ['themes.app.colors.primary: expected a colour like 0xFF2773FF, found the text "0xFF2773F"'],
     ],
     [
-      'a duplicate path',
-      (d) => void d.activities.push({ ...d.activities[4] }),
-      ['activities[5].path: Duplicate activity path "/about" (also activities[4])'],
+      'an icon code point outside the icon range',
+      (d) => void (d.activities[0].icon.codePoint = 99999999),
+      [
+        'activities[0].icon.codePoint: expected a code point from 57344 to 63743 (0xE000 to 0xF8FF), found 99999999',
+      ],
+    ],
+    [
+      'a duplicate path, without knock-on errors from the references to the path it had',
+      (d) => void (d.activities[1].path = d.activities[0].path),
+      [`activities[1].path: Duplicate activity path "${GALLERY}" (also activities[0])`],
     ],
     [
       'an unknown owner',
@@ -67,17 +106,108 @@ describe('npm run validate', () => {
     ],
     [
       'a missing picture file',
-      (d) => [d.activities[0].pictures[2].image],
+      (d) => ({ leaveOut: [d.activities[0].pictures[2].image] }),
       [
-        `activities[0].pictures[2].image: the packed file "downloaded_assets${gallery}/file_1694456458654.jpg" is not in the assets folder`,
+        `activities[0].pictures[2].image: the packed file "downloaded_assets${GALLERY}/file_1694456458654.jpg" is not in the assets folder`,
       ],
     ],
-  ])('%s', (_name, breakIt, expected) => {
+    [
+      'no about activity while the About buttons open it',
+      (d) => {
+        d.activities.splice(4, 1);
+      },
+      [
+        'activities: no activity has the route path "/about": the About button of every title bar and the drawer\'s About entry open it and would do nothing; add an activity of kind "about" with that path',
+      ],
+    ],
+    [
+      'an empty gallery',
+      (d) => void (d.activities[0].pictures = []),
+      ['activities[0].pictures: a gallery needs at least one picture; this one would open on an empty page'],
+    ],
+    [
+      'an activity nothing leads to',
+      (d) => {
+        d.drawer.items.splice(4, 1);
+        d.activities[3].entries.splice(3, 1);
+      },
+      [
+        'warning: activities[2]: nothing leads to "/custompage_1694456256_aedebf83fd": no dashboard card, drawer entry or link opens it',
+      ],
+    ],
+    [
+      'a sub-page link to a file outside the custom page’s folder',
+      () => ({
+        files: {
+          [PAGE]: pageWith(`<p><a href="morvikaV3://${CUSTOM}/faq.html">FAQ</a></p>`),
+          'downloaded_assets/faq.html': 'misplaced',
+        },
+      }),
+      [
+        `warning: ${PAGE}:3:13: the sub-page link "morvikaV3://${CUSTOM}/faq.html" needs downloaded_assets/${CUSTOM}/faq.html, which is not in the assets folder (a custom page's sub-pages lie in the folder named after its route path, downloaded_assets/${CUSTOM}/)`,
+      ],
+    ],
+    [
+      'an internal link to no activity',
+      () => ({ files: { [PAGE]: pageWith('<a href="morvikaV3://gallery_one">Gallery</a>') } }),
+      [
+        `warning: ${PAGE}:3:10: the link "morvikaV3://gallery_one" opens nothing: no activity has the route path "/gallery_one"`,
+      ],
+    ],
+    [
+      'a relative picture and stylesheet that are missing',
+      () => ({
+        files: {
+          [PAGE]: pageWith('<link rel="stylesheet" href="css/site.css">\n<img src="../cover.jpg" alt="">'),
+        },
+      }),
+      [
+        `warning: ${PAGE}:3:30: the link "css/site.css" names downloaded_assets/${CUSTOM}/css/site.css, which is not in the assets folder`,
+        `warning: ${PAGE}:4:11: the link "../cover.jpg" names downloaded_assets/cover.jpg, which is not in the assets folder`,
+      ],
+    ],
+    [
+      'a picture far larger than a screen shows',
+      (d) => {
+        d.activities[0].pictures = d.activities[0].pictures.slice(0, 1);
+        return { files: { [d.activities[0].pictures[0].image]: HUGE_PICTURE } };
+      },
+      [
+        `warning: activities[0].pictures[0].image: downloaded_assets${GALLERY}/file_1694456452871.jpg is 6000 × 4000 pixels (about 96 MB once decoded), far more than a screen shows; scale it to at most 4096 pixels on its longer side`,
+      ],
+    ],
+    [
+      'text colours identical to their background',
+      (d) => void (d.themes.app.colors.onBackground = d.themes.app.colors.background),
+      [
+        'warning: themes.app: pages: text in colors.onBackground 0xFFF1F7F5 on colors.background 0xFFF1F7F5 has a contrast of 1.00:1, below the 4.5:1 WCAG AA asks of text',
+      ],
+    ],
+  ])('%s', async (_name, breakIt, expected) => {
     const document = sample();
-    const leaveOut = breakIt(document) ?? [];
-    const { code, lines } = run(document, leaveOut);
-    expect(lines).toEqual(expected);
-    expect(code).toBe(expected.length === 0 ? 0 : 1);
+    const fixture = breakIt(document) ?? {};
+    const { code, lines } = await run(document, fixture);
+    // the sample's own warnings come with every run that gets past the document's shape
+    const sampleWarnings = lines.filter((line) => SAMPLE_WARNINGS.includes(line));
+    expect(lines.filter((line) => !SAMPLE_WARNINGS.includes(line))).toEqual(expected);
+    expect(code).toBe(expected.some((line) => !line.startsWith('warning: ')) ? 1 : 0);
+    if (sampleWarnings.length > 0) expect(sampleWarnings).toEqual(SAMPLE_WARNINGS);
+  });
+
+  test('warnings fail the check only with --warnings-as-errors', async () => {
+    expect((await run(sample())).code).toBe(0);
+    expect((await run(sample(), {}, ['--warnings-as-errors'])).code).toBe(1);
+  });
+
+  test('a JSON syntax error is named by line and column, with the line and a caret', async () => {
+    const text = '{\n  "appName": "Tide Pools",\n  "versionName": "1.0.0",,\n}\n';
+    const { code, lines } = await run(text);
+    expect(lines).toEqual([
+      'line 3, column 26: not JSON: Expected double-quoted property name',
+      '    3 |   "versionName": "1.0.0",,',
+      '      |                          ^',
+    ]);
+    expect(code).toBe(1);
   });
 
   test('the command itself prints every problem and exits non-zero', () => {
@@ -103,6 +233,13 @@ describe('npm run validate', () => {
     expect(second.stderr).toContain('drawer.items[0].activity: no activity has the route path "/nowhere"');
   }, 30_000);
 });
+
+/** A camera's full size, of one colour so it is small on disk and made in a moment. */
+const HUGE_PICTURE = await sharp({
+  create: { width: 6000, height: 4000, channels: 3, background: '#808080' },
+})
+  .jpeg()
+  .toBuffer();
 
 describe('the committed description files', () => {
   test('sample/app.json is the sample app written as data, and the schema is the decoder’s', () => {

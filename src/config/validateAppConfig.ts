@@ -44,7 +44,11 @@ export function appConfigProblems(config: AppConfig): DescriptionProblem[] {
       const where = ['activities', activityIndex, 'entries', index];
       const owner = registrations.get(entry.ownerPath)?.registration;
       if (owner === undefined) {
-        at([...where, 'ownerPath'], `no activity has the owner path "${entry.ownerPath}"`);
+        problems.push({
+          path: jsonPath([...where, 'ownerPath']),
+          message: `no activity has the owner path "${entry.ownerPath}"`,
+          missingPath: entry.ownerPath,
+        });
       } else if (!Object.hasOwn(owner.cards, entry.cardKey)) {
         at([...where, 'cardKey'], `"${entry.ownerPath}" has no card "${entry.cardKey}"`);
       }

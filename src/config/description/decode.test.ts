@@ -4,7 +4,7 @@ import { assembleAppConfig } from '../appDescription';
 import type { ActivityCardConfig, DrawerItem, GalleryCardConfig } from '../types';
 import { valueEquals } from '../valueEquals';
 import { decodeAppDescription } from './decode';
-import { problemText } from './jsonPath';
+import { isWarning, problemText } from './jsonPath';
 
 // the tests break the document anywhere, so its copies are untyped on purpose
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -15,9 +15,10 @@ function sample(): Document {
   return structuredClone(sampleDocument) as Document;
 }
 
+/** The errors only: the sample's own colours bring contrast warnings with every decode. */
 function problemsOf(document: unknown): string[] {
   const result = decodeAppDescription(document);
-  return result.ok ? [] : result.problems.map(problemText);
+  return result.ok ? [] : result.problems.filter((p) => !isWarning(p)).map(problemText);
 }
 
 describe('the sample description', () => {
@@ -154,7 +155,9 @@ describe('icons', () => {
     const document = sample();
     document.activities[0].icon = icon;
     const result = decodeAppDescription(document);
-    return result.ok ? result.config.activities[0]!.config.icon : result.problems.map(problemText);
+    return result.ok
+      ? result.config.activities[0]!.config.icon
+      : result.problems.filter((p) => !isWarning(p)).map(problemText);
   };
 
   test('an icon may be named instead of given by code point', () => {

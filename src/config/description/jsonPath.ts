@@ -16,7 +16,16 @@ export function jsonPath(segments: readonly PropertyKey[]): string {
 export interface DescriptionProblem {
   readonly path: string;
   readonly message: string;
+  /** Looks broken but builds and runs: reported, and fails a check only when warnings count as errors. */
+  readonly warning?: true;
+  /**
+   * A reference to a route path no activity has. While two activities share a path, such references
+   * are most likely to the path one of them had before, so they are left out as knock-on problems.
+   */
+  readonly missingPath?: string;
 }
+
+export const isWarning = (problem: DescriptionProblem): boolean => problem.warning === true;
 
 export function problemText(problem: DescriptionProblem): string {
   return `${problem.path}: ${problem.message}`;

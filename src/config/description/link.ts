@@ -131,7 +131,12 @@ class Linker {
 
   activity(path: string, at: Path): ActivityConfig | undefined {
     const activity = this.activities.get(path);
-    if (activity === undefined) this.problem(at, `no activity has the route path ${JSON.stringify(path)}`);
+    if (activity === undefined)
+      this.problems.push({
+        path: jsonPath(at),
+        message: `no activity has the route path ${JSON.stringify(path)}`,
+        missingPath: path,
+      });
     return activity;
   }
 
