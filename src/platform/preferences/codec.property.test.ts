@@ -29,26 +29,32 @@ const foreign = fc.oneof(
     .map((o) => JSON.stringify(o)),
 );
 
+const TYPES = ['string', 'int', 'bool'] as const;
+const KINDS = { string: 'string', int: 'number', bool: 'boolean' } as const;
+
 describe('stored preference values', () => {
-  it('read back exactly as written (2,000 cases)', () => {
+  it('read back exactly as written, and as absent under another type (2,000 cases)', () => {
     fc.assert(
       fc.property(stored, (value) => {
-        expect(decodeStored(encodeStored(value))).toEqual(value);
+        for (const type of TYPES) {
+          expect(decodeStored(encodeStored(value), type)).toEqual(
+            type === value.type ? value.value : undefined,
+          );
+        }
       }),
       { numRuns: 2000 },
     );
   }, 30_000);
 
-  it('read anything else as absent or as a well-typed value of its own tag, never throwing (3,000 cases)', () => {
+  it('read anything else as absent or as a well-typed value of the type asked, never throwing (3,000 cases)', () => {
     fc.assert(
       fc.property(foreign, (raw) => {
-        const decoded = decodeStored(raw);
-        if (decoded === undefined) return;
-        const kinds = { string: 'string', int: 'number', bool: 'boolean' } as const;
-        expect(typeof decoded.value).toBe(kinds[decoded.type]);
-        if (decoded.type === 'int') expect(Number.isSafeInteger(decoded.value)).toBe(true);
-        // the tag and value are the ones written, nothing more
-        expect(JSON.parse(raw)).toMatchObject(decoded);
+        for (const type of TYPES) {
+          const decoded = decodeStored(raw, type);
+          if (decoded === undefined) continue;
+          expect(typeof decoded).toBe(KINDS[type]);
+          if (type === 'int') expect(Number.isSafeInteger(decoded)).toBe(true);
+        }
       }),
       { numRuns: 3000 },
     );

@@ -57,3 +57,35 @@ describe('CapacitorPreferenceStore when storage refuses', () => {
     expect(await store.getInt('rateApp_launches')).toBe(2);
   });
 });
+
+describe('CapacitorPreferenceStore reading what another writer left', () => {
+  const stored = (key: string, raw: string) => localStorage.setItem(`CapacitorStorage.${key}`, raw);
+
+  it.each<[string, string, 'getBool' | 'getInt' | 'getString', unknown]>([
+    ['FIREBASE_ANALYTICS_ENABLED', 'false', 'getBool', false],
+    ['rateApp_doNotOpenAgain', 'true', 'getBool', true],
+    ['rateApp_doNotOpenAgain', '"true"', 'getBool', true],
+    ['rateApp_launches', '7', 'getInt', 7],
+    ['rateApp_launches', '"7"', 'getInt', 7],
+    ['rateApp_launches', '7.5', 'getInt', undefined],
+    ['rateApp_minimumDate', '1700000000000', 'getInt', 1_700_000_000_000],
+    [
+      'gamification_uuid',
+      '6e8bc430-9c3a-11d9-9669-0800200c9a66',
+      'getString',
+      '6e8bc430-9c3a-11d9-9669-0800200c9a66',
+    ],
+    [
+      'gamification_uuid',
+      '"6e8bc430-9c3a-11d9-9669-0800200c9a66"',
+      'getString',
+      '6e8bc430-9c3a-11d9-9669-0800200c9a66',
+    ],
+    ['FIREBASE_ANALYTICS_ENABLED', 'maybe', 'getBool', undefined],
+    // this app's own tag of another type stays absent
+    ['rateApp_launches', '{"type":"bool","value":true}', 'getInt', undefined],
+  ])('%s stored as %s: %s gives %o', async (key, raw, read, expected) => {
+    stored(key, raw);
+    expect(await new CapacitorPreferenceStore(new FakeDebugLog())[read](key)).toEqual(expected);
+  });
+});

@@ -3,7 +3,7 @@ import type { DebugLog } from '../debug_log/port';
 import { errorText } from '../debug_log/errorText';
 import { ConsoleDebugLog } from '../debug_log/web';
 import { PreferenceWriteError, type PreferenceStore } from './port';
-import { decodeStored, encodeStored, type StoredValue } from './codec';
+import { decodeStored, encodeStored, type StoredType, type StoredValue, type StoredValueOf } from './codec';
 import { storageUnavailableLine } from '../storage_access/reachStorage';
 
 /** Backed by the preferences plugin: localStorage on the web, the platform store in a native shell. */
@@ -20,11 +20,11 @@ export class CapacitorPreferenceStore implements PreferenceStore {
     return this.loading;
   }
 
-  private async read(key: string): Promise<StoredValue | undefined> {
+  private async read<T extends StoredType>(key: string, type: T): Promise<StoredValueOf<T> | undefined> {
     await this.load();
     try {
       const { value } = await Preferences.get({ key });
-      return decodeStored(value);
+      return decodeStored(value, type);
     } catch (error) {
       this.debugLog.write(`Preference "${key}" could not be read: ${errorText(error)}`);
       return undefined;
@@ -39,19 +39,16 @@ export class CapacitorPreferenceStore implements PreferenceStore {
     }
   }
 
-  async getString(key: string): Promise<string | undefined> {
-    const stored = await this.read(key);
-    return stored?.type === 'string' ? stored.value : undefined;
+  getString(key: string): Promise<string | undefined> {
+    return this.read(key, 'string');
   }
 
-  async getInt(key: string): Promise<number | undefined> {
-    const stored = await this.read(key);
-    return stored?.type === 'int' ? stored.value : undefined;
+  getInt(key: string): Promise<number | undefined> {
+    return this.read(key, 'int');
   }
 
-  async getBool(key: string): Promise<boolean | undefined> {
-    const stored = await this.read(key);
-    return stored?.type === 'bool' ? stored.value : undefined;
+  getBool(key: string): Promise<boolean | undefined> {
+    return this.read(key, 'bool');
   }
 
   private set(key: string, value: StoredValue): Promise<void> {
