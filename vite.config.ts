@@ -5,6 +5,7 @@ import { appAddressFallback } from './scripts/appAddressFallback.ts';
 import { appDescriptionPlugin } from './scripts/appDescriptionPlugin.mjs';
 import { describedApp } from './scripts/describedApp.mjs';
 import { hiddenSourceMaps } from './scripts/hiddenSourceMaps.ts';
+import { hostHeadersPlugin } from './scripts/hostHeaders.mjs';
 import { noTestCodeInBundle } from './scripts/noTestCodeInBundle.ts';
 import { startupLinks } from './scripts/startupChunks.mjs';
 
@@ -100,6 +101,8 @@ export default defineConfig({
   plugins: [
     react(),
     appAddressFallback(),
+    // the built app's `_headers` (its policy, and who may frame it) on every answer of the preview server
+    hostHeadersPlugin(),
     appDescriptionPlugin(describedApp()),
     // repeat visits and offline: the app shell precached, packed files cached as they are viewed
     VitePWA({

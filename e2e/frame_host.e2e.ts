@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { openDashboard } from './app';
@@ -56,35 +56,70 @@ function hostilePage(baseURL: string, query: Record<string, string>): string {
   return `${elsewhereOrigin}/?${new URLSearchParams({ host: `${baseURL}${FRAME_HOST}`, ...query })}`;
 }
 
-test.describe('the frame host framed by another site', () => {
-  for (const sandbox of [undefined, 'allow-scripts']) {
-    test(`writes nothing for it when framed ${sandbox ? `sandboxed (${sandbox})` : 'plainly'}`, async ({
-      page,
-      baseURL,
-    }) => {
-      await page.goto(hostilePage(baseURL!, sandbox ? { sandbox } : {}));
-      const reports = await page.waitForFunction(() => (window as { reports?: unknown[] }).reports);
-      expect(await reports.jsonValue()).toEqual([]);
-    });
-  }
-
-  test('writes nothing for a page the promo panel shows', async ({ page, baseURL }) => {
-    const hostile = hostilePage(baseURL!, {});
-    await openDashboard(page);
-    const reports = await page.evaluate(
-      ({ src, sandbox }) =>
-        new Promise<unknown[]>((resolve) => {
-          addEventListener('message', (event: MessageEvent) => {
-            const data = event.data as { done?: boolean; reports?: unknown[] } | null;
-            if (data?.done) resolve(data.reports ?? []);
-          });
-          const panel = document.createElement('iframe');
-          panel.setAttribute('sandbox', sandbox);
-          panel.src = src;
-          document.body.append(panel);
-        }),
-      { src: hostile, sandbox: PROMO_SANDBOX },
-    );
-    expect(reports).toEqual([]);
+/** Serves the frame host as a host without the build's headers would (or a native shell, which sends none). */
+async function withoutHostHeaders(page: Page) {
+  await page.route(`**${FRAME_HOST}`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ status: response.status(), contentType: 'text/html', body: await response.text() });
   });
+}
+
+for (const served of ['as the build serves it', 'without the host headers']) {
+  test.describe(`the frame host ${served}, framed by another site`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (served === 'without the host headers') await withoutHostHeaders(page);
+    });
+
+    for (const sandbox of [undefined, 'allow-scripts']) {
+      test(`writes nothing for it when framed ${sandbox ? `sandboxed (${sandbox})` : 'plainly'}`, async ({
+        page,
+        baseURL,
+      }) => {
+        await page.goto(hostilePage(baseURL!, sandbox ? { sandbox } : {}));
+        const reports = await page.waitForFunction(() => (window as { reports?: unknown[] }).reports);
+        expect(await reports.jsonValue()).toEqual([]);
+      });
+    }
+
+    test('writes nothing for a page the promo panel shows', async ({ page, baseURL }) => {
+      const hostile = hostilePage(baseURL!, {});
+      await openDashboard(page);
+      const reports = await page.evaluate(
+        ({ src, sandbox }) =>
+          new Promise<unknown[]>((resolve) => {
+            addEventListener('message', (event: MessageEvent) => {
+              const data = event.data as { done?: boolean; reports?: unknown[] } | null;
+              if (data?.done) resolve(data.reports ?? []);
+            });
+            const panel = document.createElement('iframe');
+            panel.setAttribute('sandbox', sandbox);
+            panel.src = src;
+            document.body.append(panel);
+          }),
+        { src: hostile, sandbox: PROMO_SANDBOX },
+      );
+      expect(reports).toEqual([]);
+    });
+  });
+}
+
+test('every file is served with who may frame it; pages with the app policy, the frame host sandboxed', async ({
+  request,
+}) => {
+  const policies = async (path: string) =>
+    (await request.get(path))
+      .headersArray()
+      .filter((h) => h.name.toLowerCase() === 'content-security-policy');
+  const appPolicy = (await policies('/index.html')).map((h) => h.value);
+  expect(appPolicy).toEqual([
+    "frame-ancestors 'self'",
+    expect.stringMatching(/^default-src 'self'; script-src/),
+  ]);
+  for (const path of ['/', '/about', '/downloaded_assets/custompage_1694456256_aedebf83fd/index.html'])
+    expect((await policies(path)).map((h) => h.value)).toEqual(appPolicy);
+  expect((await policies('/manifest.webmanifest')).map((h) => h.value)).toEqual(["frame-ancestors 'self'"]);
+  expect((await policies(FRAME_HOST)).map((h) => h.value)).toEqual([
+    "frame-ancestors 'self'",
+    'sandbox allow-scripts allow-forms',
+  ]);
 });

@@ -8,6 +8,7 @@ import { runnerImport } from 'vite';
 import { appFontsCss } from './appFonts.mjs';
 import { ROOT } from './describedApp.mjs';
 import { drawnAheadDocuments } from './drawAhead.mjs';
+import { emitHostHeaders } from './hostHeaders.mjs';
 import { withFirstScreenScript } from './firstScreenPreload.mjs';
 import { RENDITION_WIDTHS, renditionKey, writeRenditions } from './pictureRenditions.mjs';
 import { iconSvg, manifestOf } from './webAppManifest.mjs';
@@ -149,6 +150,12 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       async handler(_options, bundle) {
         await drawAhead(this, bundle);
         await emitManifest(this);
+        const { config } = await check(this);
+        emitHostHeaders(
+          this,
+          bundle,
+          config.activities.map(({ config: activity }) => activity.path),
+        );
       },
     },
     transformIndexHtml: {
