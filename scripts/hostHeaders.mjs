@@ -78,7 +78,7 @@ export function hostHeadersMiddleware(outDir) {
   try {
     rules = parseHeadersFile(readFileSync(join(outDir, HEADERS_FILE), 'utf8'));
   } catch (error) {
-    throw new Error(`${join(outDir, HEADERS_FILE)} cannot be read (build the app first): ${error.message}`);
+    throw new Error(`${join(outDir, HEADERS_FILE)} cannot be read (build the app first)`, { cause: error });
   }
   return (req, res, next) => {
     const pathname = new URL(req.url ?? '/', 'http://app.invalid').pathname;
