@@ -164,6 +164,44 @@ test.describe('a drag from the leading edge opens the drawer, and only the drawe
   });
 });
 
+test.describe('the edge strip lets taps through to what lies beneath', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const code of ['in', 'still loading'] as const) {
+    test(`with the drawer code ${code}: taps on the menu button's leading edge open the drawer`, async ({
+      page,
+    }) => {
+      if (code === 'still loading') await page.route('**/NavigationDrawerView-*.js', () => undefined);
+      await openDashboardWithFonts(page);
+      if (code === 'in') await expect(page.locator('.PrivateSwipeArea-root')).toBeAttached();
+      const menu = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+      const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+      const entries = await page.evaluate(() => history.length);
+      for (const x of [10, 14, 19]) {
+        await page.touchscreen.tap(x, menu.y + menu.height / 2);
+        if (code === 'still loading') {
+          // the tap reached the button: the drawer waits for its code, held back here
+          await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
+          return;
+        }
+        await expect(drawer).toBeVisible();
+        await page.goBack();
+        await expect(drawer).toHaveCount(0);
+      }
+    });
+  }
+
+  test('a tap on the strip over a card opens the card', async ({ page }) => {
+    await openDashboardWithFonts(page);
+    await expect(page.locator('.PrivateSwipeArea-root')).toBeAttached();
+    const card = page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first();
+    const box = (await card.boundingBox())!;
+    expect(box.x).toBeLessThan(10);
+    await page.touchscreen.tap(10, box.y + box.height / 2);
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  });
+});
+
 test('the About action opens the about page, whose title bar has no About action', async ({ page }) => {
   const dashboard = await openDashboardWithFonts(page);
   await dashboard.locator('header').getByRole('button', { name: 'About' }).click();

@@ -11,7 +11,12 @@ import { usePopupRoute } from '../frame/usePopupRoute';
 import { lazyPart, useLazyPart } from '../lazyPart';
 import type { AppTheme } from '../../config/appTheme';
 import { drawerTheme } from '../theme/deriveTheme';
-import { DrawerControlContext, EDGE_DRAG_WIDTH, type DrawerControl } from './DrawerControl';
+import {
+  DrawerControlContext,
+  EDGE_DRAG_WIDTH,
+  tapThroughHandlers,
+  type DrawerControl,
+} from './DrawerControl';
 
 const drawerView = lazyPart(() => import('./NavigationDrawerView').then((m) => m.NavigationDrawerView));
 
@@ -89,22 +94,29 @@ const STAND_IN_DRAG = 10;
 function EdgeDragStandIn({ onOpen }: { readonly onOpen: () => void }) {
   const inwards = useTheme().direction === 'rtl' ? -1 : 1;
   const start = useRef<number | null>(null);
+  const handlers = useMemo(
+    () =>
+      tapThroughHandlers({
+        onTouchStart: (event) => {
+          start.current = event.touches[0]?.clientX ?? null;
+          preloadNavigationDrawer().catch(() => undefined);
+        },
+        onTouchEnd: () => {
+          start.current = null;
+        },
+      }),
+    [],
+  );
   return (
     <div
       aria-hidden
-      onTouchStart={(event) => {
-        start.current = event.touches[0]?.clientX ?? null;
-        preloadNavigationDrawer().catch(() => undefined);
-      }}
+      {...handlers}
       onTouchMove={(event) => {
         const x = event.touches[0]?.clientX;
         if (start.current === null || x === undefined) return;
         if ((x - start.current) * inwards < STAND_IN_DRAG) return;
         start.current = null;
         onOpen();
-      }}
-      onTouchEnd={() => {
-        start.current = null;
       }}
       style={{
         position: 'fixed',

@@ -5,7 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppServices } from '../AppServices';
 import type { ActivityConfig, DrawerConfig, DrawerDivider, IconRef } from '../../config/types';
 import { ABOUT_ACTION } from '../frame/titleBarActions';
@@ -14,7 +14,7 @@ import { useControlLabels } from '../locale/AppLocaleProvider';
 import type { AppTheme } from '../../config/appTheme';
 import { cssColour } from '../theme/colour';
 import { colouredTextStyleCss } from '../theme/muiTheme';
-import { EDGE_DRAG_WIDTH } from './DrawerControl';
+import { EDGE_DRAG_WIDTH, tapThroughHandlers } from './DrawerControl';
 import { drawerScrollOffset, saveDrawerScrollOffset } from './drawerScroll';
 
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -42,6 +42,7 @@ export function NavigationDrawerView({
 }: NavigationDrawerViewProps) {
   const { config } = useAppServices();
   const labels = useControlLabels();
+  const tapThrough = useMemo(() => tapThroughHandlers(), []);
   return (
     <SwipeableDrawer
       anchor="left"
@@ -61,7 +62,7 @@ export function NavigationDrawerView({
           },
         },
         // an edge drag is the drawer's alone, never the browser's pan or back-swipe
-        swipeArea: { style: { touchAction: 'none' } },
+        swipeArea: { style: { touchAction: 'none' }, ...tapThrough },
       }}
     >
       <DrawerPanel drawer={config.drawer} theme={theme} onActivity={onActivity} onAbout={onAbout} />
