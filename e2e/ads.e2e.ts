@@ -155,3 +155,19 @@ test('consent: the test form shows over the page for "eea" and not when the upda
   await expect(page.getByRole('dialog', { name: 'Consent' })).toHaveCount(0);
   expect(log.filter((l) => l.startsWith('GDPR dialog value is'))).toEqual([]);
 });
+
+test('consent: Back closes the test form as "not now", the app stays, and the next start asks again', async ({
+  page,
+}) => {
+  await page.goto('/?consent=eea&ads=noFill');
+  const form = page.getByRole('dialog', { name: 'Consent' });
+  await expect(form).toBeVisible();
+  const address = page.url();
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(dashboardPage(page)).toBeVisible();
+  expect(page.url()).toBe(address);
+  // the dismissed form left nothing behind in the history: Back now leaves as usual
+  await page.reload();
+  await expect(form).toBeVisible();
+});

@@ -46,4 +46,17 @@ describe('TestConsentPlatform', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(await platform.call('ConsentInformation#getConsentStatus', {})).toBe(3);
   });
+
+  it('Back closes the form as "not now": no choice, consent stays unknown, the history as before', async () => {
+    const platform = new TestConsentPlatform('eea');
+    const form = await platform.call('UserMessagingPlatform#loadConsentForm', {});
+    if (!form.ok) throw new Error('no form');
+    const entries = history.length;
+    const dismissed = platform.call('ConsentForm#show', { consentForm: form.value });
+    expect(history.length).toBe(entries + 1);
+    history.back();
+    expect(await dismissed).toBeUndefined();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(await platform.call('ConsentInformation#getConsentStatus', {})).toBe(0);
+  });
 });

@@ -1,6 +1,6 @@
 // The web default for the consent services: no consent service is reachable from a plain browser
 // build, so this local layer answers as the preview setting says and draws a plainly labelled test
-// form. The choice is kept for the session only. The GDPR dialog plugin does not exist here.
+// form. The choice is kept for the session only; Back closes the form without one. The GDPR dialog plugin does not exist here.
 import { openModalLayer } from '../preview/modalLayer';
 import type { ConsentPreview } from '../preview/previewSettings';
 import {
@@ -79,6 +79,8 @@ export class TestConsentPlatform implements ConsentPlatform {
           close();
           resolve(undefined);
         }),
+        // Back is "not now": no choice made, so consent stays unknown and the next start asks again
+        { onBack: () => resolve(undefined) },
       );
     });
   }
