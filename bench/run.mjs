@@ -7,9 +7,13 @@ import { join } from 'node:path';
 
 const here = new URL('.', import.meta.url).pathname;
 const only = process.argv.slice(2);
+// the gallery-size benchmark builds three apps and takes many minutes: it runs only when named
+const ON_REQUEST = ['scale.bench.mjs'];
 const benches = readdirSync(here)
   .filter((name) => name.endsWith('.bench.mjs'))
-  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+  .filter((name) =>
+    only.length === 0 ? !ON_REQUEST.includes(name) : only.some((part) => name.includes(part)),
+  )
   .sort();
 
 const ratios = [];

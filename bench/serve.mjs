@@ -21,16 +21,30 @@ async function waitUntilUp(url, timeoutMs) {
   throw new Error(`preview server did not answer at ${url}`);
 }
 
-/** Runs `use(baseUrl)` against a preview server on `port`; the server is stopped afterwards. */
-export async function withPreviewServer(port, use) {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    throw new Error('dist/ is missing: run "npm run build" first');
+/**
+ * Runs `use(baseUrl)` against a preview server on `port` serving `outDir` (the sample's dist/ unless
+ * given); the server is stopped afterwards.
+ */
+export async function withPreviewServer(port, use, outDir = join(root, 'dist')) {
+  if (!existsSync(join(outDir, 'index.html'))) {
+    throw new Error(`${outDir} is missing: run "npm run build" first`);
   }
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   // node runs vite directly, so the child's PID is the server's own
   const server = spawn(
     process.execPath,
-    [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    [
+      vite,
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],

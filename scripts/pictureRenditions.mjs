@@ -8,7 +8,9 @@ import { dirname, join } from 'node:path';
 import { ROOT } from './describedApp.mjs';
 
 export const RENDITION_WIDTHS = [240, 360, 560, 720];
-const CACHE = join(ROOT, 'node_modules/.cache/picture-renditions');
+// outside node_modules, so a fresh install keeps it (the folder is ignored by git); a benchmark points
+// it elsewhere to time a build with none
+const CACHE = process.env.PICTURE_RENDITION_CACHE || join(ROOT, '.cache/picture-renditions');
 
 /** Mirrors the runtime's renditionKey (src/platform/asset_bundle/port.ts). */
 export function renditionKey(key, width) {

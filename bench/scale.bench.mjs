@@ -1,0 +1,450 @@
+// Galleries of any size: the sample app with its 157-picture gallery replaced by 157, 1,000 and 10,000
+// generated pictures (three descriptions that differ only in that gallery's size), each built and
+// served, then measured side by side on a slowed phone: start of the app, opening the gallery,
+// scrolling it to the end (wheel steps, then one fling back), the document's size and the script heap
+// afterwards, and the viewer (tap to picture, 50 swipes). Every figure is printed with its ratio to
+// the 157 gallery's, measured in the same run; runs are interleaved across the sizes and medians kept.
+//
+// The descriptions and their pictures are written once into .cache/bench-scale/ (outside
+// node_modules, so a reinstall keeps them). Each step has a time cap: a figure that did not finish
+// within it is printed as "did not finish".
+//
+//   npm run bench -- scale
+//   BENCH_SCALE_SIZES=157,1000,3000 BENCH_RUNS=3 npm run bench -- scale
+//   BENCH_SCALE_COLD=1 (also times each build with an empty rendition cache)
+import { spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  linkSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import { launchBenchBrowser, median, withPreviewServer } from './serve.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const CACHE = join(root, '.cache/bench-scale');
+const PORT = Number(process.env.BENCH_PORT ?? 4337);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const SIZES = (process.env.BENCH_SCALE_SIZES ?? '157,1000,10000').split(',').map(Number);
+const BASE = SIZES[0];
+const GALLERY_TITLE = 'LANDSCAPES';
+const GALLERY_PATH = '/photogallery_1694456438_8f644f9f30';
+const FOLDER = 'photogallery_1694456438_8f644f9f30';
+const SWIPES = 50;
+const WHEEL_STEP = 600;
+// the longest each step may take before its figure counts as not finished
+const CAP_MS = {
+  start: 60_000,
+  open: 60_000,
+  scroll: Number(process.env.BENCH_SCALE_SCROLL_CAP_S ?? 240) * 1000,
+  viewer: 60_000,
+  swipes: Number(process.env.BENCH_SCALE_SWIPE_CAP_S ?? 180) * 1000,
+};
+
+// ---- the descriptions and their pictures, written once
+
+function pictureKey(index) {
+  return `downloaded_assets/${FOLDER}/scale_${String(index).padStart(5, '0')}.jpg`;
+}
+
+/** Every generated picture, drawn once for the largest size; smaller sizes share the first ones. */
+async function ensurePictures(count) {
+  const dir = join(CACHE, 'pictures');
+  const keys = Array.from({ length: count }, (_, i) => pictureKey(i));
+  const missing = keys.filter((key) => !existsSync(join(dir, key)));
+  if (missing.length === 0) return dir;
+  console.log(`drawing ${missing.length} pictures into ${dir} (once)`);
+  const keysFile = join(CACHE, `keys-${count}.json`);
+  mkdirSync(CACHE, { recursive: true });
+  writeFileSync(keysFile, JSON.stringify({ scale: keys }));
+  const script =
+    `import { generateSampleAssets } from ${JSON.stringify(join(root, 'scripts/generateSampleAssets.mjs'))};` +
+    `await generateSampleAssets({ keysFile: ${JSON.stringify(keysFile)}, outDir: ${JSON.stringify(dir)},` +
+    ` stampFile: ${JSON.stringify(join(CACHE, `stamp-${count}.json`))} });`;
+  const threads = String(Math.max(2, Math.min(16, availableParallelism())));
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    stdio: 'inherit',
+    env: { ...process.env, UV_THREADPOOL_SIZE: threads },
+  });
+  if (result.status !== 0) throw new Error('drawing the pictures failed');
+  return dir;
+}
+
+/** The sample's description with the gallery's pictures replaced by `size` generated ones. */
+function ensureDescription(size, picturesDir) {
+  const dir = join(CACHE, String(size));
+  const descriptionPath = join(dir, 'app.json');
+  const assetsDir = join(dir, 'downloaded_assets');
+  const sample = JSON.parse(readFileSync(join(root, 'sample/app.json'), 'utf8'));
+  const gallery = sample.activities.find((a) => a.kind === 'gallery' && a.path === GALLERY_PATH);
+  gallery.pictures = Array.from({ length: size }, (_, i) => ({
+    image: pictureKey(i),
+    title: `Landscape (${size - i})`,
+  }));
+  // the card keeps a picture of its own gallery
+  for (const card of Object.values(gallery.cards ?? {}))
+    if (typeof card.image === 'string' && card.image.includes(FOLDER)) card.image = pictureKey(0);
+  const text = `${JSON.stringify(sample, null, 2)}\n`;
+  mkdirSync(dir, { recursive: true });
+  if (!existsSync(descriptionPath) || readFileSync(descriptionPath, 'utf8') !== text)
+    writeFileSync(descriptionPath, text);
+  // the sample's other packed files, then the gallery's pictures as links to the drawn ones
+  const sampleAssets = join(root, 'public/downloaded_assets');
+  for (const entry of readdirSync(sampleAssets)) {
+    if (entry === FOLDER) continue;
+    const target = join(assetsDir, entry);
+    if (!existsSync(target)) cpSync(join(sampleAssets, entry), target, { recursive: true });
+  }
+  mkdirSync(join(assetsDir, FOLDER), { recursive: true });
+  for (let i = 0; i < size; i += 1) {
+    const key = pictureKey(i).slice('downloaded_assets/'.length);
+    const target = join(assetsDir, key);
+    if (existsSync(target)) continue;
+    try {
+      linkSync(join(picturesDir, 'downloaded_assets', key), target);
+    } catch {
+      copyFileSync(join(picturesDir, 'downloaded_assets', key), target);
+    }
+  }
+  return { size, descriptionPath, assetsDir, outDir: join(dir, 'dist') };
+}
+
+/** Builds one size; seconds taken. `cold`: with an empty rendition cache of its own. */
+function build(app, cold) {
+  const env = { ...process.env, APP_DESCRIPTION: app.descriptionPath, APP_ASSETS: app.assetsDir };
+  if (cold) {
+    env.PICTURE_RENDITION_CACHE = join(CACHE, 'cold-renditions');
+    rmSync(env.PICTURE_RENDITION_CACHE, { recursive: true, force: true });
+  }
+  const started = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      app.outDir,
+      '--emptyOutDir',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env },
+  );
+  if (result.status !== 0) throw new Error(`the build of the ${app.size} gallery failed`);
+  const seconds = (Date.now() - started) / 1000;
+  if (cold) rmSync(env.PICTURE_RENDITION_CACHE, { recursive: true, force: true });
+  return seconds;
+}
+
+// ---- measuring in the browser
+
+const PROBE = () => {
+  const w = window;
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.duration > 50) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // gaps between frames: a frame more than 50 ms after the one before is a visible stall
+  w.__frames = [];
+  const frame = (t) => {
+    w.__frames.push(t);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+const since = (page, from) =>
+  page.evaluate((t) => {
+    const tasks = window.__longTasks.filter((x) => x.start >= t);
+    const frames = window.__frames.filter((x) => x >= t);
+    let gaps = 0;
+    for (let i = 1; i < frames.length; i += 1) if (frames[i] - frames[i - 1] > 50) gaps += 1;
+    return {
+      longTasks: tasks.length,
+      blockingMs: Math.round(tasks.reduce((sum, x) => sum + x.duration - 50, 0)),
+      frameGaps: gaps,
+    };
+  }, from);
+
+const now = (page) => page.evaluate(() => performance.now());
+
+async function withCap(ms, work) {
+  let timer;
+  const cap = new Promise((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  try {
+    return await Promise.race([work(), cap]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function mainThreadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
+}
+
+async function swipe(cdp, fromX, toX, y) {
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= steps; i += 1)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function measure(browser, baseUrl, size) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const r = { size };
+  try {
+    // start: the dashboard live (the app's own page in place of the drawing, its gallery card there)
+    await page.goto(`${baseUrl}?ads=noFill`, { waitUntil: 'commit' });
+    r.startMs = await withCap(CAP_MS.start, async () => {
+      await page.waitForFunction(
+        (title) =>
+          !document.querySelector('.app-drawn-ahead') &&
+          [...document.querySelectorAll('button, a')].some((e) => e.textContent?.trim() === title),
+        GALLERY_TITLE,
+        { timeout: CAP_MS.start, polling: 'raf' },
+      );
+      return Math.round(await now(page));
+    });
+    if (r.startMs === undefined) return r;
+    await page.waitForTimeout(1500);
+
+    // open: from the tap until every tile of the first screen shows its picture
+    const card = page
+      .locator('button, a')
+      .filter({ hasText: new RegExp(`^${GALLERY_TITLE}$`) })
+      .first();
+    const tapAt = await now(page);
+    await card.click();
+    r.openMs = await withCap(CAP_MS.open, async () => {
+      await page.waitForFunction(
+        () => {
+          const grid = document.querySelector('.gallery-grid');
+          if (!grid) return false;
+          const view = grid.getBoundingClientRect();
+          const inView = [...grid.querySelectorAll('.gallery-tile')].filter((tile) => {
+            const box = tile.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom;
+          });
+          return inView.length > 0 && inView.every((tile) => tile.dataset.phase === 'loaded');
+        },
+        undefined,
+        { timeout: CAP_MS.open, polling: 'raf' },
+      );
+      return Math.round((await now(page)) - tapAt);
+    });
+    if (r.openMs === undefined) return r;
+    await page.waitForTimeout(1000);
+
+    // scroll to the end: a finger's wheel steps, a frame or so apart
+    const grid = page.locator('.gallery-grid');
+    const box = await grid.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scrollFrom = await now(page);
+    const scrollStarted = Date.now();
+    let reached = false;
+    while (Date.now() - scrollStarted < CAP_MS.scroll) {
+      reached = await grid.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 1);
+      if (reached) break;
+      await page.mouse.wheel(0, WHEEL_STEP);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(1000);
+    r.scrolledToEnd = reached;
+    Object.assign(r, prefixed('scroll', await since(page, scrollFrom)));
+    r.scrollS = Number(((Date.now() - scrollStarted) / 1000).toFixed(1));
+
+    // one fling back towards the top
+    const flingFrom = await now(page);
+    await withCap(30_000, () =>
+      cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        yDistance: 12_000,
+        speed: 8_000,
+        gestureSourceType: 'touch',
+      }),
+    );
+    await page.waitForTimeout(1000);
+    Object.assign(r, prefixed('fling', await since(page, flingFrom)));
+
+    // back at the top: the document's size and the script heap once collected
+    await grid.evaluate((e) => e.scrollTo(0, 0));
+    await page.waitForTimeout(1500);
+    r.elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await cdp.send('HeapProfiler.collectGarbage');
+    r.heapKb = Math.round((await cdp.send('Runtime.getHeapUsage')).usedSize / 1024);
+
+    // the viewer: from the tap until its picture is drawn
+    const tile = page.locator('.gallery-tile').first();
+    const viewAt = await now(page);
+    await tile.click();
+    r.viewerMs = await withCap(CAP_MS.viewer, async () => {
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector('.photo-viewer .swiper-slide-active img');
+          return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: CAP_MS.viewer, polling: 'raf' },
+      );
+      return Math.round((await now(page)) - viewAt);
+    });
+    if (r.viewerMs === undefined) return r;
+    await page.waitForTimeout(1000);
+
+    // 50 swipes to the next picture: main-thread time each, long tasks among them
+    const swipesFrom = await now(page);
+    const busyBefore = await mainThreadMs(cdp);
+    const swipesStarted = Date.now();
+    let swipes = 0;
+    while (swipes < SWIPES && Date.now() - swipesStarted < CAP_MS.swipes) {
+      await swipe(cdp, 340, 60, 450);
+      await page.waitForTimeout(400);
+      swipes += 1;
+    }
+    r.swipes = swipes;
+    r.swipeMs = Math.round(((await mainThreadMs(cdp)) - busyBefore) / swipes);
+    r.swipeLongTasks = (await since(page, swipesFrom)).longTasks;
+    r.swipedTo = await page.evaluate(
+      () => document.querySelector('.photo-viewer .swiper-slide-active img')?.getAttribute('alt') ?? null,
+    );
+    return r;
+  } catch (error) {
+    r.error = String(error?.message ?? error).split('\n')[0];
+    return r;
+  } finally {
+    await context.close();
+  }
+}
+
+function prefixed(prefix, figures) {
+  return Object.fromEntries(
+    Object.entries(figures).map(([k, v]) => [`${prefix}${k[0].toUpperCase()}${k.slice(1)}`, v]),
+  );
+}
+
+// ---- the run
+
+const largest = Math.max(...SIZES);
+const picturesDir = await ensurePictures(largest);
+const apps = SIZES.map((size) => ensureDescription(size, picturesDir));
+const buildS = {};
+const coldS = {};
+for (const app of apps) {
+  if (process.env.BENCH_SCALE_COLD) coldS[app.size] = build(app, true);
+  buildS[app.size] = build(app, false);
+  console.log(
+    `built the ${app.size} gallery in ${buildS[app.size].toFixed(1)} s` +
+      (coldS[app.size] ? ` (cold rendition cache: ${coldS[app.size].toFixed(1)} s)` : ''),
+  );
+}
+for (const app of apps) {
+  const chunk = readdirSync(join(app.outDir, 'assets')).find((f) => /^describedApp-.*\.js$/.test(f));
+  if (chunk) app.chunkKb = Math.round(readFileSync(join(app.outDir, 'assets', chunk)).length / 1024);
+}
+
+async function serveAll(index, use) {
+  if (index === apps.length) return use();
+  return withPreviewServer(
+    PORT + index,
+    async (baseUrl) => {
+      apps[index].baseUrl = baseUrl;
+      return serveAll(index + 1, use);
+    },
+    apps[index].outDir,
+  );
+}
+
+const runs = Object.fromEntries(SIZES.map((size) => [size, []]));
+await serveAll(0, async () => {
+  const browser = await launchBenchBrowser();
+  try {
+    for (let run = 0; run < RUNS; run += 1)
+      for (const app of apps) {
+        const result = await measure(browser, app.baseUrl, app.size);
+        console.log(`  run ${run + 1}: ${JSON.stringify(result)}`);
+        runs[app.size].push(result);
+      }
+  } finally {
+    await browser.close();
+  }
+});
+
+const FIGURES = [
+  ['start of the app, dashboard live', 'startMs', 'ms'],
+  ['first screen of tiles painted after the tap', 'openMs', 'ms'],
+  ['long tasks while scrolling to the end', 'scrollLongTasks', ''],
+  ['frames > 50 ms apart while scrolling to the end', 'scrollFrameGaps', ''],
+  ['blocking time while scrolling to the end', 'scrollBlockingMs', 'ms'],
+  ['time to scroll to the end', 'scrollS', 's'],
+  ['long tasks in one fling', 'flingLongTasks', ''],
+  ['frames > 50 ms apart in one fling', 'flingFrameGaps', ''],
+  ['elements in the document after scrolling', 'elements', ''],
+  ['JS heap after scrolling, KB', 'heapKb', ''],
+  ['viewer: tap to picture shown', 'viewerMs', 'ms'],
+  ['viewer: main-thread time per swipe', 'swipeMs', 'ms'],
+  ['viewer: long tasks in 50 swipes', 'swipeLongTasks', ''],
+];
+const figureOf = (size, key) => {
+  const values = runs[size].map((r) => r[key]).filter((v) => typeof v === 'number');
+  // a figure counts only if every run finished it
+  return values.length === runs[size].length && values.length > 0 ? median(values) : undefined;
+};
+const show = (v) => (v === undefined ? 'did not finish' : String(v));
+const ratioOf = (a, b) =>
+  a === undefined || b === undefined ? 'n/a' : b === 0 ? (a === 0 ? '1.000' : 'inf') : (a / b).toFixed(3);
+
+console.log(
+  `\nGallery of ${SIZES.join(' / ')} pictures, 412x915 at 2.625, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`,
+);
+for (const [label, key, unit] of FIGURES) {
+  const cells = SIZES.map(
+    (size) => `${show(figureOf(size, key))}${unit && figureOf(size, key) !== undefined ? ` ${unit}` : ''}`,
+  );
+  console.log(`  ${label}: ${cells.join(' / ')}`);
+}
+console.log(
+  `  reached the end: ${SIZES.map((s) => `${runs[s].filter((r) => r.scrolledToEnd).length}/${runs[s].length}`).join(' / ')}`,
+);
+console.log(`  description chunk, KB: ${apps.map((a) => a.chunkKb ?? '?').join(' / ')}`);
+console.log(
+  `  build, warm rendition cache: ${SIZES.map((s) => `${buildS[s].toFixed(1)} s`).join(' / ')}` +
+    (process.env.BENCH_SCALE_COLD
+      ? `; cold: ${SIZES.map((s) => `${coldS[s].toFixed(1)} s`).join(' / ')}`
+      : ''),
+);
+for (const size of SIZES.slice(1)) {
+  for (const [, key] of FIGURES)
+    console.log(`ratio scale.${key}.${size} ${ratioOf(figureOf(size, key), figureOf(BASE, key))}`);
+  console.log(`ratio scale.buildWarm.${size} ${ratioOf(buildS[size], buildS[BASE])}`);
+}
+console.log(`scale.buildWarmSeconds ${SIZES.map((s) => `${s}:${buildS[s].toFixed(1)}`).join(' ')}`);
+if (process.env.BENCH_SCALE_COLD)
+  console.log(`scale.buildColdSeconds ${SIZES.map((s) => `${s}:${coldS[s].toFixed(1)}`).join(' ')}`);
