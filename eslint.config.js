@@ -8,6 +8,9 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-second-app',
+      'dist-large-gallery',
+      'dist-large-gallery-sourcemaps',
+      '.cache',
       'node_modules',
       'public',
       'test-results',

@@ -15,6 +15,10 @@ const port = Number(process.env.E2E_PORT);
 process.env.E2E_SECOND_APP_PORT ??= freePort();
 const secondAppPort = Number(process.env.E2E_SECOND_APP_PORT);
 const SECOND_APP = 'e2e/fixtures/second_app/app.json';
+// the sample with a 3,000-picture gallery, generated here (pictures drawn once, kept in .cache/)
+process.env.E2E_LARGE_GALLERY_PORT ??= freePort();
+const largeGalleryPort = Number(process.env.E2E_LARGE_GALLERY_PORT);
+const LARGE_GALLERY = '.cache/e2e-large-gallery';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,7 +44,12 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'sample', testIgnore: 'second_app.e2e.ts' },
+    { name: 'sample', testIgnore: ['second_app.e2e.ts', 'large_gallery.e2e.ts'] },
+    {
+      name: 'large gallery',
+      testMatch: 'large_gallery.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${largeGalleryPort}` },
+    },
     {
       name: 'second app',
       testMatch: 'second_app.e2e.ts',
@@ -63,6 +72,15 @@ export default defineConfig({
       url: `http://127.0.0.1:${secondAppPort}`,
       reuseExistingServer: false,
       timeout: 180_000,
+    },
+    {
+      command:
+        `node scripts/largeGalleryApp.mjs 3000 ${LARGE_GALLERY} && ` +
+        `APP_DESCRIPTION=${LARGE_GALLERY}/app.json APP_ASSETS=${LARGE_GALLERY}/downloaded_assets node node_modules/vite/bin/vite.js build --logLevel warn --outDir dist-large-gallery --emptyOutDir && ` +
+        `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${largeGalleryPort} --strictPort --bypass-lock --outDir dist-large-gallery`,
+      url: `http://127.0.0.1:${largeGalleryPort}`,
+      reuseExistingServer: false,
+      timeout: 300_000,
     },
   ],
 });

@@ -13,19 +13,9 @@
 //   BENCH_SCALE_SIZES=157,1000,3000 BENCH_RUNS=3 npm run bench -- scale
 //   BENCH_SCALE_COLD=1 (also times each build with an empty rendition cache)
 import { spawnSync } from 'node:child_process';
-import {
-  copyFileSync,
-  cpSync,
-  existsSync,
-  linkSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { GALLERY_TITLE, largeGalleryApp } from '../scripts/largeGalleryApp.mjs';
 import { launchBenchBrowser, median, withPreviewServer } from './serve.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -35,9 +25,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const SIZES = (process.env.BENCH_SCALE_SIZES ?? '157,1000,10000').split(',').map(Number);
 const BASE = SIZES[0];
-const GALLERY_TITLE = 'LANDSCAPES';
-const GALLERY_PATH = '/photogallery_1694456438_8f644f9f30';
-const FOLDER = 'photogallery_1694456438_8f644f9f30';
 const SWIPES = 50;
 const WHEEL_STEP = 600;
 // the longest each step may take before its figure counts as not finished
@@ -48,74 +35,6 @@ const CAP_MS = {
   viewer: 60_000,
   swipes: Number(process.env.BENCH_SCALE_SWIPE_CAP_S ?? 180) * 1000,
 };
-
-// ---- the descriptions and their pictures, written once
-
-function pictureKey(index) {
-  return `downloaded_assets/${FOLDER}/scale_${String(index).padStart(5, '0')}.jpg`;
-}
-
-/** Every generated picture, drawn once for the largest size; smaller sizes share the first ones. */
-async function ensurePictures(count) {
-  const dir = join(CACHE, 'pictures');
-  const keys = Array.from({ length: count }, (_, i) => pictureKey(i));
-  const missing = keys.filter((key) => !existsSync(join(dir, key)));
-  if (missing.length === 0) return dir;
-  console.log(`drawing ${missing.length} pictures into ${dir} (once)`);
-  const keysFile = join(CACHE, `keys-${count}.json`);
-  mkdirSync(CACHE, { recursive: true });
-  writeFileSync(keysFile, JSON.stringify({ scale: keys }));
-  const script =
-    `import { generateSampleAssets } from ${JSON.stringify(join(root, 'scripts/generateSampleAssets.mjs'))};` +
-    `await generateSampleAssets({ keysFile: ${JSON.stringify(keysFile)}, outDir: ${JSON.stringify(dir)},` +
-    ` stampFile: ${JSON.stringify(join(CACHE, `stamp-${count}.json`))} });`;
-  const threads = String(Math.max(2, Math.min(16, availableParallelism())));
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    stdio: 'inherit',
-    env: { ...process.env, UV_THREADPOOL_SIZE: threads },
-  });
-  if (result.status !== 0) throw new Error('drawing the pictures failed');
-  return dir;
-}
-
-/** The sample's description with the gallery's pictures replaced by `size` generated ones. */
-function ensureDescription(size, picturesDir) {
-  const dir = join(CACHE, String(size));
-  const descriptionPath = join(dir, 'app.json');
-  const assetsDir = join(dir, 'downloaded_assets');
-  const sample = JSON.parse(readFileSync(join(root, 'sample/app.json'), 'utf8'));
-  const gallery = sample.activities.find((a) => a.kind === 'gallery' && a.path === GALLERY_PATH);
-  gallery.pictures = Array.from({ length: size }, (_, i) => ({
-    image: pictureKey(i),
-    title: `Landscape (${size - i})`,
-  }));
-  // the card keeps a picture of its own gallery
-  for (const card of Object.values(gallery.cards ?? {}))
-    if (typeof card.image === 'string' && card.image.includes(FOLDER)) card.image = pictureKey(0);
-  const text = `${JSON.stringify(sample, null, 2)}\n`;
-  mkdirSync(dir, { recursive: true });
-  if (!existsSync(descriptionPath) || readFileSync(descriptionPath, 'utf8') !== text)
-    writeFileSync(descriptionPath, text);
-  // the sample's other packed files, then the gallery's pictures as links to the drawn ones
-  const sampleAssets = join(root, 'public/downloaded_assets');
-  for (const entry of readdirSync(sampleAssets)) {
-    if (entry === FOLDER) continue;
-    const target = join(assetsDir, entry);
-    if (!existsSync(target)) cpSync(join(sampleAssets, entry), target, { recursive: true });
-  }
-  mkdirSync(join(assetsDir, FOLDER), { recursive: true });
-  for (let i = 0; i < size; i += 1) {
-    const key = pictureKey(i).slice('downloaded_assets/'.length);
-    const target = join(assetsDir, key);
-    if (existsSync(target)) continue;
-    try {
-      linkSync(join(picturesDir, 'downloaded_assets', key), target);
-    } catch {
-      copyFileSync(join(picturesDir, 'downloaded_assets', key), target);
-    }
-  }
-  return { size, descriptionPath, assetsDir, outDir: join(dir, 'dist') };
-}
 
 /** Builds one size; seconds taken. `cold`: with an empty rendition cache of its own. */
 function build(app, cold) {
@@ -352,9 +271,14 @@ function prefixed(prefix, figures) {
 
 // ---- the run
 
-const largest = Math.max(...SIZES);
-const picturesDir = await ensurePictures(largest);
-const apps = SIZES.map((size) => ensureDescription(size, picturesDir));
+// the largest first, so the smaller ones find their pictures drawn
+const apps = [];
+for (const size of [...SIZES].sort((a, b) => b - a))
+  apps.push({
+    ...largeGalleryApp(size, join(CACHE, String(size))),
+    outDir: join(CACHE, String(size), 'dist'),
+  });
+apps.sort((a, b) => SIZES.indexOf(a.size) - SIZES.indexOf(b.size));
 const buildS = {};
 const coldS = {};
 for (const app of apps) {

@@ -78,6 +78,42 @@ describe('GalleryActivity', () => {
     expect(deps.debugLog).toMatchObject({ lines: expect.arrayContaining(['onPaginationTriggered']) });
   });
 
+  it('builds only the rows near the view of a long gallery, wherever it is scrolled, and reaches its end', async () => {
+    const many = picturesFixture(1000);
+    const { deps } = renderWithApp(
+      <GalleryActivity
+        config={galleryConfigFixture({ pictures: many })}
+        pictureSource={new FakePictureSource(many)}
+      />,
+    );
+    const list = await screen.findByRole('list', { name: 'Pictures' });
+    const built = () =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => Number(item.getAttribute('aria-posinset')));
+    expect(built()[0]).toBe(1);
+    expect(built().length).toBeLessThan(100);
+    expect(list.firstElementChild).toHaveAttribute('aria-setsize', '1000');
+
+    // jsdom lays nothing out: the window follows the offset alone (rows of a 1024 px wide screen)
+    const grid = document.querySelector('.gallery-grid')!;
+    const pitch = (1024 - 4) / 2 + 4;
+    grid.scrollTop = pitch * 300;
+    fireEvent.scroll(grid);
+    await waitFor(() => expect(built()).toContain(601));
+    expect(built()).not.toContain(1);
+    expect(built().length).toBeLessThan(100);
+    expect(deps.debugLog).toMatchObject({ lines: expect.not.arrayContaining(['onPaginationTriggered']) });
+
+    // the end of the list is the gallery's end: every tile is counted in its height
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: pitch * 500 });
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 768 });
+    grid.scrollTop = pitch * 500 - 768;
+    fireEvent.scroll(grid);
+    await waitFor(() => expect(built()).toContain(1000));
+    expect(deps.debugLog).toMatchObject({ lines: expect.arrayContaining(['onPaginationTriggered']) });
+  });
+
   it('offers a refresh once when the network is back after a failed refresh', async () => {
     const { source, connectivity, hostResolver } = setup(pictures, new NetworkError('offline'), pictures);
     await waitFor(() => expect(tiles()).toHaveLength(3));

@@ -1,5 +1,7 @@
 // The scrolling grid of tiles. One IntersectionObserver (a viewport of margin around the visible area)
 // decides which tiles may load their picture; cells are fixed squares, so nothing moves as they arrive.
+// A long gallery builds only the rows near the view (gridWindow.ts): its list keeps its full height,
+// and the built rows sit at their own place in it, so the page's own scroll is the gallery's.
 import {
   memo,
   useCallback,
@@ -13,6 +15,16 @@ import {
 import { useTheme } from '@mui/material/styles';
 import type { GalleryImage } from '../../config/types';
 import { GalleryTile } from './GalleryTile';
+import {
+  nextWindowStart,
+  rowPitch,
+  scrollToShow,
+  tilesToBuild,
+  WHOLE_GRID_LIMIT,
+  windowRows,
+  windowStart,
+  type GridGeometry,
+} from './gridWindow';
 import { tagTile } from './tileTag';
 
 export interface GalleryGridProps {
@@ -68,17 +80,31 @@ export const GalleryGrid = memo(function GalleryGrid({
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const palette = useTheme().palette;
+  const windowed = pictures.length > WHOLE_GRID_LIMIT;
   const batch = firstBatch(columns);
   const [built, setBuilt] = useState(() => Math.min(pictures.length, batch));
   useEffect(() => {
-    if (built >= pictures.length) return undefined;
+    if (windowed || built >= pictures.length) return undefined;
     const next = setTimeout(
       () => setBuilt((count) => Math.min(pictures.length, count + laterBatch(columns))),
       0,
     );
     return () => clearTimeout(next);
-  }, [built, columns, pictures.length]);
-  const allBuilt = built >= pictures.length;
+  }, [built, columns, pictures.length, windowed]);
+  const allBuilt = windowed || built >= pictures.length;
+
+  // the grid's size as last seen (the screen's before the first layout), for the window's rows
+  const size = useRef({ width: globalThis.innerWidth || 412, height: globalThis.innerHeight || 915 });
+  const geometry = useCallback(
+    (): GridGeometry => ({ ...size.current, columns, spacing: SPACING }),
+    [columns],
+  );
+  const [start, setStart] = useState(() => windowStart(scroller.current?.scrollTop ?? 0, geometry()));
+  const moveWindow = useCallback(() => {
+    const element = scroller.current;
+    if (!element || !windowed) return;
+    setStart((before) => nextWindowStart(before, element.scrollTop, geometry()));
+  }, [geometry, windowed]);
   // the tile's width: its share of the screen less its share of the gaps
   const sizes = `calc(${100 / columns}vw - ${Math.ceil((SPACING * (columns - 1)) / columns)}px)`;
   const observer = useRef<IntersectionObserver | null>(null);
@@ -102,8 +128,19 @@ export const GalleryGrid = memo(function GalleryGrid({
     onNear?.();
   }, []);
 
-  // before paint, so a view transition that starts with this change already sees the name
-  useLayoutEffect(() => tagTile(scroller.current, flying), [flying]);
+  // before paint, so a view transition that starts with this change already sees the name; a picture
+  // the viewer comes back from beyond the view is scrolled to first (the tile is kept built meanwhile)
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element && windowed && flying !== undefined) {
+      const top = scrollToShow(Math.floor(flying / columns), element.scrollTop, geometry());
+      if (top !== element.scrollTop) {
+        element.scrollTop = top;
+        setStart(windowStart(top, geometry()));
+      }
+    }
+    tagTile(element, flying);
+  }, [flying, windowed, columns, geometry]);
 
   useEffect(() => {
     const root = scroller.current;
@@ -157,10 +194,7 @@ export const GalleryGrid = memo(function GalleryGrid({
   // the place in rows, so a rotation (new tile size) shows the same pictures at the top; taken at the
   // width it was read at, as the browser moves the offset when the width changes
   const place = useRef({ width: 0, rows: 0 });
-  const rowHeight = useCallback(() => {
-    const first = scroller.current?.querySelector('li');
-    return first ? first.getBoundingClientRect().height + SPACING : 0;
-  }, []);
+  const rowHeight = useCallback(() => rowPitch(geometry()), [geometry]);
   useEffect(() => {
     const element = scroller.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
@@ -168,19 +202,26 @@ export const GalleryGrid = memo(function GalleryGrid({
     // read here, just after the tiles went in, it would lay them out at once, in this task
     let measured = false;
     const observer = new ResizeObserver(() => {
+      if (element.clientWidth > 0)
+        size.current = { width: element.clientWidth, height: element.clientHeight };
       if (!measured) {
         measured = true;
         place.current = { width: element.clientWidth, rows: 0 };
+        moveWindow();
         return;
       }
       const { width, rows } = place.current;
-      if (element.clientWidth === width || element.clientWidth === 0) return;
+      if (element.clientWidth === width || element.clientWidth === 0) {
+        moveWindow();
+        return;
+      }
       place.current = { width: element.clientWidth, rows };
       element.scrollTop = rows * rowHeight();
+      moveWindow();
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [rowHeight]);
+  }, [rowHeight, moveWindow]);
 
   const lastTop = useRef(0);
   const atEnd = useRef(false);
@@ -191,6 +232,7 @@ export const GalleryGrid = memo(function GalleryGrid({
       const row = rowHeight();
       place.current = { width: element.clientWidth, rows: row > 0 ? element.scrollTop / row : 0 };
     }
+    moveWindow();
     const top = element.scrollTop;
     const max = element.scrollHeight - element.clientHeight;
     const towardsEnd = top > lastTop.current;
@@ -202,7 +244,17 @@ export const GalleryGrid = memo(function GalleryGrid({
       atEnd.current = true;
       onScrollEnd();
     } else if (!reached) atEnd.current = false;
-  }, [onScrollEnd, rowHeight, allBuilt]);
+  }, [onScrollEnd, rowHeight, allBuilt, moveWindow]);
+
+  const rows = Math.ceil(pictures.length / columns);
+  // a cell's side and a row's pitch in the grid's own width, so a rotation resizes the list at once
+  const cell = `((100cqi - ${SPACING * (columns - 1)}px) / ${columns})`;
+  const pitch = `(${cell} + ${SPACING}px)`;
+  const shown = windowed
+    ? tilesToBuild(start, windowRows(geometry()), pictures.length, columns, flying)
+    : Array.from({ length: built }, (_, index) => index);
+  const first = windowed ? start * columns : 0;
+  const last = first + windowRows(geometry()) * columns;
 
   return (
     <div
@@ -210,7 +262,13 @@ export const GalleryGrid = memo(function GalleryGrid({
       onScroll={onScroll}
       className="gallery-grid"
       // the place is kept by rows (below), the same in every browser, not by the browser's anchoring
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', overflowAnchor: 'none' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        overflowAnchor: 'none',
+        containerType: 'inline-size',
+      }}
     >
       <ul
         aria-label="Pictures"
@@ -225,23 +283,52 @@ export const GalleryGrid = memo(function GalleryGrid({
             // the tiles' placeholder draws with these
             '--tile-ring': palette.primary.main,
             '--tile-cover': palette.background.default,
+            ...(windowed && {
+              position: 'relative',
+              alignContent: 'start',
+              boxSizing: 'border-box',
+              height: `calc(${rows} * ${cell} + ${(rows - 1) * SPACING}px)`,
+              paddingTop: `calc(${start} * ${pitch})`,
+            }),
           } as CSSProperties
         }
       >
-        {pictures.slice(0, built).map((picture, index) => (
-          <li key={index} style={{ margin: 0, padding: 0 }}>
-            <GalleryTile
-              picture={picture}
-              index={index}
-              src={srcOf(picture)}
-              srcSet={srcSetOf?.(picture)}
-              sizes={sizes}
-              retry={retry}
-              onOpen={onOpen}
-              register={register}
-            />
-          </li>
-        ))}
+        {shown.map((index) => {
+          const picture = pictures[index]!;
+          // a tile kept outside the window (the one a picture flies to) sits at its own place
+          const kept = windowed && (index < first || index >= last);
+          return (
+            <li
+              key={index}
+              aria-posinset={index + 1}
+              aria-setsize={pictures.length}
+              data-index={index}
+              style={
+                kept
+                  ? {
+                      margin: 0,
+                      padding: 0,
+                      position: 'absolute',
+                      top: `calc(${Math.floor(index / columns)} * ${pitch})`,
+                      insetInlineStart: `calc(${index % columns} * ${pitch})`,
+                      width: `calc(${cell})`,
+                    }
+                  : { margin: 0, padding: 0 }
+              }
+            >
+              <GalleryTile
+                picture={picture}
+                index={index}
+                src={srcOf(picture)}
+                srcSet={srcSetOf?.(picture)}
+                sizes={sizes}
+                retry={retry}
+                onOpen={onOpen}
+                register={register}
+              />
+            </li>
+          );
+        })}
       </ul>
     </div>
   );

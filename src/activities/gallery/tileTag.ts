@@ -13,7 +13,8 @@ export function tagTile(grid: HTMLElement | null, index?: number): void {
     image.style.viewTransitionName = '';
   }
   if (index === undefined) return;
-  const image = grid.querySelectorAll<HTMLElement>(TILE_PICTURES)[index];
+  // by the tile's own index: a long grid builds only some of its tiles
+  const image = grid.querySelector<HTMLElement>(`[data-index="${index}"] ${TILE_PICTURES}`);
   if (!image || !onScreen(image, grid)) return;
   image.style.viewTransitionName = sharedElementName(index);
 }

@@ -1,7 +1,8 @@
-// The horizontally swiping, zoomable pager of the viewer. Every page is an empty slide except the page
-// in view and its neighbours, which hold their pictures, so a gallery of any size stays light. (Virtual
-// slides would be lighter still, but the zoom resets a pinch on them: it compares the real index
-// with the index among the rendered slides.)
+// The horizontally swiping, zoomable pager of the viewer. Only the page in view and its neighbours hold
+// their pictures. A long gallery's pager has only those slides at all (the pager's virtual slides), so
+// a gallery of any size costs a swipe the same; the zoom is kept from resetting a pinch on them
+// (keepZoomOnVirtualSlides). A short one keeps an empty slide per page: virtual slides are placed by
+// the pager's own measure of its width, and before its first layout they know only the first page.
 import {
   useCallback,
   useEffect,
@@ -13,13 +14,14 @@ import {
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Zoom } from 'swiper/modules';
+import { Virtual, Zoom } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
 import { Icon } from '../../shell/icons/Icon';
 import { sharedElementName } from '../gallery/sharedElementName';
 import { pageInView } from './sharePicture';
+import { keepZoomOnVirtualSlides, restoreSlides } from './virtualZoom';
 import { pageScales, zoomPan, zoomStateOf, type PageScales, type ZoomState } from './zoomScale';
 
 /** What the page asks of the pager. */
@@ -58,6 +60,9 @@ function tapPoint(event: unknown): { x: number; y: number } | undefined {
 
 const ERROR_ICON = iconRef(0xe237, 'MaterialIcons');
 
+/** Pagers longer than this have only the slides near the page in view. */
+export const VIRTUAL_FROM = 240;
+
 /** Pages on either side of the one in view that hold their pictures. */
 const NEIGHBOURS = 1;
 
@@ -74,6 +79,10 @@ function setMaximumZoom(img: HTMLImageElement): void {
   );
   img.parentElement.dataset.swiperZoom = String(maximum);
 }
+
+const WHOLE_MODULES = [Zoom];
+// the zoom's guard on either side of it, its handlers running just before and after the zoom's
+const VIRTUAL_MODULES = [keepZoomOnVirtualSlides, Virtual, Zoom, restoreSlides];
 
 function activeSlide(swiper: SwiperInstance): HTMLElement | undefined {
   return swiper.slides.find((el) => el.classList.contains('swiper-slide-active'));
@@ -101,6 +110,8 @@ export function PhotoPager({
   ref,
 }: PhotoPagerProps) {
   const swiperRef = useRef<SwiperInstance | null>(null);
+  // fixed for the pager's life: the pager takes its modules once
+  const [virtual] = useState(() => pictures.length > VIRTUAL_FROM);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const zoomState = useRef<ZoomState>('fitted');
   // fingers on the pager now, and whether this gesture has been a pinch: lifting two fingers must
@@ -188,7 +199,8 @@ export function PhotoPager({
       onPointerCancelCapture={fingerUp}
     >
       <Swiper
-        modules={[Zoom]}
+        modules={virtual ? VIRTUAL_MODULES : WHOLE_MODULES}
+        virtual={virtual}
         zoom={{ toggle: false, maxRatio: 2, minRatio: 1 }}
         initialSlide={startIndex}
         spaceBetween="10%"
@@ -223,7 +235,7 @@ export function PhotoPager({
         onZoomChange={(swiper, scale) => reportZoom(swiper, scale)}
       >
         {pictures.map((picture, index) => (
-          <SwiperSlide key={index}>
+          <SwiperSlide key={index} virtualIndex={index}>
             <div className="swiper-zoom-container">
               {Math.abs(index - currentIndex) <= NEIGHBOURS && failed.has(index) ? (
                 <Icon icon={ERROR_ICON} size={48} color={errorColour} label={picture.title} />
