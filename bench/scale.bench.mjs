@@ -36,12 +36,15 @@ const CAP_MS = {
   swipes: Number(process.env.BENCH_SCALE_SWIPE_CAP_S ?? 180) * 1000,
 };
 
-/** Builds one size; seconds taken. `cold`: with an empty rendition cache of its own. */
-function build(app, cold) {
+/**
+ * Builds one size; seconds taken. `cache`: a rendition cache of its own (emptied first when `cold`),
+ * so a cold build is timed from nothing and the warm one after it finds every rendition.
+ */
+function build(app, { cache, cold = false } = {}) {
   const env = { ...process.env, APP_DESCRIPTION: app.descriptionPath, APP_ASSETS: app.assetsDir };
-  if (cold) {
-    env.PICTURE_RENDITION_CACHE = join(CACHE, 'cold-renditions');
-    rmSync(env.PICTURE_RENDITION_CACHE, { recursive: true, force: true });
+  if (cache) {
+    env.PICTURE_RENDITION_CACHE = cache;
+    if (cold) rmSync(cache, { recursive: true, force: true });
   }
   const started = Date.now();
   const result = spawnSync(
@@ -55,12 +58,13 @@ function build(app, cold) {
       app.outDir,
       '--emptyOutDir',
     ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env },
+    { cwd: root, stdio: ['ignore', 'ignore', 'pipe'], env, encoding: 'utf8' },
   );
-  if (result.status !== 0) throw new Error(`the build of the ${app.size} gallery failed`);
-  const seconds = (Date.now() - started) / 1000;
-  if (cold) rmSync(env.PICTURE_RENDITION_CACHE, { recursive: true, force: true });
-  return seconds;
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`the build of the ${app.size} gallery failed`);
+  }
+  return (Date.now() - started) / 1000;
 }
 
 // ---- measuring in the browser
@@ -282,8 +286,12 @@ apps.sort((a, b) => SIZES.indexOf(a.size) - SIZES.indexOf(b.size));
 const buildS = {};
 const coldS = {};
 for (const app of apps) {
-  if (process.env.BENCH_SCALE_COLD) coldS[app.size] = build(app, true);
-  buildS[app.size] = build(app, false);
+  if (process.env.BENCH_SCALE_COLD) {
+    const cache = join(CACHE, 'cold-renditions');
+    coldS[app.size] = build(app, { cache, cold: true });
+    buildS[app.size] = build(app, { cache });
+    rmSync(cache, { recursive: true, force: true });
+  } else buildS[app.size] = build(app);
   console.log(
     `built the ${app.size} gallery in ${buildS[app.size].toFixed(1)} s` +
       (coldS[app.size] ? ` (cold rendition cache: ${coldS[app.size].toFixed(1)} s)` : ''),
