@@ -22,6 +22,28 @@ test('opens on its initial gallery with that gallery’s pictures', async ({ pag
   expect(LIGHTHOUSES.title).toBe('Lighthouses');
 });
 
+test.describe('on its side', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('its gallery takes the columns it asks for in landscape, and its own count upright again', async ({
+    page,
+  }) => {
+    await page.goto('/?ads=noFill');
+    const tiles = page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile');
+    await expect(tiles).toHaveCount(12);
+    const rowOf = async () => {
+      const boxes = await tiles.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().top));
+      return boxes.filter((top) => Math.abs(top - boxes[0]!) < 1).length;
+    };
+    expect(LIGHTHOUSES.landscapeColumns).toBe(6);
+    await expect.poll(rowOf).toBe(6);
+    const tile = (await tiles.first().boundingBox())!;
+    expect(Math.abs(tile.width - tile.height)).toBeLessThan(1);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(rowOf).toBe(LIGHTHOUSES.columns);
+  });
+});
+
 test('its drawer lists its entries in its own order, with its dividers', async ({ page }) => {
   await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

@@ -57,6 +57,8 @@ export interface DashboardActivityConfig extends ActivityConfigBase {
   readonly kind: 'dashboard';
   readonly entries: readonly DashboardEntry[];
   readonly columns: number;
+  /** Columns while the screen is wider than tall; `columns` when absent. */
+  readonly landscapeColumns?: number;
 }
 
 export type GridTileStyle = 'imageOnly';
@@ -72,6 +74,8 @@ export interface GalleryActivityConfig extends ActivityConfigBase {
   readonly kind: 'gallery';
   readonly pictures: readonly GalleryImage[];
   readonly columns: number;
+  /** Columns while the screen is wider than tall; `columns` when absent. */
+  readonly landscapeColumns?: number;
   readonly tileStyle: GridTileStyle;
 }
 

@@ -8,6 +8,7 @@ import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl
 import { usePageTheme } from '../../shell/ActivityPageFrame';
 import { PageScaffold } from '../../shell/frame/PageScaffold';
 import { TitleBar } from '../../shell/frame/TitleBar';
+import { useGridColumns } from '../../shell/frame/useGridColumns';
 import { DashboardCard, drawnCard } from './DashboardCard';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboardCards } from './resolveDashboardCards';
@@ -56,6 +57,8 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
     [coordinator, navigator, deps],
   );
 
+  const columns = useGridColumns(config);
+
   // Our own scroll view in the page scaffold: the title bar is its first element and scrolls away with
   // the grid, and the dashboard never carries the promo overlay.
   return (
@@ -68,14 +71,14 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
         <TitleBar config={config} theme={theme} position="relative" />
         <DashboardGrid
           cards={cards}
-          columns={config.columns}
+          columns={columns}
           scrollRoot={scrollRef}
           renderCard={(card, placement) => (
             <DashboardCard
               card={card}
               imageUrl={deps.assets.url(drawnCard(card).image)}
               imageSrcSet={deps.assets.srcSet(drawnCard(card).image)}
-              imageSizes={`${Math.ceil((100 * Math.min(drawnCard(card).columnSpan, config.columns)) / config.columns)}vw`}
+              imageSizes={`${Math.ceil((100 * Math.min(drawnCard(card).columnSpan, columns)) / columns)}vw`}
               eager={placement.row === 0 && onTop}
               debugLog={deps.debugLog}
               onActivate={actionOf(card)}

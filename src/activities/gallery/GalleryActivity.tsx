@@ -30,6 +30,7 @@ import { picturesOf, showsGrid, type GalleryState } from './GalleryState';
 import { sharedElementName } from './sharedElementName';
 import { hasTaggedElement, withViewTransition } from './withViewTransition';
 import { CentredProgress } from '../../shell/progress/CentredProgress';
+import { useGridColumns } from '../../shell/frame/useGridColumns';
 import { useDrawnAhead } from '../../common/drawnAhead';
 
 const viewerPage = lazyPage(
@@ -221,6 +222,7 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
     void controller?.loadMore();
   }, [controller, debugLog]);
 
+  const columns = useGridColumns(config);
   const refresh = useCallback(() => controller?.refresh(), [controller]);
   const tryAgain = useCallback(() => void controller?.load(screenSize()), [controller]);
 
@@ -231,7 +233,7 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
           <PullToRefresh onRefresh={refresh} displacement={40} edgeOffset={0} strokeWidth={2.5}>
             <GalleryGrid
               pictures={drawn.pictures}
-              columns={config.columns}
+              columns={columns}
               retry={retry}
               srcOf={srcOf}
               srcSetOf={srcSetOf}

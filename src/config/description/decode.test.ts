@@ -59,6 +59,23 @@ test('optional service settings reach the configuration when written', () => {
   expect(problemsOf(document)[0]).toMatch(/^analyticsCollectorUrl: expected a web address/);
 });
 
+test('a grid may ask for its own columns in landscape; left out, it keeps its columns', () => {
+  const document = sample();
+  const gallery = document.activities.findIndex((a: Document) => a.kind === 'gallery');
+  document.activities[gallery].landscapeColumns = 4;
+  const result = decodeAppDescription(document);
+  const configs = result.ok ? result.config.activities.map((r) => r.config) : [];
+  expect(configs.map((c) => ('columns' in c ? [c.columns, c.landscapeColumns] : undefined))).toEqual(
+    document.activities.map((a: Document, i: number) =>
+      'columns' in a ? [a.columns, i === gallery ? 4 : undefined] : undefined,
+    ),
+  );
+  document.activities[gallery].landscapeColumns = 0;
+  expect(problemsOf(document)).toEqual([
+    `activities[${gallery}].landscapeColumns: expected an integer of at least 1, found 0`,
+  ]);
+});
+
 describe('a broken description', () => {
   test.each<[string, (doc: Document) => void, string[]]>([
     ['a missing field', (d) => delete d.appName, ['appName: missing: expected a text']],

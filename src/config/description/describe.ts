@@ -97,6 +97,9 @@ export function describeAppConfig(config: AppConfig): AppDescriptionInput {
     }
   }
 
+  const landscape = (columns: number | undefined): Json =>
+    columns === undefined ? {} : { landscapeColumns: columns };
+
   function activity(value: ActivityConfig, cards: Readonly<Record<string, CardConfig>>): Json {
     const common: Json = {
       kind: value.kind,
@@ -116,7 +119,13 @@ export function describeAppConfig(config: AppConfig): AppDescriptionInput {
     const keywords = { keywords: value.keywords };
     switch (value.kind) {
       case 'dashboard':
-        return { ...common, ...keywords, entries: value.entries, columns: value.columns };
+        return {
+          ...common,
+          ...keywords,
+          entries: value.entries,
+          columns: value.columns,
+          ...landscape(value.landscapeColumns),
+        };
       case 'gallery':
         return {
           ...common,
@@ -130,6 +139,7 @@ export function describeAppConfig(config: AppConfig): AppDescriptionInput {
             ...(picture.fileName !== `${picture.title}.jpg` ? { fileName: picture.fileName } : {}),
           })),
           columns: value.columns,
+          ...landscape(value.landscapeColumns),
           tileStyle: value.tileStyle,
         };
       case 'customPage':

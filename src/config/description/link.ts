@@ -180,6 +180,7 @@ class Linker {
           ...rest,
           entries: data.entries,
           columns: data.columns,
+          ...(data.landscapeColumns === undefined ? {} : { landscapeColumns: data.landscapeColumns }),
         };
       case 'gallery': {
         const pictures: GalleryImage[] = data.pictures.map((picture) => ({
@@ -195,6 +196,7 @@ class Linker {
           ...rest,
           pictures,
           columns: data.columns,
+          ...(data.landscapeColumns === undefined ? {} : { landscapeColumns: data.landscapeColumns }),
           tileStyle: data.tileStyle,
         };
       }

@@ -681,6 +681,13 @@ const pictureSchema = record({
 
 const columns = (what: string) =>
   doc(integer({ min: 1 }), 'Columns', `The number of columns of the ${what}: 1 or more.`, [2]);
+const landscapeColumns = (what: string) =>
+  doc(
+    integer({ min: 1 }).optional(),
+    'Columns in landscape',
+    `The number of columns of the ${what} while the screen is wider than tall (a phone on its side): 1 or more. Cells stay square, so more columns keep them small. Left out: the same as "columns".`,
+    [4],
+  );
 
 const kindField = <const K extends string>(kind: K, what: string) =>
   doc(z.literal(kind), 'Kind', `"${kind}": ${what}.`, [kind]);
@@ -711,6 +718,7 @@ export const activitySchema = z
           'The cards of the dashboard, in display order (left to right, then down).',
         ),
         columns: columns('card grid'),
+        landscapeColumns: landscapeColumns('card grid'),
       }).meta({
         id: 'DashboardActivity',
         title: 'Dashboard',
@@ -732,6 +740,7 @@ export const activitySchema = z
           'The pictures in display order. A gallery needs at least one.',
         ),
         columns: columns('picture grid'),
+        landscapeColumns: landscapeColumns('picture grid'),
         tileStyle: doc(
           oneOf(['imageOnly']),
           'Tile style',
