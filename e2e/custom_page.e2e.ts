@@ -297,3 +297,29 @@ test.describe('documents that move on by themselves', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 });
+
+test.describe('a link out of the packed folder is refused', () => {
+  const PACKED = '**/downloaded_assets/custompage_1694456256_aedebf83fd/index.html';
+  for (const href of [
+    '../../index.html',
+    '..%2f..%2findex.html',
+    '/web_view_frame.html',
+    'morvikaV3://custompage_1694456256_aedebf83fd/..%2f..%2findex.html',
+  ]) {
+    test(`${href} ends on the error page`, async ({ page }) => {
+      await page.route(PACKED, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><h1>Escapes</h1><a href="${href}">Out</a>`,
+        }),
+      );
+      await page.goto('/?ads=noFill');
+      await page.getByRole('button', { name: TITLE, exact: true }).first().click();
+      await expect(shownDocument(page).getByRole('heading', { name: 'Escapes' })).toBeVisible();
+      await shownDocument(page).getByRole('link', { name: 'Out' }).click();
+      await expect(
+        shownDocument(page).getByRole('heading', { name: 'This page is not available' }),
+      ).toBeVisible();
+    });
+  }
+});

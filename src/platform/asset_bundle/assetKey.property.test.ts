@@ -44,24 +44,54 @@ const key = fc.oneof(
 );
 const safeSegment = fc.string({ unit: fc.constantFrom(...'abcXYZ019_-~'), minLength: 1, maxLength: 8 });
 
+/** Where a server that decodes escapes (once, or again behind a proxy) looks for the address's file. */
+function servedPath(address: string): string {
+  let path = new URL(address).pathname;
+  for (let round = 0; round < 4; round++)
+    path = path.replace(/%(2e|2f|5c|25)/gi, (e) => decodeURIComponent(e));
+  return new URL(path.replace(/\\/g, '/'), BASE).pathname;
+}
+
 describe('asset keys', () => {
-  it('that pass the check resolve inside the packed folder, and the bundle refuses the rest (5,000 cases)', () => {
-    const bundle = new FetchAssetBundle(BASE);
+  it('that pass the check resolve inside the base, and the bundle refuses the rest (5,000 cases)', () => {
     fc.assert(
       fc.property(key, (text) => {
-        const problem = assetKeyProblem(text);
-        if (problem === undefined) {
-          // the URL parser is the reference for where an address points
-          const url = new URL(text, BASE);
-          expect(url.origin).toBe(new URL(BASE).origin);
-          expect(url.pathname.startsWith(new URL(BASE).pathname)).toBe(true);
-          expect(bundle.url(text)).toBe(url.href);
-        } else {
-          expect(() => bundle.url(text)).toThrow(AssetKeyRefusedError);
-        }
+        if (assetKeyProblem(text) !== undefined) return;
+        // the URL parser is the reference for where an address points
+        const url = new URL(text, BASE);
+        expect(url.origin).toBe(new URL(BASE).origin);
+        expect(url.pathname.startsWith(new URL(BASE).pathname)).toBe(true);
       }),
       // the parser also trims controls at the end: "..\u0000" is ".."
       { numRuns: 5000, examples: [['%2E%2e\u0000'], ['a/..\u001f ']] },
+    );
+  }, 30_000);
+
+  it('the bundle gives an address only where a server finds a file inside the packed folder (5,000 cases)', () => {
+    const bundle = new FetchAssetBundle(BASE);
+    const packed = `${new URL(BASE).pathname}downloaded_assets/`;
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          key,
+          key.map((text) => `downloaded_assets/${text}`),
+        ),
+        (text) => {
+          let address: string;
+          try {
+            address = bundle.url(text);
+          } catch (error) {
+            expect(error).toBeInstanceOf(AssetKeyRefusedError);
+            return;
+          }
+          expect(address).toBe(new URL(text, BASE).href);
+          expect(servedPath(address).startsWith(packed)).toBe(true);
+        },
+      ),
+      {
+        numRuns: 5000,
+        examples: [['downloaded_assets/a/..%2f..%2findex.html'], ['downloaded_assets/%252e%252e/x.html']],
+      },
     );
   }, 30_000);
 

@@ -16,15 +16,20 @@ export class AssetKeyRefusedError extends AssetNotFoundError {
   }
 }
 
+/** The URL parser drops tabs and line breaks anywhere and controls and spaces at both ends. */
+function asParsed(key: AssetKey): string {
+  let text = key.replace(/[\t\n\r]/g, '');
+  while (text !== '' && text.charCodeAt(0) <= 0x20) text = text.slice(1);
+  while (text !== '' && text.charCodeAt(text.length - 1) <= 0x20) text = text.slice(0, -1);
+  return text;
+}
+
 /**
  * Why `key` is not a relative path inside the packed folder, or undefined when it is. Only the path
  * counts: a query or fragment is part of the key but names no folder.
  */
 export function assetKeyProblem(key: AssetKey): string | undefined {
-  // the URL parser drops tabs and line breaks anywhere and controls and spaces at both ends, so these do too
-  let text = key.replace(/[\t\n\r]/g, '');
-  while (text !== '' && text.charCodeAt(0) <= 0x20) text = text.slice(1);
-  while (text !== '' && text.charCodeAt(text.length - 1) <= 0x20) text = text.slice(0, -1);
+  const text = asParsed(key);
   if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return 'an absolute address';
   const path = text.split(/[?#]/)[0] ?? '';
   if (/^[/\\]/.test(path)) return 'a path from the root';
@@ -32,6 +37,28 @@ export function assetKeyProblem(key: AssetKey): string | undefined {
   const segments = path.split(/[/\\]/).map((segment) => segment.replace(/%2e/gi, '.'));
   if (segments.includes('..')) return 'a ".." segment';
   return undefined;
+}
+
+const PACKED_FOLDER = 'downloaded_assets';
+
+/**
+ * Whether the path `key` names, read the way a server reads it (escaped dots and separators decoded,
+ * a backslash as "/", dot segments resolved), lies inside the packed folder. Decoded until nothing
+ * changes, so an escape that survives one decoding (a proxy's, then the server's) counts too.
+ */
+export function isInsidePackedFolder(key: AssetKey): boolean {
+  let path = asParsed(key).split(/[?#]/)[0] ?? '';
+  for (let previous = ''; previous !== path;) {
+    previous = path;
+    path = path.replace(/%(2e|2f|5c|25)/gi, (escape) => decodeURIComponent(escape));
+  }
+  const segments: string[] = [];
+  for (const segment of path.split(/[/\\]/)) {
+    if (segment === '' || segment === '.') continue;
+    if (segment !== '..') segments.push(segment);
+    else if (segments.pop() === undefined) return false;
+  }
+  return segments.length >= 2 && segments[0] === PACKED_FOLDER;
 }
 
 export function checkAssetKey(key: AssetKey): void {

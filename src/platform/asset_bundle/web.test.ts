@@ -38,6 +38,13 @@ describe('FetchAssetBundle', () => {
     'downloaded_assets/page/../../index.html',
     'downloaded_assets/page/%2e%2e/%2E%2E/index.html',
     'downloaded_assets\\..\\..\\index.html',
+    // the app's own files beside the packed folder, however the path is spelled
+    'index.html',
+    'web_view_frame.html',
+    'downloaded_assets',
+    'downloaded_assets/page/..%2f..%2findex.html',
+    'downloaded_assets/page/..%5C..%5Cindex.html',
+    'downloaded_assets/page/%252e%252e%252f%252e%252e%252findex.html',
   ])('refuses %j without fetching it', async (key) => {
     const { assets, fetchFn } = bundle();
     await expect(assets.loadText(key)).rejects.toBeInstanceOf(AssetNotFoundError);

@@ -3,6 +3,7 @@ import {
   AssetKeyRefusedError,
   AssetNotFoundError,
   checkAssetKey,
+  isInsidePackedFolder,
   renditionKey,
   type AssetBundle,
 } from './port';
@@ -35,6 +36,8 @@ export class FetchAssetBundle implements AssetBundle {
     const known = this.urls.get(key);
     if (known !== undefined) return known;
     checkAssetKey(key);
+    // the app's own files beside the packed folder are never a packed asset
+    if (!isInsidePackedFolder(key)) throw new AssetKeyRefusedError(key, 'outside the packed folder');
     const url = new URL(key, this.baseUrl).href;
     // whatever spelling the check above did not foresee still cannot leave the folder
     if (!url.startsWith(this.baseUrl)) throw new AssetKeyRefusedError(key, 'outside the packed folder');
