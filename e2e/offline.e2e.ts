@@ -47,6 +47,36 @@ test('offline after a first visit, a reload shows the dashboard and the pictures
   await expect.poll(() => shownPictures(page)).toBeGreaterThanOrEqual(seen);
 });
 
+test('the worker keeps only the packed files that loaded: a missing one is neither fetched again nor stored', async ({
+  page,
+}) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  const missing = 'downloaded_assets/custompage_1694456256_aedebf83fd/journal.html';
+  let missingRequests = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(missing)) missingRequests += 1;
+  });
+  // a sub-page the document links to but the build never packed, asked for before the worker is in
+  await page.addInitScript((file) => {
+    void fetch(file);
+  }, missing);
+  await openDashboard(page);
+  await controlled(page);
+  const stored = () =>
+    page.evaluate(async () =>
+      (await (await caches.open('packed-files')).keys()).map((request) => new URL(request.url).pathname),
+    );
+  // the files loaded before the worker took over are copied in once it is ready
+  await expect.poll(async () => (await stored()).length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(await stored()).not.toContain(`/${missing}`);
+  expect(missingRequests).toBe(1);
+  expect(consoleErrors.filter((text) => text.includes('Cache'))).toEqual([]);
+});
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',

@@ -34,26 +34,33 @@ describe('the next start', () => {
     expect(log.lines.join()).toBe(waiting === 'throws' ? 'Service worker check failed: blocked' : '');
   });
 
-  test('the packed files shown before the worker took over are kept, one failure not stopping the rest', async () => {
-    const added: string[] = [];
+  test('the packed files shown before the worker took over are kept if they load, one failure not stopping the rest', async () => {
+    const stored = new Map<string, number>([['kept.jpg', 200]]);
     const cache = {
-      add: (url: string) => (
-        added.push(url),
-        url.includes('gone') ? Promise.reject(new Error()) : Promise.resolve()
-      ),
+      match: (url: string) => Promise.resolve(stored.has(url) ? new Response() : undefined),
+      put: (url: string, response: Response) => (stored.set(url, response.status), Promise.resolve()),
     };
     const storage = { open: vi.fn(() => Promise.resolve(cache as unknown as Cache)) };
+    const fetched: string[] = [];
+    const fetchFile = (url: string) => {
+      fetched.push(url);
+      if (url.includes('offline')) return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve(new Response('x', { status: url.includes('gone') ? 404 : 200 }));
+    };
     const { container } = workers(false);
     await registerServiceWorker(
       container,
       './sw.js',
       new FakeDebugLog(),
-      () => ['a.jpg', 'gone.jpg', 'b.jpg'],
+      () => ['a.jpg', 'offline.jpg', 'gone.html', 'kept.jpg', 'b.jpg'],
       () => storage,
+      fetchFile,
     );
     expect(container.register).toHaveBeenCalledWith('./sw.js');
     expect(storage.open).toHaveBeenCalledWith('packed-files');
-    expect(added).toEqual(['a.jpg', 'gone.jpg', 'b.jpg']);
+    // one already kept is not fetched again; an error answer is not kept
+    expect(fetched).toEqual(['a.jpg', 'offline.jpg', 'gone.html', 'b.jpg']);
+    expect([...stored.keys()].sort()).toEqual(['a.jpg', 'b.jpg', 'kept.jpg']);
   });
 
   test('with Cache Storage refused the worker still registers, and the log says nothing is kept', async () => {

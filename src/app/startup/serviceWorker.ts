@@ -51,6 +51,7 @@ export async function registerServiceWorker(
   debugLog: DebugLog,
   loadedPackedFiles: () => readonly string[],
   cacheStorage: () => Pick<CacheStorage, 'open'> | undefined,
+  fetchFile: (url: string) => Promise<Response> = (url) => fetch(url),
 ): Promise<void> {
   try {
     await workers.register(url);
@@ -60,18 +61,32 @@ export async function registerServiceWorker(
     const storage = reachStorage('Cache Storage', cacheStorage, debugLog);
     if (storage) {
       const cache = await storage.open(PACKED_FILES_CACHE);
-      // one missing file must not keep the rest out
-      await Promise.allSettled(files.map((file) => cache.add(file)));
+      // only what loads is kept, and one missing file must not keep the rest out
+      await Promise.allSettled(
+        files.map(async (file) => {
+          if (await cache.match(file)) return;
+          const response = await fetchFile(file);
+          if (response.ok) await cache.put(file, response);
+        }),
+      );
     }
   } catch (error) {
     debugLog.write(`Service worker registration failed: ${errorText(error)}`);
   }
 }
 
-/** Same-origin packed files the page has fetched so far. */
+/**
+ * Same-origin packed files the page has loaded so far. A file that answered with an error (a missing
+ * sub-page's 404) is left out: copying it would fetch it again only to fail.
+ */
 export function packedFilesLoaded(): string[] {
-  return performance
-    .getEntriesByType('resource')
-    .map((entry) => entry.name)
-    .filter((name) => name.startsWith(location.origin) && name.includes('/downloaded_assets/'));
+  return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter(
+      (entry) =>
+        entry.name.startsWith(location.origin) &&
+        entry.name.includes('/downloaded_assets/') &&
+        // 0 where the browser does not tell the status: such a file is copied only if it loads again
+        (entry.responseStatus === undefined || entry.responseStatus === 0 || entry.responseStatus === 200),
+    )
+    .map((entry) => entry.name);
 }
