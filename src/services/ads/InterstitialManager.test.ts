@@ -85,6 +85,22 @@ describe('InterstitialManager.beforeNavigate', () => {
     expect(t.debugLog.lines).toContain('Admob interstitial imp unit-a loaded: response-1');
   });
 
+  it('holds a navigation started while the ad is up as well: on close both proceed, in order', async () => {
+    const t = setUp();
+    const ad = t.sdk.fillInterstitial('unit-a');
+    const order: string[] = [];
+    expect(await t.manager.beforeNavigate(destination, async () => void order.push('first'))).toBe(true);
+    const other = galleryConfigFixture({ path: '/gallery_other' });
+    expect(await t.manager.beforeNavigate(other, async () => void order.push('second'))).toBe(true);
+    expect(order).toEqual([]);
+    ad.dismiss();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(order).toEqual(['first', 'second']);
+    // the ad has closed: the next navigation is paced as usual, and none is held
+    expect(await t.navigate()).toBe(false);
+  });
+
   it("keeps a test creative's impression in the debug log: no event, no hub report", async () => {
     const t = setUp();
     const ad = t.sdk.fillInterstitial('unit-a');

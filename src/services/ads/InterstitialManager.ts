@@ -45,7 +45,11 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
   private readonly units: UnitState[] = [];
   private hub: HubTelemetry | undefined;
   private delayMs: number;
-  private pendingProceed: (() => Promise<void>) | undefined;
+  /**
+   * The navigation the shown ad holds, then any started while it covers the screen (a page's own
+   * script, say): all of them run, in order, when it closes, so none is lost and each one settles.
+   */
+  private held: (() => Promise<void>)[] = [];
   /** Elapsed time (never the wall clock, which the user may set back) of the last show; none yet. */
   private lastShownAt: number | undefined;
   private lastShownUnit: UnitState | undefined;
@@ -88,12 +92,15 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
 
   async beforeNavigate(destination: NavigationDestination, proceed: () => Promise<void>): Promise<boolean> {
     if (this.units.length === 0) return false;
+    if (this.held.length > 0) {
+      this.held.push(proceed);
+      return true;
+    }
     if (!destination.interstitialEnabled || !destination.interstitialNetworks.includes(INTERSTITIAL_NETWORK))
       return false;
     if (this.options.promoPaths.includes(destination.path)) return false;
 
     const now = this.options.clock.elapsed();
-    this.pendingProceed = undefined;
     if (this.lastShownAt !== undefined && now - this.lastShownAt < this.delayMs) return false;
 
     let fallback: UnitState | undefined;
@@ -122,13 +129,13 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
   }
 
   private startShow(state: UnitState, proceed: () => Promise<void>, now: number): void {
-    this.pendingProceed = proceed;
+    this.held = [proceed];
     this.lastShownAt = now;
     try {
       this.show(state);
     } catch (error) {
       // the coordinator navigates itself after a listener's error; the ad must not do it again
-      this.pendingProceed = undefined;
+      this.held = [];
       throw error;
     }
   }
@@ -194,19 +201,23 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
     this.options.debugLog.write(`Admob interstitial imp ${adText(ad)}`);
   }
 
-  /** Dismissed or failed to show: the held navigation runs once, then the unit loads a fresh ad. */
+  /** Dismissed or failed to show: the held navigations run once each, then the unit loads a fresh ad. */
   private afterShow(state: UnitState, ad: InterstitialAd): void {
     // a second closing callback for the same ad has nothing left to do
     if (state.ad !== ad) return;
     state.ad = undefined;
-    const proceed = this.pendingProceed;
-    this.pendingProceed = undefined;
-    if (proceed) {
-      proceed().catch((error: unknown) => {
-        this.options.debugLog.write(`Navigation after the interstitial failed: ${errorText(error)}`);
-      });
-    }
+    void this.proceedInOrder(this.held.splice(0));
     ad.dispose();
     this.load(state);
+  }
+
+  private async proceedInOrder(held: readonly (() => Promise<void>)[]): Promise<void> {
+    for (const proceed of held) {
+      try {
+        await proceed();
+      } catch (error) {
+        this.options.debugLog.write(`Navigation after the interstitial failed: ${errorText(error)}`);
+      }
+    }
   }
 }
