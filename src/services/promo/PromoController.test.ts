@@ -109,17 +109,21 @@ describe('PromoController', () => {
     expect(announced).toBe(3);
   });
 
-  it('lets the reload that finishes last set the state', async () => {
+  it.each([
+    ['the newer answers first', [1, 0], [[]]],
+    ['the older answers first', [0, 1], [['/gallery_1'], []]],
+  ])('lets the newest of overlapping reloads win: %s', async (_name, order, calls) => {
     const source = new QueuedSource();
     const { controller, paths, settle } = controllerWith(source);
     void controller.reload();
     void controller.reload();
-    source.pending[1]?.(undefined);
-    await settle();
-    source.pending[0]?.(ICON);
-    await settle();
-    expect(controller.contentFor('/gallery_1')).toBe(ICON);
-    expect(paths.calls).toEqual([[], ['/gallery_1']]);
+    const answers = [ICON, undefined];
+    for (const i of order) {
+      source.pending[i]?.(answers[i]);
+      await settle();
+    }
+    expect(controller.getState()).toEqual({ kind: 'none' });
+    expect(paths.calls).toEqual(calls);
   });
 });
 

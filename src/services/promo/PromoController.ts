@@ -20,6 +20,9 @@ export interface PromoConfigSource {
 const NONE: PromoState = Object.freeze({ kind: 'none' });
 
 export class PromoController extends StateHolder<PromoState> {
+  private requested = 0;
+  private applied = 0;
+
   /** Starts the ticker; the first load waits for its first tick. */
   constructor(
     private readonly repository: PromoConfigSource,
@@ -30,9 +33,15 @@ export class PromoController extends StateHolder<PromoState> {
     new PromoTicker(tickSource, () => void this.reload()).start();
   }
 
-  /** Overlapping reloads are not ordered: whichever finishes last sets the state. */
+  /**
+   * Overlapping reloads (a slow answer meets the next tick): the newest request wins, so an older
+   * document that answers late never replaces a newer one.
+   */
   async reload(): Promise<void> {
+    const request = ++this.requested;
     const config = await this.repository.getConfig();
+    if (request < this.applied) return;
+    this.applied = request;
     if (!config || !config.enabled) {
       this.promoPaths.replace([]);
       this.announce(NONE);
