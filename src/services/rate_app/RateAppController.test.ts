@@ -149,6 +149,20 @@ describe('RateAppController', () => {
     expect((await start()).check()).toBeDefined();
   });
 
+  it('a prompt withdrawn unshown records nothing and stays closed for the process', async () => {
+    const { preferences, clock, start } = harness();
+    const controller = await start();
+    clock.set(START + 3 * DAY_MS);
+    const before = new Map((preferences as FakePreferenceStore).values);
+    const prompt = controller.check()!;
+    prompt.withdraw();
+    // the route's removal still reports a dismissal, which must not count as "later"
+    await prompt.answer('later');
+    expect((preferences as FakePreferenceStore).values).toEqual(before);
+    expect(controller.check()).toBeUndefined();
+    expect((await start()).check()).toBeDefined();
+  });
+
   it('only the first answer of a prompt counts', async () => {
     const { preferences, clock, start } = harness();
     const controller = await start();

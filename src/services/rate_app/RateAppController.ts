@@ -33,6 +33,12 @@ export interface RateAppPrompt {
    * either way. Only the first answer counts; later calls settle with it.
    */
   answer(choice: RateAppChoice): Promise<void>;
+  /**
+   * The dialog could not be shown (its code did not load): nothing is recorded, since the user saw
+   * nothing, and later answers are ignored. The prompt stays closed for the rest of the process, so a
+   * dialog that cannot load is not tried again after every page build.
+   */
+  withdraw(): void;
 }
 
 export interface RateAppControllerDeps {
@@ -102,6 +108,9 @@ export class RateAppController {
       answer: (choice) => {
         answered ??= this.answer(config, choice);
         return answered;
+      },
+      withdraw: () => {
+        answered ??= Promise.resolve();
       },
     };
   }

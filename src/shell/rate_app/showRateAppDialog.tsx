@@ -18,8 +18,9 @@ interface PendingDialogProps {
 }
 
 function PendingRateAppDialog({ prompt, route, navigator }: PendingDialogProps) {
-  // a prompt whose code cannot be fetched goes away, which counts as "later"
+  // a prompt whose code cannot be fetched goes away unanswered: the user saw nothing to answer
   const Dialog = useLazyPart(rateAppDialog, true, () => {
+    prompt.withdraw();
     if (route.isActive) navigator.removeRoute(route);
   });
   return Dialog ? <Dialog prompt={prompt} route={route} navigator={navigator} /> : null;
