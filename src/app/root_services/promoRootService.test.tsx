@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { galleryConfigFixture, sampleAppConfig } from '../testing/fixtures';
+import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakeTickSource } from '../../platform/tick_source/fake';
 import { FakeWebViewEngine } from '../../platform/web_view/fake';
 import { ActivityPageFrame } from '../../shell/ActivityPageFrame';
@@ -54,5 +55,29 @@ describe('promo root service', { timeout: 15_000 }, () => {
     await waitFor(() =>
       expect(webViewEngine.created.at(-1)?.params.initial).toEqual({ kind: 'url', url: DOCUMENT.url }),
     );
+  });
+
+  test('a panel whose code cannot load: the tap is logged, nothing is left unhandled, no panel', async () => {
+    const tickSource = new FakeTickSource();
+    const debugLog = new FakeDebugLog();
+    const service = createPromoRootService({
+      http: async () => new Response(JSON.stringify(DOCUMENT)),
+      loadPanel: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    });
+    renderWithApp(
+      <ActivityPageFrame config={gallery}>
+        <p>content</p>
+      </ActivityPageFrame>,
+      { config: sampleAppConfig(), deps: { tickSource, debugLog }, rootServices: [service] },
+    );
+    await act(async () => tickSource.tick());
+    const card = await screen.findByRole('region', { name: 'Promotion' });
+    fireEvent.click(within(card).getByRole('button', { name: 'Open offer' }));
+    await waitFor(() =>
+      expect(debugLog.lines).toContain(
+        'Promo panel could not be opened: Failed to fetch dynamically imported module',
+      ),
+    );
+    expect(screen.queryByRole('dialog', { name: 'Promotion' })).toBeNull();
   });
 });

@@ -2,19 +2,27 @@
 // document is read at the first tick. Every page frame but the dashboard's draws its overlay. The
 // documents are answered inside the app by its responder; no network is asked.
 import type { HttpClient } from '../../platform/http_client/port';
+import { errorText } from '../../platform/debug_log/errorText';
 import { GamificationRepository } from '../../services/promo/GamificationRepository';
 import { PromoController } from '../../services/promo/PromoController';
 import { promoResponder } from '../../services/promo/promoResponder';
 import { PromoOverlay } from '../../shell/promo/PromoOverlay';
+import type { showPromoWebPanel } from '../../shell/promo/PromoWebPanel';
 import type { RootServiceFactory } from './RootService';
 
 export interface PromoRootServiceOptions {
   /** The documents' source: the app's own responder unless a test gives another. */
   readonly http?: HttpClient;
+  /** The panel's code, fetched on the first tap. */
+  readonly loadPanel?: () => Promise<{ readonly showPromoWebPanel: typeof showPromoWebPanel }>;
 }
+
+// the panel's web view code loads with the custom pages, not with the first screen
+const loadPromoWebPanel = () => import('../../shell/promo/PromoWebPanel');
 
 export function createPromoRootService({
   http = promoResponder,
+  loadPanel = loadPromoWebPanel,
 }: PromoRootServiceOptions = {}): RootServiceFactory {
   return function promoRootService(context) {
     const { config, deps, navigator, services } = context;
@@ -28,10 +36,12 @@ export function createPromoRootService({
     const controller = new PromoController(repository, services.promoPaths, deps.tickSource);
     const openPanel = (url: string) => {
       const page = navigator.top;
-      // the panel's web view code loads with the custom pages, not with the first screen
-      void import('../../shell/promo/PromoWebPanel').then(({ showPromoWebPanel }) => {
-        if (navigator.top === page) void showPromoWebPanel(navigator, url);
-      });
+      loadPanel().then(
+        ({ showPromoWebPanel }) => {
+          if (navigator.top === page) void showPromoWebPanel(navigator, url);
+        },
+        (error: unknown) => deps.debugLog.write(`Promo panel could not be opened: ${errorText(error)}`),
+      );
     };
     return {
       slots: {
