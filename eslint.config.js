@@ -11,6 +11,10 @@ export default tseslint.config(
       'dist-large-gallery',
       'dist-large-gallery-sourcemaps',
       '.cache',
+      'dist*',
+      // a build's staging folder (scripts/build.mjs) and its source maps
+      '.*.building-*',
+      '*-sourcemaps',
       'node_modules',
       'public',
       'test-results',

@@ -19,6 +19,8 @@ const SECOND_APP = 'e2e/fixtures/second_app/app.json';
 process.env.E2E_LARGE_GALLERY_PORT ??= freePort();
 const largeGalleryPort = Number(process.env.E2E_LARGE_GALLERY_PORT);
 const LARGE_GALLERY = '.cache/e2e-large-gallery';
+// the built sample under test: npm test builds one of its own (E2E_DIST), never the dist/ npm start serves
+const BUILT = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -59,7 +61,7 @@ export default defineConfig({
   webServer: [
     {
       // its own port and no process lock, so the tests run while `npm start` serves the same project
-      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${BUILT}`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -119,8 +119,10 @@ test('a new build is picked up on the next start, never under a running page', a
   const work = mkdtempSync(join(tmpdir(), 'builds-'));
   const first = join(work, 'first');
   const second = join(work, 'second');
-  cpSync('dist', first, { recursive: true });
-  cpSync('dist', second, { recursive: true });
+  // the build under test (npm test builds into a folder of its own)
+  const built = process.env.E2E_DIST ?? 'dist';
+  cpSync(built, first, { recursive: true });
+  cpSync(built, second, { recursive: true });
   // the second build differs in its index page, and its worker lists the new page's revision
   const index = readFileSync(join(second, 'index.html'), 'utf8');
   writeFileSync(

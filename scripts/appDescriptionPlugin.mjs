@@ -49,8 +49,16 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
   function check(context) {
     checked ??= (async () => {
       const { checkDescriptionFile, describeProblems } = await loadTs('scripts/checkDescription.ts');
-      const { result, problems } = await checkDescriptionFile(descriptionPath, assetsDir);
-      if (!result.ok) throw new Error(describeProblems(descriptionPath, problems));
+      // the commands print the warnings; here only a problem matters, which stops the build
+      const { result, problems } = await checkDescriptionFile(descriptionPath, assetsDir, {
+        warnings: false,
+      });
+      if (!result.ok) {
+        // the problem lines are the whole message: where in this plugin they were found helps nobody
+        const error = new Error(describeProblems(descriptionPath, problems));
+        error.stack = error.message;
+        throw error;
+      }
       return result;
     })();
     return checked.catch((error) => {
@@ -93,6 +101,13 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       },
     },
     configureServer(server) {
+      // a saved packed file (a picture, a custom page) is checked again and the page reloaded with it
+      server.watcher.add(assetsDir);
+      server.watcher.on('all', (_event, file) => {
+        if (!file.startsWith(assetsDir + sep)) return;
+        checked = undefined;
+        server.ws.send({ type: 'full-reload' });
+      });
       // the sample's packed files already sit in public/
       if (isSample) return;
       server.middlewares.use('/downloaded_assets', (req, res, next) => {

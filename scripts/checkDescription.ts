@@ -176,6 +176,8 @@ async function oversizedPictures(
 export async function checkDescriptionFile(
   descriptionPath: string,
   assetsDir: string,
+  /** false: only what stops the build (the build's own check, once the command has printed the rest). */
+  { warnings = true }: { readonly warnings?: boolean } = {},
 ): Promise<CheckedDescription> {
   let text: string;
   try {
@@ -208,8 +210,8 @@ export async function checkDescriptionFile(
     ...missing,
     ...links.problems,
     ...unreachableActivities(linked.config, links.linkedPaths),
-    ...(await oversizedPictures(references, assetsDir)),
-  ]);
+    ...(warnings ? await oversizedPictures(references, assetsDir) : []),
+  ]).filter((problem) => warnings || !isWarning(problem));
   const ordered = [...problems.filter((p) => !isWarning(p)), ...problems.filter(isWarning)];
   const failed = ordered.some((problem) => !isWarning(problem));
   const checked: DecodeResult = failed

@@ -6,6 +6,7 @@ import { findChromium } from './findChromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const reports = join(root, 'test-results', 'reports');
+const TEST_DIST = 'dist-test';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
@@ -105,7 +106,8 @@ const beside = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['imports', 'npx', ['depcruise', 'src', 'scripts']],
-  ['production build', 'npx', ['vite', 'build']],
+  // a folder of its own: the dist/ that `npm start` serves is never touched
+  ['production build', 'npx', ['vite', 'build', '--outDir', TEST_DIST, '--emptyOutDir']],
 ].map(([label, command, args]) => runBeside(label, command, args).then((ok) => [label, ok]));
 
 const vitestReport = join(reports, 'vitest.json');
@@ -133,6 +135,7 @@ if (built) {
   const playwrightReport = join(reports, 'playwright.json');
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'], {
     CHROME_PATH: chromium,
+    E2E_DIST: TEST_DIST,
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
   });
   if (!countPlaywright(playwrightReport) && !e2eOk) {
