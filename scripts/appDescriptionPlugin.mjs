@@ -154,7 +154,12 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       warn: (message) => context.warn(message),
     });
     page.source = index;
-    for (const { fileName, html } of pages) context.emitFile({ type: 'asset', fileName, source: html });
+    for (const { fileName, html } of pages) {
+      // the description check refuses such routes; this stops a name it did not foresee
+      if (bundle[fileName] !== undefined || existsSync(join(ROOT, 'public', fileName)))
+        context.error(`the page drawn for a route would overwrite the build's own ${fileName}`);
+      context.emitFile({ type: 'asset', fileName, source: html });
+    }
   }
   const firstScreen = {
     name: 'app-description-first-screen',

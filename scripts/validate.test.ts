@@ -194,6 +194,31 @@ describe('npm run validate', () => {
     if (sampleWarnings.length > 0) expect(sampleWarnings).toEqual(SAMPLE_WARNINGS);
   });
 
+  const OVERWRITES =
+    'which the build writes itself: its page would overwrite it or never be served; choose another route path';
+  test.each([
+    ['/web_view_frame', `names the custom pages' frame host web_view_frame.html, ${OVERWRITES}`],
+    ['/index', `names the app's index page index.html, ${OVERWRITES}`],
+    ['/Index', `names the app's index page index.html, ${OVERWRITES}`],
+    ['/assets', `names the folder assets/ of the app's code, ${OVERWRITES}`],
+    ['/aurora/gallery', null],
+  ])(
+    'refuses the route path %s, which the build or the runtime cannot give an address of its own',
+    async (path, names) => {
+      // the gallery renamed everywhere it is referred to, so the path is the one problem
+      const document = JSON.parse(
+        JSON.stringify(sample()).replaceAll(`"${GALLERY}"`, `"${path}"`),
+      ) as Document;
+      const { code, lines } = await run(document);
+      expect(code).toBe(1);
+      expect(lines).toContain(
+        names === null
+          ? `activities[0].path: expected a route path: one "/" then letters, digits and "_", found the text "${path}"`
+          : `activities[0].path: the route path "${path}" ${names}`,
+      );
+    },
+  );
+
   test('warnings fail the check only with --warnings-as-errors', async () => {
     expect((await run(sample())).code).toBe(0);
     expect((await run(sample(), {}, ['--warnings-as-errors'])).code).toBe(1);

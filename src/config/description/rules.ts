@@ -22,6 +22,24 @@ export const colourText = (colour: Colour) =>
 
 const isOpaque = (colour: Colour) => colour >>> 24 === 0xff;
 
+/**
+ * What the build itself writes at the top of the app, by name. A route's address is served from the
+ * file of its name plus ".html" (the page drawn for it ahead of the code) or, for a folder, from that
+ * folder, so a route named like one of these would overwrite the build's file or never be served.
+ * Compared without case: on a case-insensitive disk "/Index" is index.html too.
+ */
+const BUILD_OWN_NAMES: ReadonlyMap<string, string> = new Map([
+  ['index', "the app's index page index.html"],
+  ['web_view_frame', "the custom pages' frame host web_view_frame.html"],
+  ['assets', "the folder assets/ of the app's code"],
+  ['downloaded_assets', 'the folder downloaded_assets/ of the packed files'],
+  ['_headers', 'the host headers file _headers'],
+]);
+
+function buildOwnName(path: string): string | undefined {
+  return BUILD_OWN_NAMES.get(path.slice(1).toLowerCase());
+}
+
 /** Errors: references that lead nowhere once the app runs, and activities that cannot be shown. */
 export function runtimeProblems(data: AppDescriptionData): DescriptionProblem[] {
   const out: DescriptionProblem[] = [];
@@ -34,6 +52,14 @@ export function runtimeProblems(data: AppDescriptionData): DescriptionProblem[] 
       ),
     );
   data.activities.forEach((activity, index) => {
+    const own = buildOwnName(activity.path);
+    if (own !== undefined)
+      out.push(
+        error(
+          ['activities', index, 'path'],
+          `the route path ${JSON.stringify(activity.path)} names ${own}, which the build writes itself: its page would overwrite it or never be served; choose another route path`,
+        ),
+      );
     if (activity.kind === 'gallery' && activity.pictures.length === 0)
       out.push(
         error(

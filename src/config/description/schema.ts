@@ -580,7 +580,7 @@ const activityFields = {
   path: doc(
     routePath,
     'Route path',
-    'The activity\'s address: unique among the activities. Its packed files lie under "downloaded_assets/<route path without the "/">/".',
+    'The activity\'s address: unique among the activities, and none of "/index", "/web_view_frame", "/assets", "/downloaded_assets" and "/_headers" in any case (the build writes those itself). Its packed files lie under "downloaded_assets/<route path without the "/">/".',
   ),
   icon: doc(iconSchema, 'Icon', "The icon of the activity's drawer entry."),
   title: doc(text(), 'Title', "The title bar's text and the drawer entry's text.", ['Lighthouses']),
