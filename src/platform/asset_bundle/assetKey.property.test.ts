@@ -49,7 +49,8 @@ function servedPath(address: string): string {
   let path = new URL(address).pathname;
   for (let round = 0; round < 4; round++)
     path = path.replace(/%(2e|2f|5c|25)/gi, (e) => decodeURIComponent(e));
-  return new URL(path.replace(/\\/g, '/'), BASE).pathname;
+  // a backslash read as "/", and runs of "/" as one, as servers do
+  return new URL(path.replace(/\\/g, '/').replace(/\/{2,}/g, '/'), BASE).pathname;
 }
 
 describe('asset keys', () => {
@@ -90,7 +91,11 @@ describe('asset keys', () => {
       ),
       {
         numRuns: 5000,
-        examples: [['downloaded_assets/a/..%2f..%2findex.html'], ['downloaded_assets/%252e%252e/x.html']],
+        examples: [
+          ['downloaded_assets/a/..%2f..%2findex.html'],
+          ['downloaded_assets/%252e%252e/x.html'],
+          ['%5cdownloaded_assets%5cdownloaded_assets'],
+        ],
       },
     );
   }, 30_000);
