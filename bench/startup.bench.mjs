@@ -4,59 +4,14 @@
 // static page, each in a fresh context with an empty cache; medians are reported, with ratios app/static.
 // A repeat visit with the service worker is measured too: what it still fetches from the network.
 import { gzipSync } from 'node:zlib';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { launchBenchBrowser, median, withPreviewServer } from './serve.mjs';
+import { gallery, removeStaticPages, writeStaticPages } from './staticPages.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4336);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 // a slow 4G link, as phone-lab measurements assume: 150 ms round trips, 1.6 Mbit/s down
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 94_000 };
-const root = new URL('..', import.meta.url).pathname;
-const description = JSON.parse(readFileSync(join(root, 'sample/app.json'), 'utf8'));
-const STATIC_DIR = join(root, 'dist', 'bench-static');
-
-const dashboard = description.activities.find((a) => a.kind === 'dashboard');
-const gallery = description.activities.find((a) => a.kind === 'gallery' && a.pictures.length === 157);
-
-function cardImages() {
-  return dashboard.entries.map(({ ownerPath, cardKey }) => {
-    const card = description.activities.find((a) => a.path === ownerPath).cards[cardKey];
-    return { image: card.image, span: card.columnSpan, title: card.title };
-  });
-}
-
-/** What a careful hand would write: a title bar and the pictures in a grid, nothing else. */
-function staticPage(title, body) {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
-<style>body{margin:0;font-family:sans-serif;background:#f1f7f5}header{height:56px;display:flex;align-items:center;
-padding:0 16px;background:#206150;color:#fff;font-size:20px}.grid{display:grid;grid-template-columns:1fr 1fr;gap:4px}
-.grid img{width:100%;aspect-ratio:1;object-fit:cover;display:block}.card{height:200px}.card img{height:100%;aspect-ratio:auto}
-.span2{grid-column:span 2}</style></head><body><header>${title}</header>${body}</body></html>`;
-}
-
-function writeStaticPages() {
-  mkdirSync(STATIC_DIR, { recursive: true });
-  const cards = cardImages()
-    .map(
-      (c, i) =>
-        `<div class="card${c.span > 1 ? ' span2' : ''}"><img src="../${c.image}" alt="${c.title}"${i > 2 ? ' loading="lazy"' : ''}></div>`,
-    )
-    .join('');
-  writeFileSync(
-    join(STATIC_DIR, 'dashboard.html'),
-    staticPage(description.appName, `<div class="grid">${cards}</div>`),
-  );
-  const tiles = gallery.pictures
-    .map((p, i) => `<img src="../${p.image}" alt="${p.title}"${i >= 8 ? ' loading="lazy"' : ''}>`)
-    .join('');
-  writeFileSync(
-    join(STATIC_DIR, 'gallery.html'),
-    staticPage(gallery.title, `<div class="grid">${tiles}</div>`),
-  );
-}
 
 const PROBE = () => {
   const w = window;
@@ -242,5 +197,5 @@ try {
     console.log(`ratio startup.repeatVisit.lcp ${show(repeat.lcpMs / firstVisit)}`);
   });
 } finally {
-  rmSync(STATIC_DIR, { recursive: true, force: true });
+  removeStaticPages();
 }
