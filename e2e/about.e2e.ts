@@ -10,7 +10,7 @@ async function box(locator: Locator) {
 
 async function openAbout(page: Page) {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await page.getByRole('link', { name: 'About', exact: true }).first().click();
   const about = page.getByRole('region', { name: 'About page' });
   await expect(about).toBeVisible();
   return about;

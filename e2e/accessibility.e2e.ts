@@ -7,7 +7,7 @@ test.use({ hasTouch: true, isMobile: true });
 
 async function openGallery(page: Page) {
   await openDashboard(page);
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   await expect(page.locator('.gallery-tile img').first()).toBeVisible();
 }
 
@@ -39,7 +39,7 @@ const screens: [string, (page: Page) => Promise<unknown>][] = [
     'the custom page',
     async (page) => {
       await openDashboard(page);
-      await page.getByRole('button', { name: 'Custom page', exact: true }).first().click();
+      await page.getByRole('link', { name: 'Custom page', exact: true }).first().click();
       await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
     },
   ],
@@ -47,7 +47,7 @@ const screens: [string, (page: Page) => Promise<unknown>][] = [
     'the about page',
     async (page) => {
       await openDashboard(page);
-      await page.getByRole('button', { name: 'About', exact: true }).first().click();
+      await page.getByRole('link', { name: 'About', exact: true }).first().click();
       await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
     },
   ],

@@ -17,7 +17,7 @@ async function openDashboardWithAds(page: Page, query = '') {
 }
 
 async function openGallery(page: Page, title = FIRST_GALLERY_TITLE) {
-  await page.getByRole('button', { name: title, exact: true }).first().click();
+  await page.getByRole('link', { name: title, exact: true }).first().click();
 }
 
 async function answerHub(page: Page, answer: object) {

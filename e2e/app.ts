@@ -34,3 +34,12 @@ export async function openCropScreen(page: Page): Promise<void> {
     'false',
   );
 }
+
+/**
+ * Waits until the app's own code answers taps. Before that, the screen drawn ahead answers them itself
+ * (its cards are plain links, which open a page of their own), so a test of what the app does in
+ * process waits for it.
+ */
+export async function appLive(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __appLive?: boolean }).__appLive === true);
+}

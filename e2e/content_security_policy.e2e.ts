@@ -55,7 +55,7 @@ test('a packed page keeps its own inline scripts and its sandbox under the app p
     }),
   );
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: 'Custom page', exact: true }).first().click();
+  await page.getByRole('link', { name: 'Custom page', exact: true }).first().click();
   const doc = page.locator('iframe[title="Custom page"]').contentFrame();
   await expect(doc.getByRole('heading', { name: 'Scripted without storage' })).toBeVisible();
   // the bridge runs too: an internal link still opens the app's page

@@ -1,3 +1,4 @@
+import { appLive } from './app';
 import { expect, test, type Page } from '@playwright/test';
 import { CRASH_REPORT_BUILD_ID, FIRST_GALLERY_TITLE } from '../src/config/placeholders';
 import { exceptionText, receiveCrashReports, sampleEveryEvent, type ReceivedEvent } from './crashReports';
@@ -21,6 +22,7 @@ test('uncaught errors and rejections arrive with the release, the user and the f
 }) => {
   const { events } = await receiveCrashReports(context);
   await page.goto('/?ads=noFill');
+  await appLive(page);
   await expect(dashboard(page)).toBeVisible();
   await page.evaluate(() => {
     void Promise.reject(new Error('rejected in the page'));
@@ -82,7 +84,8 @@ test('a failed navigation arrives with the text naming its destination', async (
     };
   });
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await appLive(page);
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect.poll(() => events.length).toBe(1);
   expect(exceptionText(events[0]!)).toContain('SecurityError');
@@ -99,6 +102,7 @@ test('a report made offline is kept on the phone and delivered after coming back
   const sink = await receiveCrashReports(context);
   const { events } = sink;
   await page.goto('/?ads=noFill');
+  await appLive(page);
   await expect(dashboard(page)).toBeVisible();
   await context.setOffline(true);
   sink.reachable = false;
@@ -155,7 +159,7 @@ test('a render error in one page shows its error view and is reported once; the 
     };
   });
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   await expect(page.getByRole('alert')).toHaveText(/This page could not be shown\./);
   await expect
     .poll(() => events.map(exceptionText))
@@ -165,7 +169,7 @@ test('a render error in one page shows its error view and is reported once; the 
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(dashboard(page)).toBeVisible();
-  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await page.getByRole('link', { name: 'About', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   expect(events).toHaveLength(1);
 });

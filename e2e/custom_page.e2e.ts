@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appLive } from './app';
 import { analyticsEvents, collectDebugLog } from './debugLog';
 import { readFileSync } from 'node:fs';
 
@@ -11,7 +12,7 @@ function shownDocument(page: Page) {
 
 async function openCustomPage(page: Page) {
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: TITLE, exact: true }).first().click();
   const doc = shownDocument(page);
   await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
   return doc;
@@ -161,7 +162,7 @@ test.describe('every way the document navigates reaches the router', () => {
       route.fulfill({ contentType: 'text/html', body: fixture }),
     );
     await page.goto('/?ads=noFill');
-    await page.getByRole('button', { name: TITLE, exact: true }).first().click();
+    await page.getByRole('link', { name: TITLE, exact: true }).first().click();
     await expect(shownDocument(page).getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
   });
 
@@ -245,6 +246,7 @@ test.describe('documents that move on by themselves', () => {
       route.fulfill({ contentType: 'text/html', body }),
     );
     await page.goto('/?ads=noFill');
+    await appLive(page);
     // every frame the web view puts up, to see that nothing is shown over and over
     await page.evaluate(() => {
       const w = window as unknown as { framesMounted: number };
@@ -253,7 +255,7 @@ test.describe('documents that move on by themselves', () => {
         for (const r of records) for (const n of r.addedNodes) if (n.nodeName === 'IFRAME') w.framesMounted++;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await page.getByRole('button', { name: TITLE, exact: true }).first().click();
+    await page.getByRole('link', { name: TITLE, exact: true }).first().click();
   }
   const framesMounted = (page: Page) =>
     page.evaluate(() => (window as unknown as { framesMounted: number }).framesMounted);

@@ -62,7 +62,7 @@ test('gallery cards show their picture counts in the top-left corner', async ({ 
 
 test('a tap on the second gallery card opens that gallery', async ({ page }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: SECOND_GALLERY_TITLE, exact: true }).click();
+  await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect(page.locator('.navigator-page').last()).toHaveAttribute(
     'data-route-name',
@@ -72,7 +72,7 @@ test('a tap on the second gallery card opens that gallery', async ({ page }) => 
 
 test('the picture card is no button and a tap on it does nothing', async ({ page }) => {
   const dashboard = await openDashboard(page);
-  await expect(dashboard.getByRole('button', { name: 'DashboardCard' })).toHaveCount(0);
+  await expect(dashboard.getByRole('link', { name: 'DashboardCard' })).toHaveCount(0);
   await cell(page, 'DashboardCard').tap();
   await page.waitForTimeout(300);
   await expect(page.locator('.navigator-page')).toHaveCount(1);
@@ -88,7 +88,7 @@ test('the link card opens its address in a new browsing context and the dashboar
   );
   const dashboard = await openDashboard(page);
   const opened = context.waitForEvent('page');
-  await page.getByRole('button', { name: 'Link Card', exact: true }).tap();
+  await page.getByRole('link', { name: 'Link Card', exact: true }).tap();
   const popup = await opened;
   await popup.waitForURL(STORE_DEVELOPER_PAGE_URL);
   await expect(dashboard).toBeVisible();
@@ -108,7 +108,7 @@ test.describe('on a short landscape screen', () => {
     // The third row is more than a screen below the visible part: not built yet.
     await expect(cell(page, 'Custom page').locator('.dashboard-card')).toHaveCount(0);
     await scroller.evaluate((el) => el.scrollBy(0, 600));
-    await expect(cell(page, 'Custom page').getByRole('button', { name: 'Custom page' })).toBeVisible();
+    await expect(cell(page, 'Custom page').getByRole('link', { name: 'Custom page' })).toBeVisible();
     expect((await box(title)).y).toBeCloseTo(titleTop - 600, 0);
     await page.screenshot({ path: 'test-results/dashboard-scrolled.png' });
   });
@@ -117,7 +117,7 @@ test.describe('on a short landscape screen', () => {
     await openDashboard(page);
     const scroller = page.locator('.dashboard-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 700));
-    await page.getByRole('button', { name: 'Custom page', exact: true }).click();
+    await page.getByRole('link', { name: 'Custom page', exact: true }).click();
     await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
     // Where the tap left it (bringing the card into view may have moved it).
     const left = await scroller.evaluate((el) => el.scrollTop);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { SECOND_GALLERY_TITLE } from '../src/config/placeholders';
+import { PAGE_LOAD_ERROR_TEXT } from '../src/shell/frame/pageErrorTexts';
 
 // route paths of the sample app (kind word, creation time, ten hexadecimal digits)
 const SECOND_GALLERY_PATH = 'photogallery_1694456438_8f644f9f30';
@@ -27,6 +28,8 @@ async function beforeAndAfter(page: Page, address: string) {
   await expect(drawing(page)).toBeVisible();
   // its pictures are in: nothing more will arrive without the code
   await page.waitForLoadState('networkidle');
+  // what the page says of the missing code is not part of the drawing
+  await page.addStyleTag({ content: '.app-no-code { display: none }' });
   const before = await page.screenshot();
   await page.unroute(/\.js$/);
   await page.goto(address);
@@ -39,6 +42,7 @@ test.describe('the first screen is drawn before any of the app code has arrived'
   for (const [name, address] of [
     ['the dashboard', '/?ads=noFill'],
     ['a gallery opened by its address', `/${SECOND_GALLERY_PATH}?ads=noFill`],
+    ['the about page opened by its address', `/${ABOUT_PATH}?ads=noFill`],
   ] as const) {
     test(`${name} looks as the app then draws it`, async ({ page }) => {
       const { before, after } = await beforeAndAfter(page, address);
@@ -50,26 +54,17 @@ test.describe('the first screen is drawn before any of the app code has arrived'
   test('the drawing takes no taps and goes once the app is up; a tap then reaches the app', async ({
     page,
   }) => {
-    const scripts: { continue: () => Promise<void> }[] = [];
-    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => void scripts.push(route));
-    await page.goto('/?ads=noFill', { waitUntil: 'commit' });
-    await expect(drawing(page)).toBeVisible();
-    // the drawing is a picture of the screen: nothing in it can be reached or read out
-    await expect(drawing(page)).toHaveAttribute('inert', '');
-    await expect(page.getByRole('button', { name: SECOND_GALLERY_TITLE })).toHaveCount(0);
-    await expect.poll(() => scripts.length).toBeGreaterThan(0);
-    await Promise.all(scripts.map((route) => route.continue()));
-
-    await page.getByRole('button', { name: SECOND_GALLERY_TITLE, exact: true }).click();
+    await page.goto('/?ads=noFill');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // once the app's own screen is there, a screen reader meets that one only
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(1);
+    await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).click();
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     await expect(drawing(page)).toHaveCount(0);
   });
 
-  test('a page that is not drawn ahead, or a right-to-left reader, gets the splash', async ({ browser }) => {
-    for (const [locale, address] of [
-      ['en-US', `/${ABOUT_PATH}?ads=noFill`],
-      ['ar-EG', '/?ads=noFill'],
-    ] as const) {
+  test('a right-to-left reader gets the splash', async ({ browser }) => {
+    for (const [locale, address] of [['ar-EG', '/?ads=noFill']] as const) {
       const context = await browser.newContext({ locale });
       const page = await context.newPage();
       await page.route(/\.js$/, (route) => route.abort());
@@ -79,5 +74,86 @@ test.describe('the first screen is drawn before any of the app code has arrived'
       await expect(drawing(page)).toBeHidden();
       await context.close();
     }
+  });
+});
+
+/** Holds every script response back until `release` is called (for this page and the ones it opens). */
+async function holdScripts(page: Page) {
+  const held: { continue: () => Promise<void> }[] = [];
+  let holding = true;
+  await page.route(/\.js(\?|$)/, (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
+  return {
+    held: () => held.length,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue().catch(() => undefined)));
+    },
+  };
+}
+
+test.describe('the drawn screen answers taps before the code runs', () => {
+  test('a tap on a drawn dashboard card opens that gallery, drawn, and the app takes it over', async ({
+    page,
+  }) => {
+    const code = await holdScripts(page);
+    await page.goto('/?ads=noFill', { waitUntil: 'commit' });
+    await expect(drawing(page)).toBeVisible();
+    await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).tap();
+    await expect(page).toHaveURL(new RegExp(`/${SECOND_GALLERY_PATH}$`));
+    await expect(drawing(page).getByRole('heading', { name: SECOND_GALLERY_TITLE })).toBeVisible();
+    await expect.poll(code.held).toBeGreaterThan(0);
+    await code.release();
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await expect(drawing(page)).toHaveCount(0, { timeout: 10_000 });
+  });
+
+  for (const [name, address, control, opened] of [
+    [
+      'the menu button opens the drawer',
+      '/?ads=noFill',
+      (page: Page) => drawing(page).getByRole('button', { name: 'Open navigation menu' }),
+      (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' }),
+    ],
+    [
+      'a gallery tile opens the viewer on its picture',
+      `/${SECOND_GALLERY_PATH}?ads=noFill`,
+      (page: Page) => drawing(page).locator('.gallery-tile').nth(2),
+      (page: Page) => page.locator('.photo-viewer').getByRole('heading', { name: 'Landscape (155)' }),
+    ],
+  ] as const) {
+    test(`a tap on a drawn control that needs the code shows at once, and ${name} once the code arrives`, async ({
+      page,
+    }) => {
+      const code = await holdScripts(page);
+      await page.goto(address, { waitUntil: 'commit' });
+      await control(page).tap();
+      await expect(control(page)).toHaveAttribute('data-pending', '');
+      await expect.poll(code.held).toBeGreaterThan(0);
+      await expect(opened(page)).toHaveCount(0);
+      await code.release();
+      await expect(opened(page)).toBeVisible();
+    });
+  }
+
+  test('without its code the page says so over the drawing, and "Try again" works once the code comes', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route(/\.js(\?|$)/, (route) => (failing ? route.abort() : route.continue()));
+    await page.goto('/?ads=noFill');
+    const message = page.getByRole('alert');
+    await expect(message).toContainText(PAGE_LOAD_ERROR_TEXT, { timeout: 10_000 });
+    await expect(drawing(page)).toBeVisible();
+    // still failing: the message stays, and its button can be pressed again
+    await message.getByRole('button', { name: 'Try again' }).click();
+    await expect(message.getByRole('button', { name: 'Try again' })).toBeEnabled();
+    failing = false;
+    await message.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(drawing(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });

@@ -60,7 +60,7 @@ test('storage unavailable: the app starts and navigates, no rate-app prompt, not
     Object.defineProperty(IDBFactory.prototype, 'open', { value: refuse, configurable: true });
   });
   await opensDashboard(page);
-  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await page.getByRole('link', { name: 'About', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
@@ -146,7 +146,7 @@ test('a hub that fails, hangs and changes its mind between pings: pings keep the
 test.describe('offline in the viewer', () => {
   async function openPictureThenGoOffline(page: Page) {
     await opensDashboard(page);
-    await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+    await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
     const tile = page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile').nth(3);
     await tile.click();
     await expect(page.locator('.photo-viewer .swiper-slide-active img')).toBeVisible();
@@ -192,7 +192,7 @@ test('slow ads: a navigation does not wait for an ad still loading', async ({ pa
     [FIRST_GALLERY_TITLE, 'Gallery page'],
     ['About', 'About page'],
   ] as const) {
-    await page.getByRole('button', { name: button, exact: true }).first().click();
+    await page.getByRole('link', { name: button, exact: true }).first().click();
     await page.clock.runFor(500);
     await expect(page.getByRole('region', { name: label })).toBeVisible();
     await page.goBack();

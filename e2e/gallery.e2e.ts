@@ -7,7 +7,7 @@ const FIRST_PICTURE = 'file_1694456743593.jpg';
 
 async function openSecondGallery(page: Page): Promise<Locator> {
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(157);
   return gallery;

@@ -1,3 +1,4 @@
+import { appLive } from './app';
 import { expect, test } from '@playwright/test';
 import { SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 
@@ -9,11 +10,12 @@ test('a viewer whose code arrives after the user opened another page stays away'
     await route.continue();
   });
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
+  await appLive(page);
+  await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await gallery.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
 
-  await gallery.getByRole('button', { name: 'About' }).click();
+  await gallery.getByRole('link', { name: 'About' }).click();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   release();
 

@@ -25,7 +25,7 @@ test('offline after a first visit, a reload shows the dashboard and the pictures
   context,
 }) => {
   await openDashboard(page);
-  await page.getByRole('button', { name: 'AURORA', exact: true }).first().click();
+  await page.getByRole('link', { name: 'AURORA', exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery).toBeVisible();
   await expect.poll(() => shownPictures(page)).toBeGreaterThan(3);
@@ -42,7 +42,7 @@ test('offline after a first visit, a reload shows the dashboard and the pictures
 
   await context.setOffline(true);
   await openDashboard(page);
-  await page.getByRole('button', { name: 'AURORA', exact: true }).first().click();
+  await page.getByRole('link', { name: 'AURORA', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect.poll(() => shownPictures(page)).toBeGreaterThanOrEqual(seen);
 });

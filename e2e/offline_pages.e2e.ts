@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
-import { openDashboard, watchPageErrors } from './app';
+import { openDashboard, watchPageErrors, appLive } from './app';
 
 // A page's code fetched on a flaky network: the failure stays on that page, and a retry loads it.
 // Ads answer with no fill, so no test interstitial stands in the way of the pages under test.
@@ -71,7 +71,7 @@ test('each page whose code cannot be fetched shows its error view, then loads on
   ] as const) {
     await failsThenRetries(
       page,
-      () => page.getByRole('button', { name: button, exact: true }).first().click(),
+      () => page.getByRole('link', { name: button, exact: true }).first().click(),
       label,
       network.restore,
     );
@@ -94,7 +94,7 @@ test("a flaky network that fails the viewer's code: the error view in the galler
     viewerBlocked ? route.abort('connectionreset') : route.continue(),
   );
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.locator('.gallery-tile img').first()).toBeVisible();
   await page.waitForTimeout(1600);
@@ -116,7 +116,8 @@ test("a flaky network that fails the viewer's code: the error view in the galler
 test('offline, a tile opens the error view; back online, it opens the viewer by itself', async ({ page }) => {
   const network = await failPageCode(page, /PhotoViewerPage-[^/?]*\.js(\?.*)?$/);
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await appLive(page);
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.locator('.gallery-tile img').first()).toBeVisible();
   await page.context().setOffline(true);

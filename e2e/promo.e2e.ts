@@ -46,7 +46,7 @@ test('the ticker runs on its worker; the first document is read at the first tic
     .toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   const uuid = await storedUuid(page);
 
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await page.waitForTimeout(TICK_MS * 4);
   await expect(page.getByRole('region', { name: 'Promotion' })).toHaveCount(0);

@@ -49,7 +49,7 @@ test('due two days after the first start; "MAYBE LATER" puts it off four days', 
   expect(remindAt - due).toBeLessThan(4 * DAY + MINUTE);
 
   await openApp(page, due + 4 * DAY - MINUTE);
-  await expect(page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first()).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
   await openApp(page, remindAt + MINUTE);
   await expect(dialog(page)).toBeVisible();
@@ -70,7 +70,7 @@ test('back dismisses like "MAYBE LATER"; "NO THANKS" ends it across restarts', a
   await expect(dialog(page)).toHaveCount(0);
   for (const days of [9, 30, 400]) {
     await openApp(page, FIRST_START + days * DAY);
-    await expect(page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first()).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
   }
 });
@@ -103,7 +103,7 @@ test.describe('outside Android', () => {
 
 test('never over the photo viewer: it waits for the page below to come back on top', async ({ page }) => {
   await firstStart(page);
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await gallery.locator('.gallery-tile').first().click();
   await expect(page.locator('.photo-viewer')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { analyticsEvents, collectDebugLog } from './debugLog';
 import { FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
-import { openDashboard } from './app';
+import { openDashboard, appLive } from './app';
 
 // a route path of the sample app (kind word, creation time, ten hexadecimal digits)
 const FIRST_GALLERY_PATH = '/photogallery_1694456251_e6f4487a81';
@@ -27,7 +27,7 @@ test.describe('every registered activity opens its page and back returns', () =>
   ] as const) {
     test(`${button} opens the ${label}`, async ({ page }) => {
       await page.goto('/?ads=noFill');
-      await page.getByRole('button', { name: button, exact: true }).first().click();
+      await page.getByRole('link', { name: button, exact: true }).first().click();
       await expect(page.getByRole('region', { name: label })).toBeVisible();
       await page.goBack();
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
@@ -38,7 +38,7 @@ test.describe('every registered activity opens its page and back returns', () =>
   for (const title of [FIRST_GALLERY_TITLE, SECOND_GALLERY_TITLE]) {
     test(`the ${title} gallery opens its page`, async ({ page }) => {
       await page.goto('/?ads=noFill');
-      await page.getByRole('button', { name: title, exact: true }).first().click();
+      await page.getByRole('link', { name: title, exact: true }).first().click();
       await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
       await page.goBack();
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
@@ -50,7 +50,8 @@ test.describe('every registered activity opens its page and back returns', () =>
 test('going back runs the coordinator with the page now on top', async ({ page }) => {
   const log = collectDebugLog(page);
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: 'Custom page', exact: true }).first().click();
+  await appLive(page);
+  await page.getByRole('link', { name: 'Custom page', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
   await expect.poll(() => lastNavigation(log)).toContain('CustomPageActivityConfig');
   await page.goBack();
@@ -62,7 +63,7 @@ test('pages below the top stay mounted but are inert and hidden from assistive t
   page,
 }) => {
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await page.getByRole('link', { name: 'About', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await expect(page.locator('.navigator-page')).toHaveCount(2);
   await expect(page.locator('.navigator-page').first()).toHaveAttribute('inert', '');
@@ -74,7 +75,8 @@ test.describe('addresses', () => {
     page,
   }) => {
     await page.goto('/?ads=noFill');
-    await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+    await appLive(page);
+    await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`${FIRST_GALLERY_PATH}\\?ads=noFill$`));
 
@@ -84,6 +86,7 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL(new RegExp(`${FIRST_GALLERY_PATH}\\?ads=noFill$`));
 
     await page.reload();
+    await appLive(page);
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     await expect(page.getByRole('heading', { name: FIRST_GALLERY_TITLE })).toBeVisible();
     await page.goBack();

@@ -51,7 +51,7 @@ test('the dashboard title bar has the menu button, the title and the About actio
   const bar = dashboard.locator('header');
   await expect(bar.getByRole('heading', { name: APP_NAME })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
-  await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
+  await expect(bar.getByRole('link', { name: 'About' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Back' })).toHaveCount(0);
   // 56 plus the top inset, which is zero here
   expect((await bar.boundingBox())?.height).toBe(56);
@@ -204,12 +204,12 @@ test.describe('the edge strip lets taps through to what lies beneath', () => {
 
 test('the About action opens the about page, whose title bar has no About action', async ({ page }) => {
   const dashboard = await openDashboardWithFonts(page);
-  await dashboard.locator('header').getByRole('button', { name: 'About' }).click();
+  await dashboard.locator('header').getByRole('link', { name: 'About' }).click();
   const about = page.getByRole('region', { name: 'About page' });
   const bar = about.locator('header');
   await expect(bar.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
-  await expect(bar.getByRole('button', { name: 'About' })).toHaveCount(0);
+  await expect(bar.getByRole('link', { name: 'About' })).toHaveCount(0);
 });
 
 test('the dashboard and the open drawer, in light and dark device modes alike', async ({ page }) => {

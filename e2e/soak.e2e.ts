@@ -113,7 +113,7 @@ async function visitEachPage(page: Page) {
     ['Custom page', 'Web view page'],
     ['About', 'About page'],
   ] as const) {
-    await page.getByRole('button', { name: button, exact: true }).first().click();
+    await page.getByRole('link', { name: button, exact: true }).first().click();
     await reach(page.getByRole('region', { name: label }));
     await page.goBack();
     await reach(page.getByRole('region', { name: 'Dashboard page' }));

@@ -39,7 +39,7 @@ test("a page's frame, with its title and back control, is drawn while its code i
 }) => {
   const code = await holdRequests(page, /\/assets\/GalleryActivity-[^/]*\.js$/);
   await openDashboard(page);
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('heading', { name: FIRST_GALLERY_TITLE })).toBeVisible();
   await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -66,7 +66,7 @@ test("once the first screen is idle, every other screen's code is fetched: openi
   await page.waitForLoadState('networkidle');
   const before = scripts.length;
 
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   await page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile').first().click();
   await expect(page.locator('.photo-viewer')).toBeVisible();
   await page.goBack();
@@ -75,7 +75,7 @@ test("once the first screen is idle, every other screen's code is fetched: openi
     ['Custom page', 'Web view page'],
     ['About', 'About page'],
   ] as const) {
-    await page.getByRole('button', { name: button, exact: true }).first().click();
+    await page.getByRole('link', { name: button, exact: true }).first().click();
     await expect(page.getByRole('region', { name: label })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

@@ -81,7 +81,7 @@ test('logs the launch once the first screen is drawn, then navigations, on the a
   await expect.poll(() => analyticsEvents(log).length).toBe(1);
   expect(await page.evaluate(() => document.documentElement.dataset.launchSawScreen)).toBe('true');
 
-  await page.getByRole('button', { name: 'Custom page', exact: true }).first().click();
+  await page.getByRole('link', { name: 'Custom page', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
   await expect
     .poll(() => analyticsEvents(log))

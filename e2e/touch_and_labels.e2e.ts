@@ -35,8 +35,11 @@ test('an edge drag opens the drawer without a console error, and the drawer is a
 test('title-bar icon buttons are 48 px touch targets around icons of their own size', async ({ page }) => {
   await page.goto('/?ads=noFill');
   const bar = page.getByRole('region', { name: 'Dashboard page' }).locator('header');
-  for (const name of ['Open navigation menu', 'About']) {
-    const button = bar.getByRole('button', { name });
+  for (const [role, name] of [
+    ['button', 'Open navigation menu'],
+    ['link', 'About'],
+  ] as const) {
+    const button = bar.getByRole(role, { name });
     const box = (await button.boundingBox())!;
     expect([name, Math.round(box.width), Math.round(box.height)]).toEqual([name, 48, 48]);
     const icon = (await button.locator('svg, i, span').first().boundingBox())!;
@@ -49,7 +52,7 @@ test("the developer's page button answers a tap a little outside its pill", asyn
   await page
     .getByRole('region', { name: 'Dashboard page' })
     .locator('header')
-    .getByRole('button', { name: 'About' })
+    .getByRole('link', { name: 'About' })
     .click();
   const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
   const box = (await button.boundingBox())!;
@@ -68,7 +71,7 @@ test("the viewer's back button is a 48 px target and the wallpaper location rows
   page,
 }) => {
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
   await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
   const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
   expect([Math.round(back.width), Math.round(back.height)]).toEqual([48, 48]);
@@ -82,7 +85,7 @@ test("the viewer's back button is a 48 px target and the wallpaper location rows
 test('the system error page comes from the app origin, not a data: address', async ({ page, request }) => {
   const errors = consoleErrors(page);
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: 'Custom page', exact: true }).first().click();
+  await page.getByRole('link', { name: 'Custom page', exact: true }).first().click();
   const frames = page.locator('iframe[title="Custom page"]').filter({ visible: true });
   await frames
     .contentFrame()

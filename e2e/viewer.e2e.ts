@@ -17,7 +17,7 @@ const wallpaperCalls = (log: readonly string[]) =>
 /** Opens the first gallery's tile `index` and answers its picture title. */
 async function openTile(page: Page, index: number): Promise<string> {
   await page.goto('/?ads=noFill');
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const tile = page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile').nth(index);
   const title = (await tile.locator('img').getAttribute('alt'))!;
   await tile.click();
@@ -463,7 +463,7 @@ test('the files a share leaves in the temporary folder are cleared at the next s
   expect(await scratchFiles()).toHaveLength(1);
 
   await page.goto('/');
-  await expect(page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first()).toBeVisible();
   await expect.poll(scratchFiles).toEqual([]);
 });
 

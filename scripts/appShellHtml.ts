@@ -6,6 +6,7 @@ import { onPrimarySurfaceColour } from '../src/shell/theme/deriveTheme.ts';
 import { earlyLocaleScript } from '../src/shell/locale/earlyLocaleScript.ts';
 import { earlyErrorsScript } from '../src/platform/crash_client/earlyErrorHook.ts';
 import { codeAfterDrawingScript } from '../src/app/drawn_ahead/codeAfterDrawing.ts';
+import { drawnTapsScript } from '../src/app/drawn_ahead/drawnTaps.ts';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -26,6 +27,7 @@ export function fillIndexHtml(html: string, config: AppConfig): string {
     __EARLY_LOCALE_SCRIPT__: earlyLocaleScript(),
     __EARLY_ERRORS_SCRIPT__: earlyErrorsScript(),
     __CODE_AFTER_DRAWING_SCRIPT__: codeAfterDrawingScript(),
+    __DRAWN_TAPS_SCRIPT__: drawnTapsScript(),
   };
   return html.replace(/__[A-Z_]+__/g, (token) => values[token] ?? token);
 }

@@ -1,7 +1,7 @@
 // The first screen drawn ahead: at build time the app's own components draw the initial page into the
-// index page, and each gallery into a page of its own served at its address, so the title bar and the
-// first pictures are on screen before any of the app's code has arrived (the running app then takes
-// over under them; src/app/startup/drawnAheadScreen.ts).
+// index page, and every other page they can draw into a page of its own served at its address, so the
+// title bar and the first pictures are on screen before any of the app's code has arrived (the running
+// app then takes over under them; src/app/startup/drawnAheadScreen.ts).
 import { runnerImport } from 'vite';
 import { join } from 'node:path';
 import { ROOT } from './describedApp.mjs';
@@ -81,12 +81,13 @@ export function withCodeAfterDrawing(html) {
 /** `shows`: which opening the drawing is for (the index page serves other addresses too). */
 function drawnBlock(markup, styles, shows) {
   const style = styles ? `<style>${styles.replace(/<\//g, '<\\/')}</style>` : '';
-  return `<div class="app-drawn-ahead" data-shows="${shows}" aria-hidden="true" inert>${style}${markup}</div>`;
+  // taken out of reach (aria-hidden, inert) by the running app once its own screen is there
+  return `<div class="app-drawn-ahead" data-shows="${shows}">${style}${markup}</div>`;
 }
 
 /**
- * The index page with the initial page drawn in, and a page per gallery (`<route>.html`) with that
- * gallery drawn over it. `data`: the checked description; `config`: the same, linked.
+ * The index page with the initial page drawn in, and a page per other route that can be drawn
+ * (`<route>.html`) with that page drawn over it. `data`: the checked description; `config`: the same, linked.
  */
 export async function drawnAheadDocuments(html, { data, config, widths, bundle, warn = console.warn }) {
   if (!html.includes(DRAWN_AHEAD_MARK)) throw new Error('the index page has no mark for the drawn screen');
@@ -107,12 +108,12 @@ export async function drawnAheadDocuments(html, { data, config, widths, bundle, 
   const index = initialDrawing ? drawnBlock(initialDrawing, pageStyles(bundle, initialKind), 'initial') : '';
   const pages = [];
   for (const { config: activity } of config.activities) {
-    if (activity.kind !== 'gallery' || activity.path === config.initialPath) continue;
+    if (!DRAWN_AHEAD_KINDS.has(activity.kind) || activity.path === config.initialPath) continue;
     const fileName = drawnPageFileName(activity.path);
     if (!fileName) continue;
     const drawing = await drawScreenAhead(activity.path);
     if (!drawing) continue;
-    const block = drawnBlock(drawing, pageStyles(bundle, 'gallery'), 'linked');
+    const block = drawnBlock(drawing, pageStyles(bundle, activity.kind), 'linked');
     pages.push({
       fileName,
       html: withCodeAfterDrawing(html.replace(DRAWN_AHEAD_MARK, () => block)),

@@ -4,7 +4,8 @@ import { ConsoleDebugLog } from './platform/debug_log/web';
 import { packedFilesLoaded, registerServiceWorker, takeWaitingBuild } from './app/startup/serviceWorker';
 import { loadInStages } from './app/startup/loadInStages';
 import { AppConfigError } from './config/validateAppConfig';
-import { retireDrawnAheadScreen } from './app/startup/drawnAheadScreen';
+import { retireDrawnAheadScreen, showNoCodeMessage } from './app/startup/drawnAheadScreen';
+import { failedModuleUrl } from './common/failedModuleUrl';
 import { reachStorage } from './platform/storage_access/reachStorage';
 
 const root = document.getElementById('root');
@@ -37,6 +38,8 @@ async function main(rootElement: HTMLElement) {
 
 main(root).catch((error: unknown) => {
   console.error(error);
+  // a part of the code that did not arrive: the drawing stays (its links work) under the page's message
+  if (failedModuleUrl(error) !== undefined && showNoCodeMessage()) return;
   retireDrawnAheadScreen(root, { maxWaitMs: 0 });
   // a broken description already has its own screen naming the faults
   if (!(error instanceof AppConfigError)) root.textContent = 'The app could not start.';

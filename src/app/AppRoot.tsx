@@ -10,7 +10,7 @@ import { buildRootServices } from './root_services/rootServices';
 import { PageFrameSlotsContext } from '../shell/frame/PageFrameSlots';
 import { buildRouteTable } from './RouteTable';
 import { ActivityRouteObserver } from './navigation/ActivityRouteObserver';
-import { linkedRouteName } from './navigation/appAddress';
+import { appAddressesFor, linkedRouteName } from './navigation/appAddress';
 import { HistorySync } from './navigation/HistorySync';
 import type { NavigationCoordinator } from '../shell/navigation/NavigationCoordinator';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/Navigator';
@@ -44,7 +44,19 @@ export function createAppServices(options: AppRootOptions): AppServices {
   if (linked !== undefined && linked !== config.initialPath && routeTable.has(linked)) {
     void navigator.pushNamed(linked);
   }
-  return { config, coordinator, navigator, deps, services, slots: built.slots, wrapScreens: built.wrap };
+  const addresses = startAddress === undefined ? undefined : appAddressesFor(startAddress);
+  return {
+    config,
+    coordinator,
+    navigator,
+    deps,
+    services,
+    slots: built.slots,
+    wrapScreens: built.wrap,
+    addressOf:
+      addresses &&
+      ((routeName) => addresses.addressOf(routeName === config.initialPath ? undefined : routeName)),
+  };
 }
 
 export interface AppRootProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { renderWithApp } from '../app/testing/renderWithApp';
+import { renderWithApp, TEST_APP_ADDRESS } from '../app/testing/renderWithApp';
 import { themeColors } from '../config/appDescription';
 import { galleryConfigFixture } from '../app/testing/fixtures';
 import type { ActivityConfig, TitleBarAction } from '../config/types';
@@ -33,10 +33,13 @@ describe('title bar', { timeout: 15_000 }, () => {
     // the initial page has nothing to go back to
     expect(within(titleBar()).queryByRole('button', { name: 'Back' })).toBeNull();
 
-    fireEvent.click(within(titleBar()).getByRole('button', { name: 'About' }));
+    const aboutAction = within(titleBar()).getByRole('link', { name: 'About' });
+    // a link to the about page's address, which the app follows itself
+    expect(aboutAction).toHaveAttribute('href', `${TEST_APP_ADDRESS}about`);
+    fireEvent.click(aboutAction);
     const about = await screen.findByRole('region', { name: 'About page' });
     const aboutBar = within(about).getByRole('banner');
-    expect(within(aboutBar).queryByRole('button', { name: 'About' })).toBeNull();
+    expect(within(aboutBar).queryByRole('link', { name: 'About' })).toBeNull();
     expect(within(aboutBar).getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
@@ -68,10 +71,15 @@ describe('title bar', { timeout: 15_000 }, () => {
     }));
     const { navigator } = renderWithApp(page(galleryConfigFixture({ titleBarActions: own })));
     const bar = within(titleBar());
-    expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'One',
-      'Two',
-      'More options',
+    expect(
+      [...bar.getAllByRole('link'), ...bar.getAllByRole('button')].map((b) => [
+        b.getAttribute('aria-label'),
+        b.tagName.toLowerCase(),
+      ]),
+    ).toEqual([
+      ['One', 'a'],
+      ['Two', 'a'],
+      ['More options', 'button'],
     ]);
 
     fireEvent.click(bar.getByRole('button', { name: 'More options' }));

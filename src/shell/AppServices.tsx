@@ -27,6 +27,11 @@ export interface AppServices {
   readonly slots: PageFrameSlots;
   /** Wraps the screens in the providers the root services asked for. */
   readonly wrapScreens?: (children: ReactNode) => ReactNode;
+  /**
+   * The address of the page a route opens: what a link to it names, so a drawing of the screen taken
+   * before the code runs still leads there.
+   */
+  readonly addressOf?: (routeName: string) => string;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

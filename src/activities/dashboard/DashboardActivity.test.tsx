@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
-import { renderWithApp, type RenderWithAppOptions } from '../../app/testing/renderWithApp';
+import { renderWithApp, TEST_APP_ADDRESS, type RenderWithAppOptions } from '../../app/testing/renderWithApp';
 import { sampleAppConfig } from '../../app/testing/fixtures';
 import { STORE_DEVELOPER_PAGE_URL } from '../../config/placeholders';
 import type { DashboardActivityConfig } from '../../config/types';
@@ -21,19 +21,29 @@ function renderDashboard(deps: RenderWithAppOptions['deps'] = {}) {
 }
 
 describe('DashboardActivity', () => {
-  test('cards with an action are buttons named by their title; the picture card is not', () => {
+  test('cards with an action are links to where they lead, named by their title; the picture card is not', () => {
     const { page } = renderDashboard();
     const grid = page.querySelector<HTMLElement>('.dashboard-grid')!;
-    const names = within(grid)
-      .getAllByRole('button')
-      .map((button) => button.getAttribute('aria-label'));
-    expect(names).toEqual([galleries[0]!.title, galleries[1]!.title, 'Custom page', 'Link Card']);
-    expect(within(page).getByText('DashboardCard').closest('button')).toBeNull();
+    const links = within(grid)
+      .getAllByRole('link')
+      .map((link) => [
+        link.getAttribute('aria-label'),
+        link.getAttribute('href'),
+        link.getAttribute('target'),
+      ]);
+    const customPage = app.activities.find((r) => r.config.kind === 'customPage')!.config;
+    expect(links).toEqual([
+      [galleries[0]!.title, `${TEST_APP_ADDRESS}${galleries[0]!.path.slice(1)}`, null],
+      [galleries[1]!.title, `${TEST_APP_ADDRESS}${galleries[1]!.path.slice(1)}`, null],
+      ['Custom page', `${TEST_APP_ADDRESS}${customPage.path.slice(1)}`, null],
+      ['Link Card', LINK_URL, '_blank'],
+    ]);
+    expect(within(page).getByText('DashboardCard').closest('a, button')).toBeNull();
   });
 
   test('gallery cards show their picture counts as text over the card', () => {
     const { page } = renderDashboard();
-    const first = within(page).getByRole('button', { name: galleries[0]!.title });
+    const first = within(page).getByRole('link', { name: galleries[0]!.title });
     const badge = within(page).getByText('74');
     expect(first.parentElement).toContainElement(badge);
     expect(first).not.toContainElement(badge);
@@ -53,7 +63,7 @@ describe('DashboardActivity', () => {
     const faces = () => [...container.querySelectorAll<HTMLImageElement>('img.dashboard-card-face')];
     fireEvent.error(faces()[1]!);
     expect(faces()).toHaveLength(4);
-    expect(within(container).getByRole('button', { name: galleries[0]!.title })).toBeInTheDocument();
+    expect(within(container).getByRole('link', { name: galleries[0]!.title })).toBeInTheDocument();
   });
 
   test('only the first row of pictures loads eagerly', () => {
@@ -83,14 +93,14 @@ describe('DashboardActivity', () => {
 
   test('a gallery card opens its gallery through the coordinator', async () => {
     const { page, navigator, events } = renderDashboard();
-    await userEvent.click(within(page).getByRole('button', { name: galleries[1]!.title }));
+    await userEvent.click(within(page).getByRole('link', { name: galleries[1]!.title }));
     await waitFor(() => expect(navigator.routes.at(-1)?.name).toBe(galleries[1]!.path));
     expect(events).toContainEqual({ name: 'v3-navigation', parameters: { to: 'GalleryActivityConfig' } });
   });
 
   test('a second tap while the first navigation is pending opens nothing more', async () => {
     const { page, navigator } = renderDashboard();
-    const card = within(page).getByRole('button', { name: 'Custom page' });
+    const card = within(page).getByRole('link', { name: 'Custom page' });
     act(() => {
       card.click();
       card.click();
@@ -108,14 +118,14 @@ describe('DashboardActivity', () => {
   test('the link card opens its address outside the app', async () => {
     const urlLauncher = new FakeUrlLauncher();
     const { page } = renderDashboard({ urlLauncher });
-    await userEvent.click(within(page).getByRole('button', { name: 'Link Card' }));
+    await userEvent.click(within(page).getByRole('link', { name: 'Link Card' }));
     await waitFor(() => expect(urlLauncher.launched).toEqual([LINK_URL]));
   });
 
   test('a link that cannot be opened is logged and the dashboard stays', async () => {
     const debugLog = new FakeDebugLog();
     const { page, navigator } = renderDashboard({ debugLog, urlLauncher: new FakeUrlLauncher(() => false) });
-    await userEvent.click(within(page).getByRole('button', { name: 'Link Card' }));
+    await userEvent.click(within(page).getByRole('link', { name: 'Link Card' }));
     await waitFor(() => expect(debugLog.lines).toEqual([`Error: Could not launch ${LINK_URL}`]));
     expect(navigator.routes).toHaveLength(1);
     expect(page).toBeInTheDocument();

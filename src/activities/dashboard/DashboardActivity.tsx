@@ -18,7 +18,7 @@ export interface DashboardActivityProps {
 }
 
 export function DashboardActivity({ config }: DashboardActivityProps) {
-  const { config: app, coordinator, navigator, deps } = useAppServices();
+  const { config: app, coordinator, navigator, deps, addressOf } = useAppServices();
   const cards = useMemo(
     () => resolveDashboardCards(config, app.activities, deps.debugLog),
     [config, app.activities, deps.debugLog],
@@ -59,6 +59,19 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
 
   const columns = useGridColumns(config);
 
+  const hrefOf = (card: CardConfig): string | undefined => {
+    switch (card.kind) {
+      case 'picture':
+        return undefined;
+      case 'link':
+        return card.url;
+      case 'activity':
+        return addressOf?.(card.activity.path);
+      case 'gallery':
+        return addressOf?.(card.activityCard.activity.path);
+    }
+  };
+
   // Our own scroll view in the page scaffold: the title bar is its first element and scrolls away with
   // the grid, and the dashboard never carries the promo overlay.
   return (
@@ -82,6 +95,8 @@ export function DashboardActivity({ config }: DashboardActivityProps) {
               eager={placement.row === 0 && onTop}
               debugLog={deps.debugLog}
               onActivate={actionOf(card)}
+              href={hrefOf(card)}
+              external={card.kind === 'link'}
             />
           )}
         />

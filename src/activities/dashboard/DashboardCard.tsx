@@ -1,4 +1,5 @@
-// One dashboard card: picture face, icon, caption band and outline; a button only when it has an action.
+// One dashboard card: picture face, icon, caption band and outline; a link to where it leads when it has
+// an action, so a drawing of the dashboard taken before the code runs answers a tap as well.
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type CSSProperties } from 'react';
 import type {
@@ -12,6 +13,7 @@ import type { DebugLog } from '../../platform/debug_log/port';
 import { Icon } from '../../shell/icons/Icon';
 import { cssColour } from '../../shell/theme/colour';
 import { cardTextCss } from './cardTextCss';
+import { followInApp } from '../../common/appLink';
 
 /** The card that is drawn: a gallery card draws its inner activity card. */
 export type DrawnCard = PictureCardConfig | ActivityCardConfig | LinkCardConfig;
@@ -41,6 +43,10 @@ export interface DashboardCardProps {
   readonly debugLog: DebugLog;
   /** Absent for a picture card, which does not react to taps. */
   readonly onActivate?: () => void;
+  /** Where the card leads: the address of its activity's page, or its outside address. */
+  readonly href?: string | undefined;
+  /** The address is outside the app (a link card): the browser opens it apart from the app. */
+  readonly external?: boolean;
 }
 
 function insets({ left, top, right, bottom }: EdgeInsets, extra = 0): CSSProperties {
@@ -60,6 +66,8 @@ export function DashboardCard({
   eager,
   debugLog,
   onActivate,
+  href,
+  external = false,
 }: DashboardCardProps) {
   const face = drawnCard(card);
   const [faceFailed, setFaceFailed] = useState(false);
@@ -156,7 +164,14 @@ export function DashboardCard({
         <ButtonBase
           focusRipple
           aria-label={face.title}
-          onClick={onActivate}
+          {...(href === undefined
+            ? { onClick: onActivate }
+            : {
+                component: 'a',
+                href,
+                ...(external ? { target: '_blank', rel: 'noopener noreferrer' } : {}),
+                onClick: followInApp(onActivate),
+              })}
           style={surfaceStyle}
           sx={{ '& .MuiTouchRipple-root': { color: 'rgba(0, 0, 0, 0.5)' } }}
         >

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
 import { Icon } from '../../shell/icons/Icon';
-import { useDrawnAhead } from '../../common/drawnAhead';
+import { replayKey, useDrawnAhead } from '../../common/drawnAhead';
 import './GalleryTile.css';
 
 export type TilePhase = 'waiting' | 'loading' | 'loaded' | 'error' | 'ahead';
@@ -95,6 +95,8 @@ export const GalleryTile = memo(function GalleryTile({
       className="gallery-tile"
       // written here once; later phases are written on the element as the picture arrives
       data-phase={drawnAhead ? 'ahead' : 'waiting'}
+      // the viewer has no address of its own: a tap on the drawing is repeated once the code runs
+      {...replayKey(`tile-${index}`)}
       onClick={() => onOpen(index)}
     >
       <img

@@ -16,8 +16,11 @@ import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordina
 /** Stands for the app's own address; markup refers to the app's files relative to the page. */
 const BASE = 'https://app.invalid/';
 
-/** The page kinds whose first screen can be drawn ahead: what they show needs no network nor device. */
-const DRAWN_AHEAD_KINDS_LIST = ['dashboard', 'gallery'] as const;
+/**
+ * The page kinds whose first screen can be drawn ahead: what they show needs no network nor device (a
+ * custom page draws its frame and loading indicator; its document comes with the code).
+ */
+const DRAWN_AHEAD_KINDS_LIST = ['dashboard', 'gallery', 'about', 'customPage'] as const;
 export const DRAWN_AHEAD_KINDS: ReadonlySet<string> = new Set(DRAWN_AHEAD_KINDS_LIST);
 
 // in while this module loads: the build's module loader closes once it has loaded

@@ -1,8 +1,71 @@
 // The first screen drawn at build time covers the app while it starts. Once the app has drawn its own,
 // taps go to the app at once, and the drawing stays only until the app's pictures in view are drawn too
-// (or a moment has passed), so the swap neither blinks nor shows a picture arriving twice.
+// (or a moment has passed), so the swap neither blinks nor shows a picture arriving twice. A control
+// tapped on the drawing before (src/app/drawn_ahead/drawnTaps.ts) is tapped again in the app.
 
+import { REPLAY_ATTRIBUTE } from '../../common/drawnAhead';
 import { DRAWN_AHEAD_SELECTOR } from '../drawn_ahead/codeAfterDrawing';
+import {
+  APP_LIVE_KEY,
+  NO_CODE_CLASS,
+  PENDING_ATTRIBUTE,
+  PENDING_TAP_KEY,
+  SHOW_NO_CODE_KEY,
+} from '../drawn_ahead/drawnTaps';
+
+/** How long a tap kept from the drawing waits for its control to be built in the app. */
+const REPLAY_WAIT_MS = 5000;
+
+const pageGlobals = () => window as unknown as Record<string, unknown>;
+
+/**
+ * From now on the app's own screen answers: the drawing is out of reach (a screen reader meets one
+ * screen), the no-code message goes, and a control tapped on the drawing is tapped again in the app
+ * (once it is built; a page may build its content a moment after its frame). Resolves when done.
+ */
+export function markAppLive(root: HTMLElement): Promise<void> {
+  const globals = pageGlobals();
+  globals[APP_LIVE_KEY] = true;
+  for (const message of document.querySelectorAll(`.${NO_CODE_CLASS}`)) message.remove();
+  const drawn = document.querySelector<HTMLElement>(DRAWN_AHEAD_SELECTOR);
+  if (drawn) {
+    drawn.setAttribute('aria-hidden', 'true');
+    drawn.inert = true;
+  }
+  const key = globals[PENDING_TAP_KEY];
+  delete globals[PENDING_TAP_KEY];
+  if (typeof key !== 'string') return Promise.resolve();
+  const find = () =>
+    [...root.querySelectorAll<HTMLElement>(`[${REPLAY_ATTRIBUTE}="${CSS.escape(key)}"]`)]
+      // the page on top: pages beneath stay built but hidden
+      .filter((control) => control.checkVisibility?.({ visibilityProperty: true }) ?? true)
+      .at(-1);
+  return new Promise((done) => {
+    const started = performance.now();
+    const attempt = () => {
+      const control = find();
+      if (!control && performance.now() - started < REPLAY_WAIT_MS) {
+        requestAnimationFrame(attempt);
+        return;
+      }
+      for (const pending of document.querySelectorAll(`[${PENDING_ATTRIBUTE}]`))
+        pending.removeAttribute(PENDING_ATTRIBUTE);
+      // what the tap opens must not open under the drawing
+      if (control) retireDrawnAheadScreen(root, { maxWaitMs: 0 });
+      control?.click();
+      done();
+    };
+    attempt();
+  });
+}
+
+/** The app's code could not all be loaded: the page says so, with a way to try again. */
+export function showNoCodeMessage(): boolean {
+  const show = pageGlobals()[SHOW_NO_CODE_KEY];
+  if (typeof show !== 'function') return false;
+  (show as () => void)();
+  return true;
+}
 
 export interface RetireOptions {
   /** How long the drawing may wait for the app's pictures. */

@@ -25,7 +25,7 @@ import { shellPartPreloads } from '../../shell/preloadShellParts';
 import { DeferredWebViewEngine } from '../../platform/web_view/deferred';
 import { knownOffline } from '../../shell/navigation/lazyPage';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
-import { retireDrawnAheadScreen } from './drawnAheadScreen';
+import { markAppLive, retireDrawnAheadScreen } from './drawnAheadScreen';
 import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
 import { nextTask } from './loadInStages';
@@ -168,7 +168,10 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
           ),
         ),
       );
-      void firstScreen.then(() => retireDrawnAheadScreen(rootElement));
+      void firstScreen.then(() => {
+        void markAppLive(rootElement);
+        retireDrawnAheadScreen(rootElement);
+      });
       // the other screens' code, and the drawer's, menus' and dialogs', once the first one is drawn and
       // the browser is quiet
       void firstScreen.then(() =>

@@ -34,6 +34,9 @@ export interface RenderWithAppResult extends RenderResult {
   readonly captured: { readonly error: unknown; readonly hint: Readonly<Record<string, string>> }[];
 }
 
+/** Where the app under test is served: the pages' links are beside it. */
+export const TEST_APP_ADDRESS = 'https://app.test/';
+
 export function renderWithApp(
   ui: ReactNode | ((route: Route) => ReactNode),
   options: RenderWithAppOptions = {},
@@ -71,6 +74,7 @@ export function renderWithApp(
     services: processServices,
     slots: built.slots,
     wrapScreens: built.wrap,
+    addressOf: (routeName) => new URL(`.${routeName}`, TEST_APP_ADDRESS).href,
   };
   const result = render(<AppRoot services={services} syncHistory={false} />);
   return { ...result, services, navigator, deps, events, captured };

@@ -14,8 +14,9 @@ import { cssColour } from '../theme/colour';
 import { PageLabel } from './PageLabel';
 import { TitleBar } from './TitleBar';
 
-export const PAGE_ERROR_TEXT = 'This page could not be shown.';
-export const PAGE_LOAD_ERROR_TEXT = 'This page could not be loaded. Check the connection and try again.';
+import { PAGE_ERROR_TEXT, PAGE_LOAD_ERROR_TEXT, TRY_AGAIN_TEXT } from './pageErrorTexts';
+
+export { PAGE_ERROR_TEXT, PAGE_LOAD_ERROR_TEXT };
 
 export interface PageErrorBoundaryProps {
   /** The activity the page belongs to: its theme and title bar frame the error view. */
@@ -140,7 +141,7 @@ function PageErrorView({ config, loadFailed, onRetry }: PageErrorViewProps) {
           <Button onClick={() => navigator.removeRoute(route)}>Go back</Button>
         ) : null}
         <Button variant="contained" onClick={onRetry}>
-          Try again
+          {TRY_AGAIN_TEXT}
         </Button>
       </div>
     </div>

@@ -17,6 +17,8 @@ import { layoutTitleBarActions, leadingControlFor, titleBarActionsFor } from './
 import { BackArrow, LeadingButton, TitleBarHeading, TitleBarSurface, TOUCH_TARGET } from './TitleBarParts';
 import { usePopupRoute } from './usePopupRoute';
 import { lazyPart, useLazyPart } from '../lazyPart';
+import { followInApp } from '../../common/appLink';
+import { replayKey } from '../../common/drawnAhead';
 
 const overflowMenuList = lazyPart(() => import('./OverflowMenuList').then((m) => m.OverflowMenuList));
 
@@ -33,7 +35,7 @@ export interface TitleBarProps {
 }
 
 export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) {
-  const { navigator } = useAppServices();
+  const { navigator, addressOf } = useAppServices();
   const route = useRoute();
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const drawer = useDrawerControl();
@@ -50,12 +52,12 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
   return (
     <TitleBarSurface theme={theme} position={position}>
       {leading === 'menu' && drawer ? (
-        <LeadingButton label={labels.openNavigationMenu} onClick={drawer.open}>
+        <LeadingButton label={labels.openNavigationMenu} onClick={drawer.open} replay="menu">
           <MenuIcon sx={{ fontSize: iconSize }} />
         </LeadingButton>
       ) : null}
       {leading === 'back' ? (
-        <LeadingButton label={labels.back} onClick={() => void navigator.maybePop()}>
+        <LeadingButton label={labels.back} onClick={() => void navigator.maybePop()} replay="back">
           <BackArrow size={iconSize} />
         </LeadingButton>
       ) : null}
@@ -66,7 +68,9 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
           color="inherit"
           aria-label={action.label}
           disabled={!action.enabled}
-          onClick={() => choose(action)}
+          // a link to the page it opens, which a drawing of the bar follows before the code runs
+          {...linkTo(action.enabled ? addressOf?.(action.route) : undefined)}
+          onClick={followInApp(() => choose(action))}
           sx={TOUCH_TARGET}
         >
           <Icon icon={action.icon} />
@@ -78,6 +82,8 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
     </TitleBarSurface>
   );
 }
+
+const linkTo = (href: string | undefined) => (href === undefined ? {} : { href });
 
 interface OverflowMenuProps {
   readonly actions: readonly TitleBarAction[];
@@ -105,6 +111,7 @@ function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps)
         aria-haspopup="menu"
         aria-expanded={menu.isOpen}
         onClick={menu.open}
+        {...replayKey('more')}
         sx={TOUCH_TARGET}
       >
         <MoreVertIcon sx={{ fontSize: iconSize }} />

@@ -15,6 +15,7 @@ import { alphaOf, cssColour } from '../theme/colour';
 import { onPrimarySurfaceColour } from '../theme/deriveTheme';
 import { textStyleCss } from '../theme/muiTheme';
 import './titleBar.css';
+import { replayKey } from '../../common/drawnAhead';
 
 /** The view-transition name of the top page's title bar. */
 export const TITLE_BAR_TRANSITION_NAME = 'title-bar';
@@ -58,12 +59,20 @@ export function TitleBarSurface({ theme, position, children }: TitleBarSurfacePr
 export interface LeadingButtonProps {
   readonly label: string;
   readonly onClick: () => void;
+  /** Tapped on a drawing of the bar before the code runs, the running app repeats the tap. */
+  readonly replay?: string;
   readonly children: ReactNode;
 }
 
-export function LeadingButton({ label, onClick, children }: LeadingButtonProps) {
+export function LeadingButton({ label, onClick, replay, children }: LeadingButtonProps) {
   return (
-    <IconButton color="inherit" aria-label={label} onClick={onClick} sx={{ ...TOUCH_TARGET, mx: 0.5 }}>
+    <IconButton
+      color="inherit"
+      aria-label={label}
+      onClick={onClick}
+      sx={{ ...TOUCH_TARGET, mx: 0.5 }}
+      {...(replay === undefined ? {} : replayKey(replay))}
+    >
       {children}
     </IconButton>
   );

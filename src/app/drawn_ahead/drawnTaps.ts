@@ -1,0 +1,151 @@
+// The drawn-ahead screen takes taps before the app's code runs. Its links are plain links, which the
+// browser follows itself. A control whose work needs the code (a menu button, a tile opening the viewer)
+// is marked with a replay key: a tap on it shows it pressed and is kept, and the running app repeats it
+// (src/app/startup/drawnAheadScreen.ts). When the code cannot be loaded (its script fails, or it is not
+// running 10 s after the page was opened) the page says so over the drawing, with a way to try again.
+// This script runs in the page's head, before the body is parsed, so no tap goes unseen.
+import { PAGE_LOAD_ERROR_TEXT, TRY_AGAIN_TEXT } from '../../shell/frame/pageErrorTexts';
+import { REPLAY_ATTRIBUTE } from '../../common/drawnAhead';
+import { DRAWN_AHEAD_SELECTOR } from './codeAfterDrawing';
+
+/** Set by the running app once its own screen answers taps. */
+export const APP_LIVE_KEY = '__appLive';
+/** The replay key of the last control tapped on the drawing before the code ran. */
+export const PENDING_TAP_KEY = '__appPendingTap';
+/** Puts up the no-code message now (the app's start failed to load a part of its code). */
+export const SHOW_NO_CODE_KEY = '__appShowNoCode';
+/** The message's element, removed by the running app. */
+export const NO_CODE_CLASS = 'app-no-code';
+/** Marks a control tapped on the drawing, shown pressed until the app repeats the tap. */
+export const PENDING_ATTRIBUTE = 'data-pending';
+const PRESSED_ATTRIBUTE = 'data-pressed';
+
+/** How long after the page was opened the code may take before the page says it could not load it. */
+export const NO_CODE_AFTER_MS = 10_000;
+
+interface DrawnTapsSettings {
+  readonly drawing: string;
+  readonly replay: string;
+  readonly pending: string;
+  readonly pressed: string;
+  readonly liveKey: string;
+  readonly pendingKey: string;
+  readonly showKey: string;
+  readonly messageClass: string;
+  readonly text: string;
+  readonly retryText: string;
+  readonly afterMs: number;
+}
+
+// Runs in the page as it is written here (its source is the script): no imports, nothing newer than the
+// browsers the app supports parse.
+function drawnTaps(s: DrawnTapsSettings): void {
+  const w = window as unknown as Record<string, unknown>;
+  const live = () => w[s.liveKey] === true;
+  const controlAt = (target: EventTarget | null): Element | null => {
+    if (live() || !(target instanceof Element)) return null;
+    const drawing = target.closest(s.drawing);
+    const control = target.closest(`[${s.replay}]`);
+    return drawing && control && drawing.contains(control) ? control : null;
+  };
+  const press = (event: Event) => {
+    const control = controlAt(event.target);
+    if (control) control.setAttribute(s.pressed, '');
+  };
+  const release = () => {
+    for (const control of document.querySelectorAll(`[${s.pressed}]`)) control.removeAttribute(s.pressed);
+  };
+  document.addEventListener('pointerdown', press, true);
+  document.addEventListener('pointerup', release, true);
+  document.addEventListener('pointercancel', release, true);
+  document.addEventListener(
+    'click',
+    (event) => {
+      // a link to another of the app's pages keeps the query it was opened with (its preview settings),
+      // as the running app's links do
+      const link = event.target instanceof Element ? event.target.closest('a') : null;
+      if (!live() && link && link.closest(s.drawing) && link.origin === location.origin && !link.search)
+        link.search = location.search;
+      const control = controlAt(event.target);
+      if (!control) return;
+      event.preventDefault();
+      // the last tap is the one the user means
+      for (const other of document.querySelectorAll(`[${s.pending}]`)) other.removeAttribute(s.pending);
+      control.setAttribute(s.pending, '');
+      w[s.pendingKey] = control.getAttribute(s.replay);
+    },
+    true,
+  );
+
+  let shown = false;
+  const entry = () => {
+    const data = document.getElementById('app-code');
+    if (data) return (JSON.parse(data.textContent || '{}') as { entry?: string }).entry;
+    return document.querySelector<HTMLScriptElement>('script[type=module][src]')?.src;
+  };
+  const show = () => {
+    if (shown || live() || !document.body) return;
+    shown = true;
+    const box = document.createElement('div');
+    box.className = s.messageClass;
+    box.setAttribute('role', 'alert');
+    const text = document.createElement('p');
+    text.textContent = s.text;
+    const retry = document.createElement('button');
+    retry.type = 'button';
+    retry.textContent = s.retryText;
+    retry.addEventListener('click', () => {
+      retry.disabled = true;
+      const address = entry();
+      // a fresh document fetches everything again; only worth it once the code answers
+      const answered = address
+        ? fetch(address, { cache: 'no-store' }).then(
+            (r) => r.ok,
+            () => false,
+          )
+        : Promise.resolve(true);
+      void answered.then((ok) => {
+        if (ok) location.reload();
+        else retry.disabled = false;
+      });
+    });
+    box.appendChild(text);
+    box.appendChild(retry);
+    document.body.appendChild(box);
+  };
+  w[s.showKey] = show;
+  // a module script whose code (or a part it imports) cannot be fetched fails on its element
+  document.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLScriptElement && target.type === 'module') show();
+    },
+    true,
+  );
+  setTimeout(
+    () => {
+      if (document.body) show();
+      else document.addEventListener('DOMContentLoaded', show, { once: true });
+    },
+    Math.max(0, s.afterMs - performance.now()),
+  );
+}
+
+export function drawnTapsScript(): string {
+  const settings: DrawnTapsSettings = {
+    drawing: DRAWN_AHEAD_SELECTOR,
+    replay: REPLAY_ATTRIBUTE,
+    pending: PENDING_ATTRIBUTE,
+    pressed: PRESSED_ATTRIBUTE,
+    liveKey: APP_LIVE_KEY,
+    pendingKey: PENDING_TAP_KEY,
+    showKey: SHOW_NO_CODE_KEY,
+    messageClass: NO_CODE_CLASS,
+    text: PAGE_LOAD_ERROR_TEXT,
+    retryText: TRY_AGAIN_TEXT,
+    afterMs: NO_CODE_AFTER_MS,
+  };
+  // the settings hold no "</script>": the texts are the app's own fixed ones
+  return `(${drawnTaps.toString()})(${JSON.stringify(settings).replace(/</g, '\\u003c')});`;
+}
