@@ -102,7 +102,7 @@ test.describe('the drawn screen answers taps before the code runs', () => {
     await page.goto('/?ads=noFill', { waitUntil: 'commit' });
     await expect(drawing(page)).toBeVisible();
     await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).tap();
-    await expect(page).toHaveURL(new RegExp(`/${SECOND_GALLERY_PATH}$`));
+    await expect(page).toHaveURL(new RegExp(`/${SECOND_GALLERY_PATH}\\?ads=noFill$`));
     await expect(drawing(page).getByRole('heading', { name: SECOND_GALLERY_TITLE })).toBeVisible();
     await expect.poll(code.held).toBeGreaterThan(0);
     await code.release();

@@ -83,7 +83,7 @@ test('site data blocked: every storage API throws on reach, yet the app starts, 
     Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: blocked, configurable: true });
   });
   await opensDashboard(page);
-  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await page.getByRole('link', { name: 'About', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

@@ -149,7 +149,7 @@ test('a page whose code failed offline loads by itself when the connection retur
 
   // the error card open while the connection returns turns into the page, without a tap
   await page.context().setOffline(true);
-  await page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('alert')).toContainText(LOAD_ERROR);
   network.restore();
@@ -162,13 +162,13 @@ test('a page whose code failed offline loads by itself when the connection retur
   // a page that failed and was left: opened again later, it asks for its code again
   const about = countRequests(page, /AboutActivity-[^/]*\.js$/);
   await page.context().setOffline(true);
-  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await page.getByRole('link', { name: 'About', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'About page' }).getByRole('alert')).toBeVisible();
   await page.goBack();
   await expect(dashboard).toBeVisible();
   await page.context().setOffline(false);
   const before = about.count;
-  await page.getByRole('button', { name: 'About', exact: true }).first().click();
+  await page.getByRole('link', { name: 'About', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(about.count).toBeGreaterThan(before);
@@ -192,7 +192,7 @@ test('a page whose code arrives cut off is fetched again on its next open and by
   );
   const requests = countRequests(page, chunk);
   const dashboard = await openDashboard(page);
-  const galleryButton = page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first();
+  const galleryButton = page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
 
   await galleryButton.click();
@@ -207,6 +207,8 @@ test('a page whose code arrives cut off is fetched again on its next open and by
   cut = false;
   before = requests.count;
   await page.getByRole('button', { name: 'Try again' }).click();
+  // a retry may load the page afresh, whose drawing shows the tiles before the code has come
+  await appLive(page);
   await expect(gallery.locator('.gallery-tile').first()).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(requests.count).toBeGreaterThan(before);
