@@ -316,7 +316,7 @@ test.describe('a link out of the packed folder is refused', () => {
         }),
       );
       await page.goto('/?ads=noFill');
-      await page.getByRole('button', { name: TITLE, exact: true }).first().click();
+      await page.getByRole('link', { name: TITLE, exact: true }).first().click();
       await expect(shownDocument(page).getByRole('heading', { name: 'Escapes' })).toBeVisible();
       await shownDocument(page).getByRole('link', { name: 'Out' }).click();
       await expect(

@@ -194,7 +194,7 @@ test.describe('the edge strip lets taps through to what lies beneath', () => {
   test('a tap on the strip over a card opens the card', async ({ page }) => {
     await openDashboardWithFonts(page);
     await expect(page.locator('.PrivateSwipeArea-root')).toBeAttached();
-    const card = page.getByRole('button', { name: FIRST_GALLERY_TITLE, exact: true }).first();
+    const card = page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first();
     const box = (await card.boundingBox())!;
     expect(box.x).toBeLessThan(10);
     await page.touchscreen.tap(10, box.y + box.height / 2);
