@@ -3,14 +3,14 @@
 // served in development and copied into the build.
 import { createHash } from 'node:crypto';
 import { cpSync, createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, normalize, sep } from 'node:path';
+import { dirname, join, normalize, relative, sep } from 'node:path';
 import { runnerImport } from 'vite';
 import { appFontsCss } from './appFonts.mjs';
 import { ROOT } from './describedApp.mjs';
 import { drawnAheadDocuments } from './drawAhead.mjs';
 import { emitHostHeaders } from './hostHeaders.mjs';
 import { withFirstScreenScript } from './firstScreenPreload.mjs';
-import { RENDITION_WIDTHS, renditionKey, writeRenditions } from './pictureRenditions.mjs';
+import { linkOrCopy, RENDITION_WIDTHS, renditionKey, writeRenditions } from './pictureRenditions.mjs';
 import { iconSvg, manifestOf } from './webAppManifest.mjs';
 
 const VIRTUAL_ID = 'virtual:app-description';
@@ -33,6 +33,20 @@ function writeFontsCss(config) {
 async function loadTs(file) {
   const { module } = await runnerImport(join(ROOT, file));
   return module;
+}
+
+/**
+ * A copy filter that links each file itself (or copies it where links cannot be made) and lets the copy
+ * make only the folders.
+ */
+function linkFile(from, to) {
+  return (source) => {
+    if (statSync(source).isDirectory()) return true;
+    const target = join(to, relative(from, source));
+    mkdirSync(dirname(target), { recursive: true });
+    linkOrCopy(source, target);
+    return false;
+  };
 }
 
 /** The checked description as the browser gets it. */
@@ -121,7 +135,8 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       if (!isSample) {
         const target = join(output.dir, 'downloaded_assets');
         rmSync(target, { recursive: true, force: true });
-        cpSync(assetsDir, target, { recursive: true });
+        // each packed file linked where the disk allows it: a build copies no picture's bytes
+        cpSync(assetsDir, target, { recursive: true, filter: linkFile(assetsDir, target) });
       }
       const { config } = await check(this);
       await writeRenditions(config, assetsDir, output.dir);

@@ -1,10 +1,13 @@
 // Smaller renditions of the pictures a grid or a card shows (1×–3× of a tile on a phone), written
 // beside the packed files at build time, so a tile never downloads a picture many times its size. The
-// viewer and the wallpaper crop keep the originals. Renditions are cached by the source's content.
+// viewer and the wallpaper crop keep the originals. Renditions are cached by the source's content, in a
+// folder a fresh install keeps.
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ROOT } from './describedApp.mjs';
 
 export const RENDITION_WIDTHS = [240, 360, 560, 720];
@@ -28,38 +31,104 @@ export function picturesDrawnSmall(config) {
   return [...keys].filter((key) => /\.(jpe?g|png)$/i.test(key));
 }
 
-/** Writes each rendition under `outDir`; a picture already narrower than a width is copied as it is. */
-export async function writeRenditions(config, sourceDir, outDir) {
+const RECIPE = 'v3';
+const cachedFile = (hash, width) => join(CACHE, `${hash}-${width}-${RECIPE}`);
+const THREADS = Math.max(2, Math.min(16, availableParallelism()));
+
+/**
+ * Every width of one picture, decoded once: the widest rendition from the original, the others from
+ * its pixels. Written to the cache; a re-encoded picture larger than the original keeps the original.
+ */
+async function renderPicture(sharp, { source, hash, png }) {
+  const bytes = readFileSync(source);
+  const widest = Math.max(...RENDITION_WIDTHS);
+  const { data, info } = await sharp(bytes)
+    .resize({ width: widest, withoutEnlargement: true })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const raw = { width: info.width, height: info.height, channels: info.channels };
+  for (const width of RENDITION_WIDTHS) {
+    const image = sharp(data, { raw }).resize({ width, withoutEnlargement: true });
+    const out = png ? image.png({ compressionLevel: 9 }) : image.jpeg({ quality: 78, mozjpeg: true });
+    const rendered = await out.toBuffer();
+    writeFileSync(cachedFile(hash, width), rendered.length < bytes.length ? rendered : bytes);
+  }
+}
+
+/** Renders `jobs` in a process whose thread pool fits the machine: the build's own was sized at start. */
+function renderElsewhere(jobs) {
+  const jobFile = join(CACHE, `jobs-${process.pid}-${Date.now()}.json`);
+  writeFileSync(jobFile, JSON.stringify(jobs));
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [fileURLToPath(import.meta.url), jobFile], {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, UV_THREADPOOL_SIZE: String(THREADS) },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      rmSync(jobFile, { force: true });
+      if (code === 0) resolve();
+      else reject(new Error(`rendering the pictures' renditions failed (exit ${code})`));
+    });
+  });
+}
+
+async function renderJobs(jobFile) {
   const { default: sharp } = await import('sharp');
+  // one thread per picture, as many pictures at once as the pool has threads
   sharp.concurrency(1);
+  sharp.cache(false);
+  const jobs = JSON.parse(readFileSync(jobFile, 'utf8'));
+  let next = 0;
+  const work = async () => {
+    while (next < jobs.length) await renderPicture(sharp, jobs[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(THREADS, jobs.length) }, work));
+}
+
+/** The file at `target`, as a link to `source` where the disk allows one (no bytes copied). */
+export function linkOrCopy(source, target) {
+  rmSync(target, { force: true });
+  try {
+    linkSync(source, target);
+  } catch {
+    copyFileSync(source, target);
+  }
+}
+
+/**
+ * Writes each rendition under `outDir`; a picture already narrower than a width is copied as it is.
+ * Pictures are cached by their content's hash; the ones not yet cached are rendered across every core.
+ */
+export async function writeRenditions(config, sourceDir, outDir) {
   mkdirSync(CACHE, { recursive: true });
   const pictures = picturesDrawnSmall(config)
     .map((key) => ({ key, source: join(sourceDir, key.slice('downloaded_assets/'.length)) }))
-    .filter(({ source }) => existsSync(source));
-  let next = 0;
-  const work = async () => {
-    while (next < pictures.length) {
-      const { key, source } = pictures[next++];
+    .filter(({ source }) => existsSync(source))
+    .map((picture) => ({
+      ...picture,
       // read and hashed once for all its widths
-      const bytes = readFileSync(source);
-      const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 24);
-      for (const width of RENDITION_WIDTHS) {
-        const cached = join(CACHE, `${hash}-${width}-v2`);
-        if (!existsSync(cached)) {
-          const image = sharp(bytes).resize({ width, withoutEnlargement: true });
-          const out = /\.png$/i.test(key)
-            ? image.png({ compressionLevel: 9 })
-            : image.jpeg({ quality: 78, mozjpeg: true });
-          const rendered = await out.toBuffer();
-          // a re-encoded picture can come out larger than the original: then the original serves
-          writeFileSync(cached, rendered.length < bytes.length ? rendered : bytes);
-        }
-        const target = join(outDir, renditionKey(key, width));
-        mkdirSync(dirname(target), { recursive: true });
-        copyFileSync(cached, target);
-      }
+      hash: createHash('sha256').update(readFileSync(picture.source)).digest('hex').slice(0, 24),
+      png: /\.png$/i.test(picture.key),
+    }));
+  const missing = new Map();
+  for (const { source, hash, png } of pictures)
+    if (RENDITION_WIDTHS.some((width) => !existsSync(cachedFile(hash, width))))
+      missing.set(hash, { source, hash, png });
+  if (missing.size > 0) await renderElsewhere([...missing.values()]);
+  for (const { key, hash } of pictures) {
+    for (const width of RENDITION_WIDTHS) {
+      const target = join(outDir, renditionKey(key, width));
+      mkdirSync(dirname(target), { recursive: true });
+      linkOrCopy(cachedFile(hash, width), target);
     }
-  };
-  await Promise.all(Array.from({ length: Math.max(2, Math.min(8, availableParallelism())) }, work));
+  }
   return pictures.length * RENDITION_WIDTHS.length;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  renderJobs(process.argv[2]).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }
