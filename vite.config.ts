@@ -8,6 +8,7 @@ import { hiddenSourceMaps } from './scripts/hiddenSourceMaps.ts';
 import { hostHeadersPlugin } from './scripts/hostHeaders.mjs';
 import { noTestCodeInBundle } from './scripts/noTestCodeInBundle.ts';
 import { startupLinks } from './scripts/startupChunks.mjs';
+import { packedFileCount } from './scripts/pictureRenditions.mjs';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
 function shortBuildLogger() {
@@ -130,7 +131,12 @@ export default defineConfig({
               cacheName: 'packed-files',
               // packed files never change under the same name within a build
               cacheableResponse: { statuses: [200] },
-              expiration: { maxEntries: 1000, purgeOnQuotaError: true },
+              // room for every packed file the app can ask for, renditions included; only the browser's
+              // storage quota (it empties the cache when reached) can evict one
+              expiration: {
+                maxEntries: packedFileCount(describedApp().descriptionPath),
+                purgeOnQuotaError: true,
+              },
             },
           },
         ],

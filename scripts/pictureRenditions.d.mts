@@ -3,3 +3,4 @@ export declare function renditionKey(key: string, width: number): string;
 export declare function picturesDrawnSmall(config: unknown): string[];
 export declare function writeRenditions(config: unknown, sourceDir: string, outDir: string): Promise<number>;
 export declare function linkOrCopy(source: string, target: string): void;
+export declare function packedFileCount(descriptionPath: string): number;

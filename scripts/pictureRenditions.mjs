@@ -20,6 +20,17 @@ export function renditionKey(key, width) {
   return key.replace(/^downloaded_assets\//, `downloaded_assets/_w${width}/`);
 }
 
+/**
+ * How many packed files the app can ask for: each file the description names, and each picture's
+ * renditions. The service worker's cache of viewed packed files holds that many, so a gallery scrolled
+ * to its end keeps every picture it showed.
+ */
+export function packedFileCount(descriptionPath) {
+  const keys = new Set(readFileSync(descriptionPath, 'utf8').match(/"downloaded_assets\/[^"]+"/g) ?? []);
+  const pictures = [...keys].filter((key) => /\.(jpe?g|png)"$/i.test(key)).length;
+  return keys.size + pictures * RENDITION_WIDTHS.length;
+}
+
 /** Every picture drawn small: gallery tiles and dashboard cards. */
 export function picturesDrawnSmall(config) {
   const keys = new Set();
