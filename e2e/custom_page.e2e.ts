@@ -173,6 +173,9 @@ test.describe('every way the document navigates reaches the router', () => {
     ['Send by POST', 'button'],
     ['Scripted submit', 'button'],
     ['Window open', 'button'],
+    ['Scripted location', 'button'],
+    ['Scripted assign', 'button'],
+    ['Scripted from a script', 'button'],
   ] as const) {
     test(`${name} loads inside the web view, in its own history`, async ({ page, context }) => {
       const doc = shownDocument(page);
@@ -186,16 +189,31 @@ test.describe('every way the document navigates reaches the router', () => {
     });
   }
 
-  test('a scripted location change, which the host cannot see, leaves the document where it was', async ({
-    page,
-  }) => {
-    const log = collectDebugLog(page);
+  test('a scripted replace takes the place of the document in the web view history', async ({ page }) => {
     const doc = shownDocument(page);
-    await doc.getByRole('button', { name: 'Scripted location' }).click();
-    await expect.poll(() => log.some((line) => line.includes('stopped a navigation'))).toBe(true);
-    await expect(doc.getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
+    await doc.getByRole('button', { name: 'Scripted replace' }).click();
+    await expect(doc.getByRole('heading', { name: 'Viewing tips' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('a scripted web address opens outside the app; the document stays', async ({ page, context }) => {
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Forecast</h1>' }),
+    );
+    const doc = shownDocument(page);
+    const popup = context.waitForEvent('page');
+    await doc.getByRole('button', { name: 'Scripted web address' }).click();
+    await expect((await popup).getByRole('heading', { name: 'Forecast' })).toBeVisible();
+    await expect(doc.getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
+  });
+
+  test('a scripted internal address opens that activity', async ({ page }) => {
+    const doc = shownDocument(page);
+    await doc.getByRole('button', { name: 'Scripted internal address' }).click();
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await page.goBack();
+    await expect(doc.getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
   });
 
   test('window.open with a javascript: address leaves the document as it is', async ({ page }) => {

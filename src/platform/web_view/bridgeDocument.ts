@@ -2,6 +2,9 @@
 // document runs in a sandboxed frame of its own opaque origin, so this script is the only way its
 // navigations and handler calls reach the host, and the host trusts nothing but what it posts.
 
+/** The global through which a packed document's rewritten scripts reach its location (scriptedNavigation.ts). */
+export const LOCATION_STAND_IN = '__webViewLocation';
+
 /** Marks our messages among whatever else a document posts. */
 export const BRIDGE_CHANNEL = 'web-view-bridge';
 /** The host posts the prepared document on this channel to public/web_view_frame.html. */
@@ -57,12 +60,14 @@ const BRIDGE_SCRIPT = String.raw`(function () {
     if (target) target.scrollIntoView();
     else if (!id || id === 'top') window.scrollTo(0, 0);
   }
-  function request(url, trigger) {
+  function request(url, trigger, replace) {
     if (url.indexOf('#') >= 0 && withoutHash(url) === withoutHash(docUrl)) {
       scrollToFragment(url);
       return;
     }
-    post({ type: 'navigate', url: url, trigger: trigger });
+    var message = { type: 'navigate', url: url, trigger: trigger };
+    if (replace) message.replace = true;
+    post(message);
   }
   function isScriptUrl(url) {
     return /^javascript:/i.test(url);
@@ -151,6 +156,65 @@ const BRIDGE_SCRIPT = String.raw`(function () {
     if (url !== null) request(url, 'window');
     return null;
   };
+
+  // The document's own scripts say "location" through this stand-in (the host rewrote them so): it
+  // reads as the document's address and hands every change of it to the router, as a tapped link.
+  var realLocation = window.location;
+  var ownHref = fetchRoot && docUrl.indexOf(assetRoot) === 0 ? fetchRoot + docUrl.slice(assetRoot.length) : docUrl;
+  function ownUrl() {
+    try {
+      return new URL(ownHref);
+    } catch (e) {
+      return null;
+    }
+  }
+  function go(raw, replace) {
+    var text = String(raw);
+    // a script address runs in the document, as the browser runs it
+    if (isScriptUrl(text.trim())) {
+      realLocation.href = text;
+      return;
+    }
+    var url = resolve(text);
+    if (url !== null) request(toDocumentSpace(url), 'script', replace);
+  }
+  var standIn = {
+    assign: function (url) {
+      go(url, false);
+    },
+    replace: function (url) {
+      go(url, true);
+    },
+    reload: function () {
+      post({ type: 'navigate', url: docUrl, trigger: 'script', replace: true });
+    },
+    toString: function () {
+      return ownHref;
+    },
+  };
+  Object.defineProperty(standIn, 'href', {
+    get: function () {
+      return ownHref;
+    },
+    set: function (url) {
+      go(url, false);
+    },
+  });
+  ['protocol', 'host', 'hostname', 'port', 'pathname', 'search', 'hash', 'origin'].forEach(function (part) {
+    Object.defineProperty(standIn, part, {
+      get: function () {
+        var url = ownUrl();
+        return url ? url[part] : '';
+      },
+      set: function (value) {
+        var url = ownUrl();
+        if (!url || part === 'origin') return;
+        url[part] = value;
+        go(url.href, false);
+      },
+    });
+  });
+  Object.defineProperty(window, ${JSON.stringify(LOCATION_STAND_IN)}, { value: Object.freeze(standIn) });
 
   // scripted location changes and whatever slipped past the listeners above, where the browser fires
   // navigation events (it does not for a document of an opaque origin, so "leaving" below catches those)

@@ -63,6 +63,22 @@ export class IframeWebViewEngine implements WebViewEngine {
   }
 }
 
+/**
+ * The document with its scripts' location changes going through the bridge (scriptedNavigation.ts, with
+ * its parser, is fetched only for a document that mentions a location at all).
+ */
+async function withScriptedNavigationsRouted(text: string, debugLog: DebugLog): Promise<string> {
+  if (!text.includes('location')) return text;
+  try {
+    const { routeScriptedNavigations } = await import('./scriptedNavigation');
+    return routeScriptedNavigations(text);
+  } catch (error) {
+    // shown as it is: its scripted navigations are then stopped as any the bridge cannot see
+    debugLog.write(`Web view: scripted navigations are not routed: ${errorText(error)}`);
+    return text;
+  }
+}
+
 function triggerOf(value: unknown): NavigationTrigger {
   return TRIGGERS.find((t) => t === value) ?? 'link';
 }
@@ -175,6 +191,8 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
         if (seq === this.loadSeq) this.fail(url, WebViewErrorCode.fileNotFound, errorText(error));
         return;
       }
+      if (seq !== this.loadSeq) return;
+      text = await withScriptedNavigationsRouted(text, this.debugLog);
       if (seq !== this.loadSeq) return;
       this.progress(50);
       this.mountPacked(url, key, text, seq);
