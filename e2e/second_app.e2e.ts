@@ -92,3 +92,49 @@ test('its dashboard has three columns under a card spanning all three; a gallery
   await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(31);
   await expect(gallery.getByRole('button', { name: 'Boat 31', exact: true })).toBeAttached();
 });
+
+/** The document of the custom page now on top (lower pages stay mounted but hidden). */
+function shownGuide(page: Page) {
+  return page.locator('iframe[title="Tide guide"]').filter({ visible: true }).contentFrame();
+}
+
+async function openDashboard(page: Page) {
+  await page.goto('/?ads=noFill');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Harbour Walks' })
+    .click();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+}
+
+test('its custom page opens from its card, and its sub-page link opens the page from its own folder', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  // the wide picture card only shows its picture: it is not a control
+  await expect(page.locator('.dashboard-cell').filter({ hasText: 'Harbour at dawn' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Harbour at dawn/ })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Tide guide', exact: true }).click();
+  const guide = shownGuide(page);
+  await expect(guide.getByRole('heading', { name: 'Reading the tides' })).toBeVisible();
+  await guide.getByRole('link', { name: "This week's tide table" }).click();
+  await expect(shownGuide(page).getByRole('heading', { name: "This week's tide table" })).toBeVisible();
+  await expect(page.locator('iframe[title="Tide guide"]')).toHaveCount(2);
+  await page.goBack();
+  await expect(shownGuide(page).getByRole('heading', { name: 'Reading the tides' })).toBeVisible();
+});
+
+test('its about page shows its own developer and text', async ({ page }) => {
+  await page.goto('/?ads=noFill');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'About' })
+    .click();
+  const about = page.getByRole('region', { name: 'About page' });
+  await expect(about.getByText('Tidewater Pictures', { exact: true })).toBeVisible();
+  await expect(about.getByText('Walks and pictures along the harbour, season by season.')).toBeVisible();
+  await expect(about.getByText('VERSION 2.65.7 / 3.1.0', { exact: true })).toBeVisible();
+});
