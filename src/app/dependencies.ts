@@ -58,11 +58,12 @@ export async function loadNativeAdsPlatform(): Promise<NativeAdsPlatform | undef
 }
 
 /**
- * `native`: what `loadNativeAdsPlatform` gave; without it, the browser's local test layers.
+ * `native`: what `loadNativeAdsPlatform` gave; without it, the browser's local test layers;
+ * `'unavailable'` (a native shell whose plugin failed to load): no ad fills and no consent form.
  * `crashSdkAfter`: when the crash-report SDK may run (it is fetched with the code), unless an error needs it sooner.
  */
 export function createWebDependencies(
-  native?: NativeAdsPlatform,
+  native?: NativeAdsPlatform | 'unavailable',
   crashSdkAfter?: Promise<unknown>,
 ): AppDependencies {
   const debugLog = new ConsoleDebugLog();
@@ -74,7 +75,11 @@ export function createWebDependencies(
   const urlLauncher = new BrowserUrlLauncher();
   const timers = new BrowserTimers();
   // a browser build reaches no ad or consent service: its local test layers follow these, read once
-  const preview = readPreviewSettings(globalThis.location?.search ?? '');
+  const preview =
+    native === 'unavailable'
+      ? ({ ads: 'noFill', consent: 'offline' } as const)
+      : readPreviewSettings(globalThis.location?.search ?? '');
+  const nativeAds = native === 'unavailable' ? undefined : native;
   return {
     debugLog,
     clock: new SystemClock(),
@@ -107,8 +112,8 @@ export function createWebDependencies(
     lifecycle: createAppLifecycle(),
     timers,
     random: new MathRandomSource(),
-    adsSdk: native?.adsSdk ?? new TestAdsSdk(preview.ads, timers),
-    consent: native?.consent ?? new TestConsentPlatform(preview.consent),
+    adsSdk: nativeAds?.adsSdk ?? new TestAdsSdk(preview.ads, timers),
+    consent: nativeAds?.consent ?? new TestConsentPlatform(preview.consent),
     deviceInfo: new CapacitorDeviceInfo(),
     crashClient: new BrowserCrashClient(debugLog, earlyErrorHook, undefined, crashSdkAfter),
   };

@@ -14,10 +14,15 @@ import { GdprDialogFallback } from '../../services/consent/GdprDialogFallback';
 import { ClientCrashReporting } from '../../services/crash/CrashReporting';
 import { HubClient } from '../../services/hub/HubClient';
 import { applyAppLocale } from '../../shell/locale/AppLocaleProvider';
-import { chooseAppLocale, isRightToLeft } from '../../shell/locale/chooseAppLocale';
+import { chooseAppLocale, EN_US, isRightToLeft } from '../../shell/locale/chooseAppLocale';
 import { loadRightToLeftSupport } from '../../shell/locale/localization';
 import { AppRoot, createAppServices } from '../AppRoot';
-import { createWebDependencies, createWebRootServices, loadNativeAdsPlatform } from '../dependencies';
+import {
+  createWebDependencies,
+  createWebRootServices,
+  loadNativeAdsPlatform,
+  type NativeAdsPlatform,
+} from '../dependencies';
 import { linkedRouteName } from '../navigation/appAddress';
 import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import { pagePreloads, preloadActivityPage } from '../RouteTable';
@@ -28,6 +33,7 @@ import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { markAppLive, retireDrawnAheadScreen } from './drawnAheadScreen';
 import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
+import { EarlyFailures } from './EarlyFailures';
 import { nextTask } from './loadInStages';
 import { errorText } from '../../platform/debug_log/errorText';
 import { onQuietMoment } from '../../common/onQuietMoment';
@@ -68,11 +74,25 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
   const crashSdkAfter = new Promise<void>((resolve) => {
     crashSdkWanted = resolve;
   });
-  const deps = createWebDependencies(await loadNativeAdsPlatform(), crashSdkAfter);
+  const early = new EarlyFailures();
+  // a native shell whose plugin cannot load shows no ads (nor the browser's test ads)
+  const native = await early.runAsync<NativeAdsPlatform | 'unavailable' | undefined>(
+    'native ads plugin',
+    loadNativeAdsPlatform,
+    () => 'unavailable',
+  );
+  const deps = createWebDependencies(native, crashSdkAfter);
   await nextTask();
   // the first screen must already be drawn in its reading direction
-  const [locale] = chooseAppLocale(deps.deviceLocales.preferredLocales());
-  applyAppLocale(locale);
+  const locale = early.run(
+    'locale',
+    () => {
+      const [chosen] = chooseAppLocale(deps.deviceLocales.preferredLocales());
+      applyAppLocale(chosen);
+      return chosen;
+    },
+    () => EN_US,
+  );
   // and its toolkit texts and mirrored styles are in before it is drawn (only such a locale needs them)
   const directionCode = isRightToLeft(locale) ? loadRightToLeftSupport().catch(() => undefined) : undefined;
   const crash = new ClientCrashReporting(deps.crashClient);
@@ -100,7 +120,7 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
   );
   const coordinator = new NavigationCoordinator(services.logEvent, services.captureException);
   let initialPageCode: Promise<unknown> = Promise.resolve();
-  return startApp({
+  const started = startApp({
     preferences: deps.preferences,
     debugLog: deps.debugLog,
     crash,
@@ -193,4 +213,10 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
       return firstScreen;
     },
   });
+  // startApp settles once crash reporting has started (or the description was refused)
+  void started.then(
+    () => early.reportTo(services.captureException),
+    () => undefined,
+  );
+  return started;
 }
