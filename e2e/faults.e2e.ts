@@ -32,7 +32,8 @@ const HUB_FAULTS: [string, (route: Route) => Promise<void>, RegExp][] = [
         headers: CORS,
         body: JSON.stringify({ isEnabled: false, padding: 'x'.repeat(10 * 1024 * 1024) }),
       }),
-    /^Hub interstitials enabled -> false$/,
+    // refused unread: parsing it made one long task
+    /^Ping failed: Answer larger than 1 MB: refused$/,
   ],
 ];
 

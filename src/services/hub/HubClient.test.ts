@@ -163,6 +163,15 @@ describe('HubClient pings', () => {
     expect(h.splash).toEqual([2, 3, 4, 5]);
   });
 
+  it('refuses an answer over 1 MB unread, whatever it says, and arms the next ping', async () => {
+    const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(1024 * 1024) });
+    const h = hub({ respond: () => new Response(body) });
+    await h.pinged(1);
+    expect(h.client.remoteEnabled).toBe(true);
+    expect(h.debugLog.lines.at(-1)).toBe('Ping failed: Answer larger than 1 MB: refused');
+    expect(h.timers.pendingDelays).toEqual([PING_INTERVAL_MS]);
+  });
+
   it('reads the body in the charset the answer declares', async () => {
     const bytes = new Uint8Array([...'{"isEnabled":false}'].flatMap((c) => [c.charCodeAt(0), 0]));
     const h = hub({

@@ -9,6 +9,7 @@ import type { HttpClient } from '../../platform/http_client/port';
 import { randomIntInclusive, type RandomSource } from '../../platform/random/port';
 import type { ScheduledTimer, Timers } from '../../platform/timers/port';
 import { withTimeout } from '../../platform/timers/withTimeout';
+import { readBodyCapped } from '../../platform/http_client/readBodyCapped';
 import { decodeHubAnswer } from './hubAnswer';
 import type { InterstitialPacing } from './InterstitialPacing';
 import { ValueStream } from './ValueStream';
@@ -166,7 +167,7 @@ export class HubClient implements HubTelemetry {
 /** The body as text in the charset the answer declares (UTF-8 when it names none or one unknown). */
 async function bodyText(response: Response): Promise<string> {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get('content-type') ?? '')?.[1];
-  const bytes = await response.arrayBuffer();
+  const bytes = await readBodyCapped(response);
   try {
     return new TextDecoder(charset ?? 'utf-8').decode(bytes);
   } catch {

@@ -82,6 +82,16 @@ describe('GamificationRepository', () => {
       'popup is not a valid GamificationType',
     ],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    [
+      'a document over 1 MB',
+      async () => new Response(JSON.stringify({ isEnabled: true, padding: 'x'.repeat(1024 * 1024) })),
+      'Answer larger than 1 MB: refused',
+    ],
+    [
+      'an answer declaring over 1 MB',
+      async () => new Response('{}', { headers: { 'content-length': String(2 * 1024 * 1024) } }),
+      'Answer larger than 1 MB: refused',
+    ],
   ])('gives nothing and logs for %s', async (_name, http, text) => {
     const { repo, debugLog } = repository(http);
     await expect(repo.getConfig()).resolves.toBeUndefined();

@@ -1,4 +1,5 @@
 // Fetches and decodes the promo document. Gives the configuration or nothing; never fails.
+import { readBodyCapped } from '../../platform/http_client/readBodyCapped';
 import { v1 as uuidV1 } from 'uuid';
 import type { DebugLog } from '../../platform/debug_log/port';
 import { errorText } from '../../platform/debug_log/errorText';
@@ -34,8 +35,9 @@ export class GamificationRepository {
         method: 'GET',
         headers: { packageName: this.deps.packageName, projectId: this.deps.projectId, uuid },
       });
-      if (response.status !== 200) throw new Error(`Status ${response.status}: ${await response.text()}`);
-      const decoded = decodePromoConfig(await response.text());
+      const body = new TextDecoder().decode(await readBodyCapped(response));
+      if (response.status !== 200) throw new Error(`Status ${response.status}: ${body}`);
+      const decoded = decodePromoConfig(body);
       if (!decoded.ok) throw new Error(decoded.error);
       return decoded.value;
     } catch (error) {
