@@ -45,7 +45,7 @@ const common = {
   titleColor: colourField,
   themeColor: colourField,
   titleFonts: fc.string(),
-  titleSize: fc.double({ noNaN: true, noDefaultInfinity: true }),
+  titleSize: fc.double({ min: 1, max: 200, noNaN: true }),
 };
 const banner = fc.record({
   isEnabled: fc.boolean(),

@@ -101,6 +101,8 @@ describe('decodePromoConfig', () => {
     ['a five-digit colour', { ...BANNER, textColor: 'FF000' }, 'FF000 is not a valid colour'],
     ['a missing colour', without(ICON, 'iconColor'), 'Missing key "iconColor"'],
     ['a size given as text', { ...BANNER, titleSize: '18' }, '"titleSize" is not a number'],
+    ['a heading size below 1', { ...BANNER, titleSize: 0.5 }, '"titleSize" 0.5 is outside 1–200'],
+    ['a heading size above 200', { ...ICON, titleSize: 201 }, '"titleSize" 201 is outside 1–200'],
     ['"isEnabled" given as text', { ...BANNER, isEnabled: 'true' }, '"isEnabled" is not a boolean'],
     ['paths that are not a list', { ...BANNER, activityPaths: '/a' }, '"activityPaths" is not a list'],
     [
@@ -115,6 +117,15 @@ describe('decodePromoConfig', () => {
     const decoded = decode(document);
     expect(decoded.ok).toBe(false);
     expect(!decoded.ok && decoded.error).toContain(error);
+  });
+
+  it('refuses a path element nested too deeply as a decode error, not a throw', () => {
+    const deep = '['.repeat(50_000) + ']'.repeat(50_000);
+    const text = JSON.stringify({ ...BANNER, activityPaths: [] }).replace(
+      '"activityPaths":[]',
+      `"activityPaths":[${deep}]`,
+    );
+    expect(decodePromoConfig(text)).toEqual({ ok: false, error: 'The document is nested too deeply' });
   });
 
   it('refuses text that is not JSON', () => {

@@ -39,6 +39,16 @@ function real(json: JsonObject, key: string): number {
   return value;
 }
 
+/** A heading size outside this range is a broken document, not a design. */
+const TITLE_SIZE_RANGE = [1, 200] as const;
+
+function titleSize(json: JsonObject): number {
+  const value = real(json, 'titleSize');
+  const [min, max] = TITLE_SIZE_RANGE;
+  if (value < min || value > max) throw new PromoDecodeError(`"titleSize" ${value} is outside ${min}–${max}`);
+  return value;
+}
+
 const HEX = /^[0-9a-fA-F]+$/;
 
 /** "#" anywhere is dropped; RRGGBBAA, RRGGBB, RGBA and RGB (either case) become ARGB. */
@@ -91,7 +101,7 @@ function bannerContent(json: JsonObject): PromoBannerContent {
     buttonColor: colour(json, 'buttonColor'),
     buttonTextColor: colour(json, 'buttonTextColor'),
     titleFonts: string(json, 'titleFonts'),
-    titleSize: real(json, 'titleSize'),
+    titleSize: titleSize(json),
     textFonts: string(json, 'textFonts'),
     textSize: real(json, 'textSize'),
   };
@@ -107,7 +117,7 @@ function iconContent(json: JsonObject): PromoIconContent {
     iconColor: colour(json, 'iconColor'),
     themeColor: colour(json, 'themeColor'),
     titleFonts: string(json, 'titleFonts'),
-    titleSize: real(json, 'titleSize'),
+    titleSize: titleSize(json),
   };
 }
 
@@ -135,6 +145,8 @@ export function decodePromoConfig(text: string): Decoded<PromoConfig> {
   } catch (error) {
     if (error instanceof PromoDecodeError || error instanceof SyntaxError)
       return { ok: false, error: error.message };
+    // a path element nested thousands deep runs the text conversion out of stack
+    if (error instanceof RangeError) return { ok: false, error: 'The document is nested too deeply' };
     throw error;
   }
 }
