@@ -69,28 +69,28 @@ function preloadStartupStages(): Plugin {
 }
 
 /**
- * Adds a modulepreload link for a lazily imported chunk, so the browser fetches it with the entry chunk
- * and it is at hand even if the connection goes (the crash-report SDK: run once the first screen is up,
- * or at the first error; never awaited).
+ * Adds modulepreload links for lazily imported chunks the first screen waits for, so the browser
+ * fetches them with the entry chunk instead of in a round trip of their own once the code asks (the
+ * device plugins' web sides, which the ads initialisation reads before the first screen).
  */
-function preloadLazyChunk(moduleFile: string): Plugin {
+function preloadLazyChunks(moduleFiles: readonly string[]): Plugin {
   return {
-    name: 'preload-lazy-chunk',
+    name: 'preload-lazy-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(moduleFile),
-        );
-        if (!chunk) throw new Error(`No chunk for ${moduleFile} to preload`);
-        return [
-          {
+        return moduleFiles.map((moduleFile) => {
+          const chunk = Object.values(context.bundle ?? {}).find(
+            (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(moduleFile),
+          );
+          if (!chunk) throw new Error(`No chunk for ${moduleFile} to preload`);
+          return {
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+            injectTo: 'head' as const,
+          };
+        });
       },
     },
   };
@@ -144,7 +144,9 @@ export default defineConfig({
     }),
     eagerCommonJsWrappers(),
     preloadStartupStages(),
-    preloadLazyChunk('/src/platform/crash_client/sdkClient.ts'),
+    // the crash-report SDK is not among them: it runs once the first screen is up (or at the first
+    // error) and is fetched then, so it never shares the line with the first screen's code
+    preloadLazyChunks(['/@capacitor/preferences/dist/esm/web.js', '/@capacitor/device/dist/esm/web.js']),
     hiddenSourceMaps(),
     noTestCodeInBundle(),
   ],

@@ -101,9 +101,12 @@ test('a report made offline is kept on the phone and delivered after coming back
 }) => {
   const sink = await receiveCrashReports(context);
   const { events } = sink;
+  // the crash-report code comes after the first screen; it is in before the connection goes
+  const sdk = page.waitForResponse(/\/assets\/sdkClient-[^/]*\.js$/);
   await page.goto('/?ads=noFill');
   await appLive(page);
   await expect(dashboard(page)).toBeVisible();
+  await sdk;
   await context.setOffline(true);
   sink.reachable = false;
   await page.evaluate(() => {

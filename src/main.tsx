@@ -23,7 +23,7 @@ async function main(rootElement: HTMLElement) {
   const { startWebApp } = await loadInStages(
     [
       () => import('react-dom/client'),
-      () => import('@mui/material/styles'),
+      () => import('./shell/theme/toolkitStyles'),
       () => import('./config/describedApp'),
     ],
     () => import('./app/startup/startWebApp'),

@@ -1,8 +1,8 @@
-// The web crash-report client. The SDK is a chunk of its own (the page preloads it with the app's
-// code): it is run once `loadAfter` settles (the first screen is up), or at once when there is an error
-// to report, so its evaluation and set-up never hold up the first screen. Until it is in, this class is
-// the client: the early hook's errors, captures, scope changes and breadcrumbs are kept in order, each
-// capture with the scope it was made under, and handed to the SDK the moment it is up.
+// The web crash-report client. The SDK is a chunk of its own, fetched and run once `loadAfter` settles
+// (the first screen is up), or at once when there is an error to report, so neither its transfer nor
+// its set-up holds up the first screen. Until it is in, this class is the client: the early hook's
+// errors, captures, scope changes and breadcrumbs are kept in order, each capture with the scope it was
+// made under, and handed to the SDK the moment it is up.
 import type { DebugLog } from '../debug_log/port';
 import { errorText } from '../debug_log/errorText';
 import { failedModuleUrl } from '../../common/failedModuleUrl';
