@@ -110,6 +110,46 @@ test.describe('addresses', () => {
     });
   }
 
+  test('an address that names no page says so over the dashboard', async ({ page }) => {
+    await page.goto('/nope?ads=noFill');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'That page does not exist.' })).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/\?ads=noFill$/);
+  });
+
+  test('a gallery address with a trailing slash opens that gallery', async ({ page }) => {
+    await page.goto(`${FIRST_GALLERY_PATH}/?ads=noFill`);
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: FIRST_GALLERY_TITLE })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${FIRST_GALLERY_PATH}\\?ads=noFill$`));
+  });
+
+  test("a page opened at its address shows its own title from the first frame, never the dashboard's", async ({
+    page,
+  }) => {
+    // what sits where the title bar's title is, frame by frame, from the first one on
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { titlesSeen: seen });
+      const look = () => {
+        const text = document.elementFromPoint(200, 28)?.textContent?.trim() ?? '';
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // a slow line, on which the page's code comes well after the first frames
+    await page.route(/AboutActivity-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.goto('/about?ads=noFill');
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { titlesSeen: string[] }).titlesSeen);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((text) => text === 'About')).toBe(true);
+  });
+
   test('missing packed files still answer 404', async ({ request }) => {
     for (const path of ['/downloaded_assets/missing.jpg', '/downloaded_assets/missing', '/missing.js']) {
       expect((await request.get(path)).status(), path).toBe(404);

@@ -13,7 +13,10 @@ test.each([
   ['/downloaded_assets/missing.jpg', 'file'],
   ['/downloaded_assets/pages/tips', 'file'],
   ['/favicon.ico', 'file'],
-  ['/folder/', 'file'],
+  ['/folder/', 'unslash'],
+  ['/photogallery_1_a/', 'unslash'],
+  ['/assets/', 'file'],
+  ['/about/deeper/', 'file'],
   ['/@react-refresh', 'file'],
   ['/@vite/client', 'file'],
 ])('%s is served as %s', (path, kind) => {

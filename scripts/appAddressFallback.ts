@@ -6,13 +6,22 @@ import { join, resolve } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { drawnPageFileName } from './drawAhead.mjs';
 
-/** `app`: serve the index page; `home`: redirect to the app's root; `file`: serve as asked. */
-export type AddressKind = 'app' | 'home' | 'file';
+/**
+ * `app`: serve the index page; `home`: redirect to the app's root; `unslash`: redirect to the same
+ * address without its closing "/"; `file`: serve as asked.
+ */
+export type AddressKind = 'app' | 'home' | 'unslash' | 'file';
 
 const FILE_FOLDERS = ['downloaded_assets', 'assets'];
 
 export function addressKind(pathname: string): AddressKind {
-  if (pathname === '/' || pathname.endsWith('/')) return 'file';
+  if (pathname === '/') return 'file';
+  if (pathname.endsWith('/')) {
+    // a route address written with a closing "/" is that route (its page's relative addresses
+    // would resolve one folder too deep if it were served as it is)
+    const inner = pathname.slice(0, -1);
+    return addressKind(inner) === 'app' ? 'unslash' : 'file';
+  }
   // the development server's own modules (/@vite/client, /@react-refresh, /@id/...)
   if (pathname.startsWith('/@')) return 'file';
   const segments = pathname.slice(1).split('/');
@@ -37,9 +46,9 @@ export function appAddressMiddleware(
     const kind = addressKind(url.pathname);
     if (kind === 'app') {
       req.url = `${pageOf(url.pathname) ?? '/index.html'}${url.search}`;
-    } else if (kind === 'home') {
+    } else if (kind === 'home' || kind === 'unslash') {
       res.statusCode = 302;
-      res.setHeader('Location', `/${url.search}`);
+      res.setHeader('Location', `${kind === 'home' ? '/' : url.pathname.slice(0, -1)}${url.search}`);
       res.end();
       return undefined;
     }

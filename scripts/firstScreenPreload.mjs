@@ -50,6 +50,11 @@ function srcsetOf(image, widths, renditionOf) {
     : undefined;
 }
 
+// a page opened at its address has the splash until its code draws it: the splash's bar carries that
+// page's title, set as the parser adds the bar, so the initial page's title is never shown instead
+const TITLE_SPLASH =
+  'var titleSplash=function(t){var set=function(){var b=document.querySelector(".app-splash-bar");if(b)b.textContent=t;return !!b};if(set())return;var o=new MutationObserver(function(){if(set())o.disconnect()});o.observe(document.documentElement,{childList:true,subtree:true});document.addEventListener("DOMContentLoaded",function(){o.disconnect()})};';
+
 /**
  * A script for the index page that names the first screen's chain for the address the page is opened
  * at, which the build cannot know: a route address gets its own page's code and first picture, any
@@ -62,6 +67,7 @@ export function firstScreenScript(config, bundle, { widths = [], renditionOf } =
     const picture = pictureShownFirst(config, activity);
     const srcset = picture && srcsetOf(picture.image, widths, renditionOf);
     pages[activity.path] = {
+      t: activity.title,
       m: firstScreenChunks(bundle, activity.kind),
       ...(picture
         ? { i: { href: `./${picture.image}`, srcset: srcset ?? '', sizes: srcset ? picture.sizes : '' } }
@@ -71,7 +77,7 @@ export function firstScreenScript(config, bundle, { widths = [], renditionOf } =
   // inside a script element: no "</script>" may come from a path or a file name
   const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
   // written as plain old JavaScript: it runs before any module, in every browser the app supports
-  return `(function(){var pages=${json(pages)};var key=${json(config.initialPath)};try{var p="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length));if(Object.prototype.hasOwnProperty.call(pages,p))key=p}catch(e){}document.documentElement.setAttribute("data-opened",key===${json(config.initialPath)}?"initial":"linked");var page=pages[key];if(!page)return;var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};if(page.i){var a={rel:"preload",as:"image",fetchpriority:"high",href:page.i.href};if(page.i.srcset){a.imagesrcset=page.i.srcset;a.imagesizes=page.i.sizes}add(a)}var chain=page.m.map(function(f){return"./"+f});var code=document.getElementById("app-code");if(code)code.setAttribute("data-chain",JSON.stringify(chain));else chain.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:f})})})();`;
+  return `(function(){var pages=${json(pages)};${TITLE_SPLASH}var key=${json(config.initialPath)};try{var p="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length));if(Object.prototype.hasOwnProperty.call(pages,p))key=p}catch(e){}document.documentElement.setAttribute("data-opened",key===${json(config.initialPath)}?"initial":"linked");var page=pages[key];if(!page)return;if(key!==${json(config.initialPath)})titleSplash(page.t);var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};if(page.i){var a={rel:"preload",as:"image",fetchpriority:"high",href:page.i.href};if(page.i.srcset){a.imagesrcset=page.i.srcset;a.imagesizes=page.i.sizes}add(a)}var chain=page.m.map(function(f){return"./"+f});var code=document.getElementById("app-code");if(code)code.setAttribute("data-chain",JSON.stringify(chain));else chain.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:f})})})();`;
 }
 
 /**

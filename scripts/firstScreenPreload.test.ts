@@ -51,6 +51,7 @@ describe("the index page's script names the chain of the page its address opens"
 
   /** How the last run of the script marked the page: opened at the initial page or at a linked one. */
   let opened: string | undefined;
+  const splashBar = { textContent: '' };
 
   /** Runs the index page's script at `href` and lists the links it adds; `codeBlock`: a drawn page's. */
   function linksAt(
@@ -60,7 +61,9 @@ describe("the index page's script names the chain of the page its address opens"
   ): Record<string, string>[] {
     const added: Record<string, string>[] = [];
     opened = undefined;
+    splashBar.textContent = 'App name';
     const document = {
+      querySelector: (selector: string) => (selector === '.app-splash-bar' ? splashBar : null),
       getElementById: (id: string) => (id === 'app-code' ? codeBlock : null),
       documentElement: {
         setAttribute: (name: string, value: string) => {
@@ -90,8 +93,9 @@ describe("the index page's script names the chain of the page its address opens"
     expect(links.slice(1).map((link) => link.href)).toEqual(['./Gallery.js', './Frame.js', './Pull.js']);
     expect(links[0]!.href).toBe(`./${gallery.kind === 'gallery' ? gallery.pictures[0]!.image : ''}`);
     expect(links[0]!.imagesrcset).toContain('_w240/');
-    // the index page's drawing of the initial page is not what this address shows
+    // the index page's drawing of the initial page is not what this address shows, nor its title
     expect(opened).toBe('linked');
+    expect(splashBar.textContent).toBe(gallery.title);
   });
 
   test.each(['http://app.test/app/', 'http://app.test/app/nowhere', 'http://app.test/app/%E0%A4%A'])(
@@ -105,6 +109,7 @@ describe("the index page's script names the chain of the page its address opens"
       ]);
       expect(links[0]!.fetchpriority).toBe('high');
       expect(opened).toBe('initial');
+      expect(splashBar.textContent).toBe('App name');
     },
   );
 

@@ -1,6 +1,7 @@
 // The app root: one navigator over the route table, its observers, browser-history sync and the
 // context through which every screen reaches the configuration and the process-wide services.
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { MessageBar } from '../shell/message_bar/MessageBar';
 import type { AppConfig } from '../config/types';
 import { ShellProviders } from '../shell/ShellProviders';
 import { AppServicesContext, type AppServices, type ProcessServices } from '../shell/AppServices';
@@ -56,7 +57,17 @@ export function createAppServices(options: AppRootOptions): AppServices {
     addressOf:
       addresses &&
       ((routeName) => addresses.addressOf(routeName === config.initialPath ? undefined : routeName)),
+    ...(linked !== undefined && !routeTable.has(linked) ? { startNotice: UNKNOWN_ADDRESS_TEXT } : {}),
   };
+}
+
+/** Said over the initial page when the app was opened at an address that names no page. */
+export const UNKNOWN_ADDRESS_TEXT = 'That page does not exist.';
+
+/** The start notice, once, over whatever page is up. */
+function StartNotice({ text }: { readonly text: string }) {
+  const [open, setOpen] = useState(true);
+  return <MessageBar open={open} text={text} position="fixed" onClose={() => setOpen(false)} />;
 }
 
 export interface AppRootProps {
@@ -96,6 +107,7 @@ export function AppRoot({ services, syncHistory = true }: AppRootProps) {
         <ShellProviders theme={config.theme} deviceLocales={services.deps.deviceLocales}>
           <PageFrameSlotsContext.Provider value={services.slots}>
             {wrapScreens(<NavigatorView navigator={navigator} />)}
+            {services.startNotice === undefined ? null : <StartNotice text={services.startNotice} />}
           </PageFrameSlotsContext.Provider>
         </ShellProviders>
       </AppServicesContext.Provider>

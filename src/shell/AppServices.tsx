@@ -32,6 +32,8 @@ export interface AppServices {
    * before the code runs still leads there.
    */
   readonly addressOf?: (routeName: string) => string;
+  /** A message for the first screen: the address the app was opened at named no page. */
+  readonly startNotice?: string;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);
