@@ -193,9 +193,14 @@ describe('icons', () => {
       'activities[0].icon.name: FontAwesome5_Solid has no icon named "photo-library"',
     ],
     [
+      'a Material icon this runtime does not draw',
+      { name: 'photo_library', fontFamily: 'MaterialIcons' },
+      'activities[0].icon.name: MaterialIcons has no icon named "photo_library" (the Material icons drawn here: close, crop, error, home, info_outline, lock, share, smartphone, wallpaper, zoom_out_map)',
+    ],
+    [
       'a solid-only icon in the regular font',
       { name: 'camera', fontFamily: 'FontAwesome5' },
-      'activities[0].icon.name: FontAwesome5 has no icon named "camera"',
+      'activities[0].icon.name: FontAwesome5 has no icon named "camera" (FontAwesome5_Solid has it)',
     ],
     [
       'a code point outside the icon range',

@@ -211,6 +211,14 @@ const iconFontFamily = doc(
   ['FontAwesome5_Solid'],
 );
 
+/** Where a name the font lacks can be found instead: the other FontAwesome style, or the known names. */
+function unknownIconHint(family: IconFontFamily, name: string): string {
+  if (family === 'MaterialIcons')
+    return ` (the Material icons drawn here: ${[...iconGlyphs(family).byName.keys()].join(', ')})`;
+  const other = family === 'FontAwesome5' ? 'FontAwesome5_Solid' : 'FontAwesome5';
+  return iconGlyphs(other).byName.has(name) ? ` (${other} has it)` : '';
+}
+
 const iconInput = record({
   name: doc(
     text().optional(),
@@ -247,7 +255,7 @@ const iconInput = record({
       context.addIssue({
         code: 'custom',
         path: ['name'],
-        message: `${family} has no icon named ${JSON.stringify(icon.name)}`,
+        message: `${family} has no icon named ${JSON.stringify(icon.name)}${unknownIconHint(family, icon.name)}`,
       });
     return;
   }
