@@ -138,3 +138,23 @@ test('its about page shows its own developer and text', async ({ page }) => {
   await expect(about.getByText('Walks and pictures along the harbour, season by season.')).toBeVisible();
   await expect(about.getByText('VERSION 2.65.7 / 3.1.0', { exact: true })).toBeVisible();
 });
+
+test('pings its hub, whose address has a port, where the hub client sends it: https on the default port', async ({
+  page,
+}) => {
+  const hub = new URL(description.hub.baseUrl);
+  expect(hub.port).toBe('8443');
+  const pings: URL[] = [];
+  // the page's policy refuses any other address before a request leaves, so none would arrive here
+  await page.route(`https://${hub.hostname}/**`, (route) => {
+    pings.push(new URL(route.request().url()));
+    return route.fulfill({
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{}',
+    });
+  });
+  await page.goto('/?ads=noFill');
+  await expect.poll(() => pings.length).toBeGreaterThan(0);
+  expect(`${pings[0]!.origin}${pings[0]!.pathname}`).toBe(`https://${hub.hostname}/v3/ping/`);
+});

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import type { AppConfig } from '../src/config/types.ts';
 import { DNS_LOOKUP_ENDPOINT } from '../src/config/placeholders.ts';
+import { hubOrigin } from '../src/services/hub/HubClient.ts';
 
 // the web analytics backend's own hosts, when it is configured
 const ANALYTICS_SCRIPT_HOSTS = ['https://www.googletagmanager.com'];
@@ -39,7 +40,8 @@ export function contentSecurityPolicy(config: AppConfig, html: string): string {
   const analytics = config.firebase !== undefined;
   const connect = new Set([
     "'self'",
-    ...origin(config.hub.baseUrl),
+    // exactly where the hub client sends its requests, which is not always the address as written
+    ...(URL.canParse(config.hub.baseUrl) ? [hubOrigin(config.hub.baseUrl)] : []),
     ...origin(config.crashReport.dsn),
     ...origin(config.analyticsCollectorUrl),
     ...origin(DNS_LOOKUP_ENDPOINT),

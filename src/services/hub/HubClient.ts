@@ -40,11 +40,14 @@ export interface HubTelemetry {
 /** Query parameters in the order the hub reads them. */
 type Query = readonly (readonly [string, string])[];
 
+/** The origin every hub request goes to: only the host counts, always over https on its default port. */
+export function hubOrigin(baseUrl: string): string {
+  return `https://${new URL(baseUrl).hostname}`;
+}
+
 export function hubUrl(baseUrl: string, path: string, query: Query): string {
-  // only the host counts: the hub is always reached over https on its default port
-  const host = new URL(baseUrl).hostname;
   const search = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-  return `https://${host}${path}?${search}`;
+  return `${hubOrigin(baseUrl)}${path}?${search}`;
 }
 
 export class HubClient implements HubTelemetry {
