@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
 import { openCropScreen, openDashboard } from './app';
+import { openGalleryWithBanner, openPromoPanel } from './promoPreview';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -49,6 +50,14 @@ const screens: [string, (page: Page) => Promise<unknown>][] = [
       await openDashboard(page);
       await page.getByRole('link', { name: 'About', exact: true }).first().click();
       await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    },
+  ],
+  ['the promo banner', openGalleryWithBanner],
+  [
+    'the promo panel',
+    async (page) => {
+      await openGalleryWithBanner(page);
+      await openPromoPanel(page);
     },
   ],
   [

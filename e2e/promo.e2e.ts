@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_GALLERY_TITLE, HUB_BASE_URL } from '../src/config/placeholders';
 import { openDashboard, storedPreference } from './app';
+import { openGalleryWithBanner, openPromoPanel } from './promoPreview';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -84,4 +85,26 @@ test('the real ticker loads nothing before its first five-minute tick; its worke
   }, url);
   expect(ticks).toBeGreaterThanOrEqual(5);
   expect(errors).toEqual([]);
+});
+
+test('the banner and the panel each have a close button that stands out from what lies behind it', async ({
+  page,
+}) => {
+  const banner = await openGalleryWithBanner(page);
+  await page.screenshot({ path: 'test-results/promo/banner.png', animations: 'disabled' });
+  const close = banner.getByRole('button', { name: 'Close promotion' });
+  await expect(close).toBeVisible();
+  const panel = await openPromoPanel(page);
+  const panelClose = panel.getByRole('button', { name: 'Close' });
+  await expect(panelClose).toBeVisible();
+  // drawn over the page's own pixels, on a disc of its own
+  const onTop = await panelClose.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+  expect(onTop).toBe(true);
+  await page.screenshot({ path: 'test-results/promo/panel.png', animations: 'disabled' });
+  await panelClose.click();
+  await expect(panel).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });

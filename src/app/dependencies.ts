@@ -126,5 +126,10 @@ export interface StartupOwned {
 
 /** The real app's root services, in the order their views are drawn and their checks run. */
 export function createWebRootServices(owned: StartupOwned): readonly RootServiceFactory[] {
-  return [adsRootService(owned.bannerManager), rateAppRootService, createPromoRootService()];
+  const { promo } = readPreviewSettings(globalThis.location?.search ?? '');
+  return [
+    adsRootService(owned.bannerManager),
+    rateAppRootService,
+    createPromoRootService({ preview: promo }),
+  ];
 }

@@ -7,7 +7,9 @@ import {
   compositeOver,
   contrastRatio,
   legibleTextColour,
+  nearestLegibleColour,
   relativeLuminance,
+  textContrastMinimum,
 } from './contrast';
 
 describe('contrast', () => {
@@ -48,5 +50,37 @@ describe('contrast', () => {
     ['measures translucent text over the background', 0x40000000, 0xffffffff, undefined, BLACK],
   ])('%s', (_name, text, background, minimum, expected) => {
     expect(legibleTextColour(text, background, minimum)).toBe(expected);
+  });
+
+  it.each([
+    // a blue heading a little too light on white becomes a darker blue, not black
+    [
+      'a shade of its own',
+      0xff2773ff,
+      0xffffffff,
+      (c: number) => (c & 0xff) > 0xa0 && ((c >>> 16) & 0xff) < 0x30,
+    ],
+    ['itself when it passes', 0xff000000, 0xffffffff, (c: number) => c === 0xff000000],
+    // white on a light green has no shade of its own that passes: the better of black and white
+    ['black where no shade of white passes', 0xffffffff, 0xff00c64f, (c: number) => c === BLACK],
+    [
+      'lighter on a dark background',
+      0xff3050a0,
+      0xff101010,
+      (c: number) => relativeLuminance(c) > relativeLuminance(0xff3050a0),
+    ],
+  ])('the nearest legible colour: %s', (_name, text, background, holds) => {
+    const found = nearestLegibleColour(text, background);
+    expect(contrastRatio(found, background)).toBeGreaterThanOrEqual(4.5);
+    expect(holds(found)).toBe(true);
+  });
+
+  it('asks less of large text', () => {
+    expect([
+      textContrastMinimum(14, 400),
+      textContrastMinimum(18, 700),
+      textContrastMinimum(19, 700),
+      textContrastMinimum(24, 400),
+    ]).toEqual([4.5, 4.5, 3, 3]);
   });
 });

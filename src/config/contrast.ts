@@ -61,3 +61,43 @@ export function legibleTextColour(
   const shown = compositeOver(text, opaqueBackground);
   return contrastRatio(shown, opaqueBackground) >= minimum ? text : betterOfBlackAndWhite(opaqueBackground);
 }
+
+/** The least contrast WCAG AA asks of text of this size (CSS pixels) and weight: large text asks less. */
+export function textContrastMinimum(sizePx: number, weight: number): number {
+  return sizePx >= 24 || (sizePx >= 18.66 && weight >= 700) ? LARGE_TEXT_CONTRAST_AA : TEXT_CONTRAST_AA;
+}
+
+function mix(from: Colour, to: Colour, share: number): Colour {
+  const channel = (shift: number) =>
+    Math.round(((from >>> shift) & 0xff) * (1 - share) + ((to >>> shift) & 0xff) * share);
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+/**
+ * The colour closest to `text` that reaches `minimum` on `background`, keeping its hue where it can:
+ * `text` itself when it passes, else `text` darkened (or, where it is lighter than the background,
+ * lightened) just enough; when no shade on its side reaches the minimum, the better of black and white.
+ * The result is opaque.
+ */
+export function nearestLegibleColour(
+  text: Colour,
+  background: Colour,
+  minimum: number = TEXT_CONTRAST_AA,
+): Colour {
+  const opaqueBackground = (background | 0xff000000) >>> 0;
+  const shown = compositeOver(text, opaqueBackground);
+  if (contrastRatio(shown, opaqueBackground) >= minimum) return shown;
+  // shaded away from the background, on the side the text already lies; where even the end of that
+  // side fails, the other end
+  const toward = relativeLuminance(shown) > relativeLuminance(opaqueBackground) ? WHITE : BLACK;
+  if (contrastRatio(toward, opaqueBackground) < minimum) return betterOfBlackAndWhite(opaqueBackground);
+  // the least share of black (or white) that passes, to within one step in 256
+  let low = 0;
+  let high = 1;
+  for (let step = 0; step < 8; step += 1) {
+    const middle = (low + high) / 2;
+    if (contrastRatio(mix(shown, toward, middle), opaqueBackground) >= minimum) high = middle;
+    else low = middle;
+  }
+  return mix(shown, toward, high);
+}

@@ -5,7 +5,8 @@ import type { HttpClient } from '../../platform/http_client/port';
 import { errorText } from '../../platform/debug_log/errorText';
 import { GamificationRepository } from '../../services/promo/GamificationRepository';
 import { PromoController } from '../../services/promo/PromoController';
-import { promoResponder } from '../../services/promo/promoResponder';
+import type { PromoPreview } from '../../platform/preview/previewSettings';
+import { promoPreviewResponder, promoResponder } from '../../services/promo/promoResponder';
 import { PromoOverlay } from '../../shell/promo/PromoOverlay';
 import type { showPromoWebPanel } from '../../shell/promo/PromoWebPanel';
 import type { RootServiceFactory } from './RootService';
@@ -13,6 +14,8 @@ import type { RootServiceFactory } from './RootService';
 export interface PromoRootServiceOptions {
   /** The documents' source: the app's own responder unless a test gives another. */
   readonly http?: HttpClient;
+  /** A preview's choice of the responder's document to place on every activity. */
+  readonly preview?: PromoPreview;
   /** The panel's code, fetched on the first tap. */
   readonly loadPanel?: () => Promise<{ readonly showPromoWebPanel: typeof showPromoWebPanel }>;
 }
@@ -21,15 +24,17 @@ export interface PromoRootServiceOptions {
 const loadPromoWebPanel = () => import('../../shell/promo/PromoWebPanel');
 
 export function createPromoRootService({
-  http = promoResponder,
+  http,
+  preview = 'none',
   loadPanel = loadPromoWebPanel,
 }: PromoRootServiceOptions = {}): RootServiceFactory {
   return function promoRootService(context) {
     const { config, deps, navigator, services } = context;
+    const paths = config.activities.map((registration) => registration.config.path);
     const repository = new GamificationRepository({
       packageName: config.packageName,
       projectId: config.projectId,
-      http,
+      http: http ?? (preview === 'none' ? promoResponder : promoPreviewResponder(preview, paths)),
       preferences: deps.preferences,
       debugLog: deps.debugLog,
     });

@@ -3,11 +3,11 @@ import { readPreviewSettings } from './previewSettings';
 
 describe('readPreviewSettings', () => {
   it.each([
-    ['', { ads: 'fill', consent: 'none' }],
-    ['?ads=noFill&consent=eea', { ads: 'noFill', consent: 'eea' }],
-    ['?ads=slow&consent=offline', { ads: 'slow', consent: 'offline' }],
-    ['?ads=NOFILL&consent=', { ads: 'fill', consent: 'none' }],
-    ['?consent=eea&consent=offline', { ads: 'fill', consent: 'eea' }],
+    ['', { ads: 'fill', consent: 'none', promo: 'none' }],
+    ['?ads=noFill&consent=eea', { ads: 'noFill', consent: 'eea', promo: 'none' }],
+    ['?ads=slow&consent=offline&promo=banner', { ads: 'slow', consent: 'offline', promo: 'banner' }],
+    ['?ads=NOFILL&consent=&promo=popup', { ads: 'fill', consent: 'none', promo: 'none' }],
+    ['?consent=eea&consent=offline&promo=icon', { ads: 'fill', consent: 'eea', promo: 'icon' }],
   ])('%j gives %j', (search, settings) => {
     expect(readPreviewSettings(search)).toEqual(settings);
   });

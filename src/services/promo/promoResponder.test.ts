@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { promoResponder } from './promoResponder';
+import { promoPreviewResponder, promoResponder } from './promoResponder';
 
 const HEADERS = { uuid: 'u', projectId: 'p', packageName: 'n' };
 
@@ -59,5 +59,13 @@ describe('promoResponder', () => {
   it('answers 404 for anything else', async () => {
     const response = await promoResponder('/elsewhere', { headers: HEADERS });
     expect([response.status, await response.text()]).toEqual([404, 'Not found']);
+  });
+
+  it("for a preview, answers the repository's request with the chosen document on the given paths", async () => {
+    const preview = promoPreviewResponder('icon', ['/a', '/b']);
+    const answer = await preview('/gamification_banner', { headers: HEADERS });
+    expect(await answer.json()).toMatchObject({ type: 'icon', activityPaths: ['/a', '/b'] });
+    expect((await preview('/gamification_banner', { headers: {} })).status).toBe(400);
+    expect((await preview('/elsewhere', { headers: HEADERS })).status).toBe(404);
   });
 });

@@ -57,3 +57,16 @@ export const promoResponder: HttpClient = async (url, init) => {
   if (path.includes('/gamification_icon')) return json(ICON_DOCUMENT);
   return new Response('Not found', { status: 404 });
 };
+
+/**
+ * For a preview: the responder, except that the repository's request is answered with its document of
+ * the given type placed on the given route paths (the build's own documents are placed nowhere useful).
+ */
+export function promoPreviewResponder(type: 'banner' | 'icon', activityPaths: readonly string[]): HttpClient {
+  const document = { ...(type === 'banner' ? BANNER_DOCUMENT : ICON_DOCUMENT), activityPaths };
+  return async (url, init) => {
+    const answer = await promoResponder(url, init);
+    const path = new URL(url, 'http://localhost').pathname;
+    return answer.ok && path.includes('/gamification_banner') ? json(document) : answer;
+  };
+}

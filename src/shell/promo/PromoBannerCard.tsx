@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useId, useMemo } from 'react';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { PromoBannerContent } from '../../services/promo/PromoConfig';
+import { BLACK, LARGE_TEXT_CONTRAST_AA, legibleTextColour } from '../../config/contrast';
 import { cssColour } from '../theme/colour';
 import { onceEach, promoTextCss } from './promoTextCss';
 
@@ -31,17 +32,37 @@ export function PromoBannerCard({ content, debugLog, onClose, onOpen }: PromoBan
     const log = onceEach(debugLog);
     return {
       title: promoTextCss(
-        { family: content.titleFonts, size: content.titleSize, weight: 700, color: content.titleColor },
+        {
+          family: content.titleFonts,
+          size: content.titleSize,
+          weight: 700,
+          color: content.titleColor,
+          background: content.themeColor,
+        },
         log,
       ),
       text: promoTextCss(
-        { family: content.textFonts, size: content.textSize, weight: 400, color: content.textColor },
+        {
+          family: content.textFonts,
+          size: content.textSize,
+          weight: 400,
+          color: content.textColor,
+          background: content.themeColor,
+        },
         log,
       ),
       button: promoTextCss(
-        { family: content.textFonts, size: content.textSize, weight: 600, color: content.buttonTextColor },
+        {
+          family: content.textFonts,
+          size: content.textSize,
+          weight: 600,
+          color: content.buttonTextColor,
+          background: content.buttonColor,
+        },
         log,
       ),
+      // the black close icon, or white where black does not stand out from the card
+      close: cssColour(legibleTextColour(BLACK, content.themeColor, LARGE_TEXT_CONTRAST_AA)),
     };
   }, [content, debugLog]);
 
@@ -71,7 +92,7 @@ export function PromoBannerCard({ content, debugLog, onClose, onOpen }: PromoBan
           aria-label="Close promotion"
           onClick={onClose}
           size="small"
-          sx={{ color: '#000', mt: '-6px' }}
+          sx={{ color: css.close, mt: '-6px' }}
         >
           <CloseIcon fontSize="small" />
         </IconButton>

@@ -16,6 +16,8 @@ const GAP = 13;
 /** Kept by the caption on its side facing the icon, on top of the gap. */
 const CAPTION_INSET = 20;
 
+const CAPTION_BACKGROUND = 0xffffffff;
+
 export interface PromoIconRowProps {
   readonly content: PromoIconContent;
   readonly debugLog: DebugLog;
@@ -28,7 +30,13 @@ export function PromoIconRow({ content, debugLog, onOpen }: PromoIconRowProps) {
   const titleCss = useMemo(
     () =>
       promoTextCss(
-        { family: content.titleFonts, size: content.titleSize, weight: 700, color: content.titleColor },
+        {
+          family: content.titleFonts,
+          size: content.titleSize,
+          weight: 700,
+          color: content.titleColor,
+          background: CAPTION_BACKGROUND,
+        },
         debugLog,
       ),
     [content, debugLog],
@@ -107,7 +115,7 @@ export function PromoIconRow({ content, debugLog, onOpen }: PromoIconRowProps) {
           minWidth: 0,
           padding: '10px 16px',
           borderRadius: 20,
-          backgroundColor: '#fff',
+          backgroundColor: cssColour(CAPTION_BACKGROUND),
           boxShadow: '0 8px 32px rgba(0, 0, 0, 0.078)',
           pointerEvents: 'auto',
           overflowWrap: 'anywhere',

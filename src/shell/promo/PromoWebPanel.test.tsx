@@ -54,5 +54,12 @@ describe('PromoWebPanel', () => {
     const second = setup();
     expect(await act(() => second.navigator.maybePop())).toBe(true);
     expect(second.navigator.routes).toHaveLength(1);
+    second.unmount();
+
+    // and its own close button, for a user who does not know Back
+    const third = setup();
+    act(() => screen.getByRole('button', { name: 'Close' }).click());
+    await act(() => Promise.resolve());
+    expect(third.isClosed()).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
 // The promo address in a web view inside a dialog. No link router, no pull to refresh, no history
 // walk: back closes the dialog. The promo page may close it itself through the "closeWebView" handler.
+import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Dialog from '@mui/material/Dialog';
 import { useMemo, useRef, useState } from 'react';
 import { useAppServices } from '../AppServices';
@@ -17,6 +19,7 @@ import { WebViewHost } from '../web_view/WebViewHost';
 import { CentredProgress } from '../progress/CentredProgress';
 
 export const PROMO_PANEL_TITLE = 'Promotion';
+export const PROMO_PANEL_CLOSE_LABEL = 'Close';
 
 const OPTIONS: WebViewOptions = Object.freeze({ ...DEFAULT_WEB_VIEW_OPTIONS, clearCache: true });
 const RADIUS = 14;
@@ -83,6 +86,24 @@ export function PromoWebPanel({ url, onClose }: PromoWebPanelProps) {
           callbacks={callbacks}
         />
         {state === 'loading' && <CentredProgress label="Loading" overlay />}
+        {/* Back is not the only way out: a close button that reads on any page (its own white disc) */}
+        <IconButton
+          aria-label={PROMO_PANEL_CLOSE_LABEL}
+          onClick={onClose}
+          size="small"
+          sx={{
+            position: 'absolute',
+            top: 8,
+            insetInlineEnd: 8,
+            zIndex: 1,
+            color: '#000',
+            backgroundColor: '#fff',
+            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.4)',
+            '&:hover': { backgroundColor: '#f2f2f2' },
+          }}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
       </Box>
     </Dialog>
   );
