@@ -12,10 +12,12 @@ export const SAMPLE_ASSETS = join(ROOT, 'public/downloaded_assets');
  * assets default to the "downloaded_assets" folder beside it.
  */
 export function describedApp({ description, assets } = {}) {
-  const descriptionPath = resolve(description || process.env.APP_DESCRIPTION || SAMPLE_DESCRIPTION);
+  // relative paths are taken from where the command was typed (npm runs scripts in the project)
+  const from = process.env.INIT_CWD ?? process.cwd();
+  const descriptionPath = resolve(from, description || process.env.APP_DESCRIPTION || SAMPLE_DESCRIPTION);
   const given = assets || process.env.APP_ASSETS;
   const assetsDir = given
-    ? resolve(given)
+    ? resolve(from, given)
     : descriptionPath === SAMPLE_DESCRIPTION
       ? SAMPLE_ASSETS
       : join(dirname(descriptionPath), 'downloaded_assets');
