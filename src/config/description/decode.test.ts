@@ -3,7 +3,7 @@ import sampleDocument from '../../../sample/app.json';
 import { assembleAppConfig } from '../appDescription';
 import type { ActivityCardConfig, DrawerItem, GalleryCardConfig } from '../types';
 import { valueEquals } from '../valueEquals';
-import { decodeAppDescription } from './decode';
+import { decodeAppDescription, decodeAppDescriptionText } from './decode';
 import { isWarning, problemText } from './jsonPath';
 
 // the tests break the document anywhere, so its copies are untyped on purpose
@@ -160,6 +160,58 @@ describe('a broken description', () => {
     expect(problemsOf(document)).toEqual([
       'initialPath: initialPath "/nowhere" is not the path of a registered activity',
     ]);
+  });
+
+  test.each([
+    ['a ".." written as %2e%2e', 'downloaded_assets/%2e%2e/index.html'],
+    ['a "." written as %2E', 'downloaded_assets/%2E/a.png'],
+    ['a NUL', 'downloaded_assets/photos/a\u0000.png'],
+    ['a tab, which the address parser drops', 'downloaded_assets/pho\ttos/a.png'],
+    ['a line break', 'downloaded_assets/photos/a.png\n'],
+  ])('an asset key with %s is refused as the runtime would', (_name, key) => {
+    const document = sample();
+    document.drawer.headerImage = key;
+    expect(problemsOf(document)).toEqual([
+      expect.stringMatching(/^drawer\.headerImage: expected a packed file path like "downloaded_assets/),
+    ]);
+  });
+
+  test('a "__proto__" table key has a message of its own, not the missing key it turns into', () => {
+    const document = sample();
+    document.themes.protoKey = document.themes.activity;
+    delete document.themes.activity;
+    for (const activity of document.activities)
+      if (activity.theme === 'activity') activity.theme = 'protoKey';
+    const text = JSON.stringify(document).replaceAll('"protoKey"', '"__proto__"');
+    const result = decodeAppDescriptionText(text);
+    const errors = result.ok ? [] : result.problems.filter((p) => !isWarning(p)).map(problemText);
+    expect(errors).toEqual([
+      'themes.__proto__: "__proto__" cannot be a key: every object has it built in, so the entry would never be found; choose another key',
+    ]);
+  });
+
+  test('echoed values are cut to 200 characters', () => {
+    const document = sample();
+    const long = `/${'x'.repeat(5000)}`;
+    document.initialPath = long;
+    document.activities[0].cards[`${'k'.repeat(5000)}`] =
+      document.activities[0].cards[Object.keys(document.activities[0].cards)[0]!];
+    document.activities[0].cards[`${'k'.repeat(5000)}`].style = 'y'.repeat(5000);
+    const problems = problemsOf(document);
+    expect(problems.length).toBeGreaterThan(0);
+    for (const problem of problems) expect(problem.length, problem.slice(0, 300)).toBeLessThan(800);
+    expect(problems).toContain(
+      `initialPath: initialPath "${long.slice(0, 200)}…" is not the path of a registered activity`,
+    );
+  });
+
+  test('a syntax error on a long line shows the line around the fault, with the caret under it', () => {
+    const text = `{"appName": "${'a'.repeat(5000)}", oops}`;
+    const result = decodeAppDescriptionText(text);
+    const [message = ''] = result.ok ? [] : result.problems.map((p) => p.message);
+    const [, source = '', caret = ''] = message.split('\n');
+    expect(source.length).toBeLessThan(220);
+    expect(source.slice(caret.indexOf('^'), caret.indexOf('^') + 4)).toBe('oops');
   });
 
   test('a document that is not an object is one problem', () => {

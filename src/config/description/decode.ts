@@ -4,7 +4,7 @@
 import type { AppConfig } from '../types';
 import { appConfigProblems } from '../validateAppConfig';
 import { problemsFromIssues } from './issues';
-import { isWarning, type DescriptionProblem } from './jsonPath';
+import { ECHO_LIMIT, isWarning, jsonPath, type DescriptionProblem } from './jsonPath';
 import { linkAppDescription } from './link';
 import { contrastWarnings, runtimeProblems, withoutKnockOns } from './rules';
 import { appDescriptionSchema, type AppDescriptionData } from './schema';
@@ -24,12 +24,47 @@ export type DecodeResult =
       readonly linked?: { readonly data: AppDescriptionData; readonly config: AppConfig };
     };
 
+const PROTOTYPE_KEY = '__proto__';
+
+/**
+ * Every "__proto__" key of the document, wherever it is: an object read from it would take the key as
+ * its prototype, so the entry would vanish and references to it fail with a misleading message.
+ * Walked without recursion, so a deeply nested document cannot overflow the stack.
+ */
+function prototypeKeyProblems(document: unknown): DescriptionProblem[] {
+  const out: DescriptionProblem[] = [];
+  const stack: { value: unknown; at: readonly PropertyKey[] }[] = [{ value: document, at: [] }];
+  for (let next = stack.pop(); next; next = stack.pop()) {
+    const { value, at } = next;
+    if (typeof value !== 'object' || value === null) continue;
+    if (Array.isArray(value)) {
+      value.forEach((item, index) => stack.push({ value: item, at: [...at, index] }));
+      continue;
+    }
+    for (const [key, item] of Object.entries(value)) {
+      if (key === PROTOTYPE_KEY)
+        out.push({
+          path: jsonPath([...at, key]),
+          message: `"${PROTOTYPE_KEY}" cannot be a key: every object has it built in, so the entry would never be found; choose another key`,
+        });
+      else stack.push({ value: item, at: [...at, key] });
+    }
+  }
+  return out.reverse();
+}
+
 export function decodeAppDescription(document: unknown): DecodeResult {
+  const prototypeKeys = prototypeKeyProblems(document);
   const parsed = appDescriptionSchema.safeParse(document);
-  if (!parsed.success) return { ok: false, problems: problemsFromIssues(parsed.error.issues) };
+  if (!parsed.success)
+    return { ok: false, problems: [...prototypeKeys, ...problemsFromIssues(parsed.error.issues)] };
   const { config, problems } = linkAppDescription(parsed.data);
   const all = withoutKnockOns([
-    ...problems,
+    ...prototypeKeys,
+    // a reference to such a key is a knock-on of it
+    ...(prototypeKeys.length > 0
+      ? problems.filter((problem) => !problem.message.includes(`"${PROTOTYPE_KEY}"`))
+      : problems),
     ...appConfigProblems(config),
     ...runtimeProblems(parsed.data),
     ...contrastWarnings(parsed.data),
@@ -46,11 +81,18 @@ export function lineAndColumn(text: string, offset: number): { line: number; col
   return { line, column: offset - before.lastIndexOf('\n') };
 }
 
-/** The offending line with a caret under the column, as compilers show it. */
+/** The offending line with a caret under the column, as compilers show it; a long line is shown around the column. */
 export function sourceExcerpt(text: string, line: number, column: number): string {
-  const source = (text.split('\n')[line - 1] ?? '').replace(/\r$/, '');
+  let source = (text.split('\n')[line - 1] ?? '').replace(/\r$/, '');
+  let before = column - 1;
+  if (source.length > ECHO_LIMIT) {
+    const start = Math.max(0, Math.min(before - ECHO_LIMIT / 2, source.length - ECHO_LIMIT));
+    const end = start + ECHO_LIMIT;
+    source = `${start > 0 ? '…' : ''}${source.slice(start, end)}${end < source.length ? '…' : ''}`;
+    before = before - start + (start > 0 ? 1 : 0);
+  }
   const gutter = `${line} | `;
-  const caretAt = [...source.slice(0, column - 1)].map((ch) => (ch === '\t' ? '\t' : ' ')).join('');
+  const caretAt = [...source.slice(0, before)].map((ch) => (ch === '\t' ? '\t' : ' ')).join('');
   return `${gutter}${source}\n${' '.repeat(gutter.length - 2)}| ${caretAt}^`;
 }
 

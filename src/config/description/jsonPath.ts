@@ -5,7 +5,9 @@ export function jsonPath(segments: readonly PropertyKey[]): string {
     if (typeof segment === 'number') out += `[${segment}]`;
     else {
       const name = String(segment);
-      if (/^[A-Za-z_$][\w$]*$/.test(name)) out += out === '' ? name : `.${name}`;
+      // a key of any length may be written: the path echoes only its start
+      if (name.length > ECHO_LIMIT) out += `[${JSON.stringify(`${name.slice(0, ECHO_LIMIT)}…`)}]`;
+      else if (/^[A-Za-z_$][\w$]*$/.test(name)) out += out === '' ? name : `.${name}`;
       else out += `[${JSON.stringify(name)}]`;
     }
   }
@@ -27,6 +29,19 @@ export interface DescriptionProblem {
 
 export const isWarning = (problem: DescriptionProblem): boolean => problem.warning === true;
 
+/** The most of one value a problem echoes: a description may hold a text or key of any length. */
+export const ECHO_LIMIT = 200;
+const QUOTED = /"(?:[^"\\\n]|\\.)*"/g;
+
+/** Every quoted value longer than the limit, cut to it with "…". */
+export function cutEchoes(text: string): string {
+  return text.replace(QUOTED, (quoted) =>
+    quoted.length - 2 > ECHO_LIMIT ? `${quoted.slice(0, ECHO_LIMIT + 1)}…"` : quoted,
+  );
+}
+
+/** The path and the message's first line are cut; later lines (a source excerpt) keep their own shape. */
 export function problemText(problem: DescriptionProblem): string {
-  return `${problem.path}: ${problem.message}`;
+  const [first = '', ...rest] = problem.message.split('\n');
+  return [`${cutEchoes(problem.path)}: ${cutEchoes(first)}`, ...rest].join('\n');
 }

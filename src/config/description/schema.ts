@@ -114,13 +114,21 @@ export const colour = z
     examples: ['0xFF206150', '0x00000000'],
   });
 
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
 /** A path inside the packed folder: relative, under "downloaded_assets/", never climbing out of it. */
 export const assetKey = text()
   .refine(
     (key) =>
       key.startsWith(ASSET_FOLDER) &&
       !key.includes('\\') &&
-      !key.split('/').some((segment) => segment === '..' || segment === '.' || segment === ''),
+      // the runtime drops tabs and line breaks from an address and reads "%2e" as "."
+      !CONTROL_CHARACTER.test(key) &&
+      !key.split('/').some((part) => {
+        const segment = part.replace(/%2e/gi, '.');
+        return segment === '..' || segment === '.' || segment === '';
+      }),
     {
       error: (issue) =>
         `expected a packed file path like "downloaded_assets/<folder>/<file>", found ${describeInput(issue.input)}`,
@@ -130,7 +138,7 @@ export const assetKey = text()
     id: 'AssetKey',
     title: 'Packed file',
     description:
-      'The path of a file the builder packed with the app, beginning "downloaded_assets/" and written with "/" (no "..", "." or empty parts). The file itself lies at the same path inside the assets folder given to validate and build, without the leading "downloaded_assets/".',
+      'The path of a file the builder packed with the app, beginning "downloaded_assets/" and written with "/" (no "..", "." or empty parts, written plainly or as "%2e", and no control characters). The file itself lies at the same path inside the assets folder given to validate and build, without the leading "downloaded_assets/".',
     examples: ['downloaded_assets/photogallery_1694456251_e6f4487a81/file_1694456448016.png'],
   });
 
