@@ -9,7 +9,11 @@ const anchor = (name: string) => name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 const refName = (ref: string) => ref.replace('#/$defs/', '');
 const code = (value: unknown) => `\`${JSON.stringify(value)}\``;
 /** Table cells hold one line; a "|" would end the cell. */
-const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
+const cell = (text: string) => prose(text).replace(/\|/g, '\\|').replace(/\n/g, ' ');
+/** "<route path>" in a description is a placeholder, not an HTML tag for the page's renderer to eat. */
+function prose(text: string): string {
+  return text.replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
 
 function typeOf(schema: Json): string {
   if (typeof schema.$ref === 'string') {
@@ -69,7 +73,7 @@ function fieldTable(object: Json): string[] {
 function section(name: string, schema: Json): string[] {
   const lines = [`## ${name}`, ''];
   if (typeof schema.title === 'string' && schema.title !== name) lines.push(`*${schema.title}*`, '');
-  if (typeof schema.description === 'string') lines.push(schema.description, '');
+  if (typeof schema.description === 'string') lines.push(prose(schema.description), '');
   if (schema.properties) lines.push(...fieldTable(schema), '');
   else {
     lines.push(`Written as: ${typeOf({ ...schema, title: undefined })}.`, '');
