@@ -7,7 +7,7 @@ import { describedApp } from './scripts/describedApp.mjs';
 import { hiddenSourceMaps } from './scripts/hiddenSourceMaps.ts';
 import { hostHeadersPlugin } from './scripts/hostHeaders.mjs';
 import { noTestCodeInBundle } from './scripts/noTestCodeInBundle.ts';
-import { startupLinks } from './scripts/startupChunks.mjs';
+import { startupHeadTags } from './scripts/startupChunks.mjs';
 import { packedFileCount } from './scripts/pictureRenditions.mjs';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
@@ -55,15 +55,14 @@ function eagerCommonJsWrappers(): Plugin {
   };
 }
 
-/** Names the chunks the entry loads in stages, and their stylesheets, in the index page. */
+/** Names the chunks the entry loads in stages in the index page, and writes their stylesheets into it. */
 function preloadStartupStages(): Plugin {
   return {
     name: 'preload-startup-stages',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) =>
-        startupLinks(context.bundle ?? {}).map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' })),
+      handler: (_html, context) => startupHeadTags(context.bundle ?? {}),
     },
   };
 }

@@ -42,7 +42,7 @@ export function picturesDrawnSmall(config) {
   return [...keys].filter((key) => /\.(jpe?g|png)$/i.test(key));
 }
 
-const RECIPE = 'v3';
+const RECIPE = 'v4';
 const cachedFile = (hash, width) => join(CACHE, `${hash}-${width}-${RECIPE}`);
 const THREADS = Math.max(2, Math.min(16, availableParallelism()));
 
@@ -60,7 +60,11 @@ async function renderPicture(sharp, { source, hash, png }) {
   const raw = { width: info.width, height: info.height, channels: info.channels };
   for (const width of RENDITION_WIDTHS) {
     const image = sharp(data, { raw }).resize({ width, withoutEnlargement: true });
-    const out = png ? image.png({ compressionLevel: 9 }) : image.jpeg({ quality: 78, mozjpeg: true });
+    // a PNG photograph stays a PNG (its transparency, if any, too) but in a quantised palette: the
+    // lossless rendition of one was several times the size of a JPEG of the same look
+    const out = png
+      ? image.png({ palette: true, quality: 80, compressionLevel: 9 })
+      : image.jpeg({ quality: 78, mozjpeg: true });
     const rendered = await out.toBuffer();
     writeFileSync(cachedFile(hash, width), rendered.length < bytes.length ? rendered : bytes);
   }

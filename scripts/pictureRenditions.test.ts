@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -48,4 +48,31 @@ test('every tile and card picture gets a rendition at each width, never wider th
   expect(runtimeRenditionKey('downloaded_assets/g/wide.jpg', 360)).toBe(
     renditionKey('downloaded_assets/g/wide.jpg', 360),
   );
+});
+
+test("a PNG photograph's renditions stay PNG but at a fraction of a lossless one's size", async () => {
+  const source = join(work, 'photo-assets');
+  mkdirSync(join(source, 'p'), { recursive: true });
+  const photo = await sharp({
+    create: {
+      width: 800,
+      height: 600,
+      channels: 3,
+      background: '#468',
+      noise: { type: 'gaussian', mean: 120, sigma: 40 },
+    },
+  })
+    .png()
+    .toBuffer();
+  writeFileSync(join(source, 'p/photo.png'), photo);
+  const image = 'downloaded_assets/p/photo.png';
+  const gallery = galleryConfigFixture({
+    pictures: [{ image, title: image, description: '', fileName: image }],
+  });
+  const out = join(work, 'photo-out');
+  await writeRenditions({ ...sampleAppConfig(), activities: [registrationFixture(gallery)] }, source, out);
+  const rendition = join(out, renditionKey(image, 720));
+  const lossless = await sharp(photo).resize({ width: 720 }).png({ compressionLevel: 9 }).toBuffer();
+  expect((await sharp(rendition).metadata()).format).toBe('png');
+  expect(statSync(rendition).size).toBeLessThan(lossless.length / 2);
 });

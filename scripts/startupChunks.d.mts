@@ -7,3 +7,9 @@ export declare function startupChunks(bundle: Record<string, unknown>): string[]
 export declare function startupLinks(
   bundle: Record<string, unknown>,
 ): { rel: string; crossorigin: boolean; href: string }[];
+export declare function startupHeadTags(bundle: Record<string, unknown>): {
+  tag: 'link' | 'style';
+  attrs?: Record<string, string | boolean>;
+  children?: string;
+  injectTo: 'head';
+}[];

@@ -49,3 +49,28 @@ export function startupLinks(bundle) {
     ...staged.map((file) => ({ rel: 'modulepreload', crossorigin: true, href: `./${file}` })),
   ];
 }
+
+/** `css` as written inside the index page: addresses it names are relative to `file`, its own place. */
+function cssInPage(css, file) {
+  const folder = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
+  return css
+    .replace(/url\((['"]?)(?![a-z][a-z0-9+.-]*:|\/|#)(?:\.\/)?/gi, (_, quote) => `url(${quote}./${folder}`)
+    .replace(/<\//g, '<\\/');
+}
+
+/**
+ * The index page's tags for the staged chunks: their module preloads, and their stylesheets written
+ * into the page, since a linked one holds the first paint back by a round trip. Each sheet's link stays
+ * beside it, disabled (never fetched), so the code that loads the stage finds it in place and does not
+ * ask for it again.
+ */
+export function startupHeadTags(bundle) {
+  return startupLinks(bundle).flatMap((attrs) => {
+    if (attrs.rel !== 'stylesheet') return [{ tag: 'link', attrs, injectTo: 'head' }];
+    const file = attrs.href.replace(/^\.\//, '');
+    return [
+      { tag: 'style', children: cssInPage(String(bundle[file]?.source ?? ''), file), injectTo: 'head' },
+      { tag: 'link', attrs: { ...attrs, disabled: true }, injectTo: 'head' },
+    ];
+  });
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, test } from 'vitest';
 import { firstScreenChunks } from './firstScreenPreload.mjs';
-import { startupLinks } from './startupChunks.mjs';
+import { startupHeadTags, startupLinks } from './startupChunks.mjs';
 
 const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
   type: 'chunk',
@@ -53,4 +53,30 @@ test('the index page names every staged chunk and its stylesheets once, and noth
 
 test("the first page's chain leaves out what start-up already loads", () => {
   expect(firstScreenChunks(bundle, 'dashboard')).toEqual(['Dashboard.js', 'cards.js']);
+});
+
+test('the staged stylesheets are written into the page, their addresses kept, and their links never fetched', () => {
+  const withSheet: Record<string, unknown> = {
+    ...bundle,
+    'assets/app.css': {
+      type: 'asset',
+      fileName: 'assets/app.css',
+      source:
+        '@font-face{src:url(./font.woff2)}a{background:url("img/x.png")}b{background:url(data:image/png;base64,AA)}',
+    },
+  };
+  withSheet['app.js'] = chunk('app.js', ['shared.js', 'ui.js'], css('assets/app.css'));
+  const tags = startupHeadTags(withSheet);
+  const style = tags.find((t) => t.tag === 'style' && t.children?.includes('font.woff2'));
+  expect(style?.children).toBe(
+    '@font-face{src:url(./assets/font.woff2)}a{background:url("./assets/img/x.png")}b{background:url(data:image/png;base64,AA)}',
+  );
+  expect(tags).toContainEqual({
+    tag: 'link',
+    attrs: { rel: 'stylesheet', crossorigin: true, href: './assets/app.css', disabled: true },
+    injectTo: 'head',
+  });
+  expect(tags.filter((t) => t.tag === 'link' && t.attrs?.rel === 'stylesheet' && !t.attrs.disabled)).toEqual(
+    [],
+  );
 });
