@@ -1,6 +1,7 @@
 // The sample app with a gallery of 3,000 pictures (written and built by the test set-up): the whole
 // way from the grid's end into the viewer and back, and a rotation, behave as in a short gallery.
 import { expect, test, type Page } from '@playwright/test';
+import { appLive } from './app';
 import { touchMove } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } });
@@ -28,6 +29,8 @@ test('a 3,000-picture gallery: scrolled to its end, opened, swiped back 20, back
 }) => {
   test.setTimeout(90_000);
   await page.goto('/?ads=noFill');
+  // a card tapped before the code is live opens the gallery's drawn page, which the live grid then replaces
+  await appLive(page);
   await page.getByText(GALLERY_TITLE, { exact: true }).first().click();
   const list = gallery(page).getByRole('list', { name: 'Pictures' });
   await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(COUNT));

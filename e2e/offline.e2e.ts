@@ -136,8 +136,11 @@ test('a new build is picked up on the next start, never under a running page', a
   );
   const folder = { current: first };
   const { server, url } = await serveFolder(folder);
+  // the drawn first screen is up before the start switches builds and reloads, so a read may meet that reload
   const build = () =>
-    page.evaluate(() => document.querySelector('meta[name=build]')?.getAttribute('content') ?? 'first');
+    page
+      .evaluate(() => document.querySelector('meta[name=build]')?.getAttribute('content') ?? 'first')
+      .catch(() => 'reloading');
   try {
     await page.goto(`${url}?ads=noFill`);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

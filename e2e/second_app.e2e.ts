@@ -87,7 +87,7 @@ test('its dashboard has three columns under a card spanning all three; a gallery
   expect(Math.abs(row[2]!.x + row[2]!.width - row[0]!.x - hero.width)).toBeLessThan(2);
   await expect(page.locator('.dashboard-cell').filter({ hasText: 'Boats' })).toContainText('31');
 
-  await page.getByRole('button', { name: 'Boats', exact: true }).click();
+  await page.getByRole('link', { name: 'Boats', exact: true }).click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('list', { name: 'Pictures' }).getByRole('button')).toHaveCount(31);
   await expect(gallery.getByRole('button', { name: 'Boat 31', exact: true })).toBeAttached();
@@ -114,9 +114,9 @@ test('its custom page opens from its card, and its sub-page link opens the page 
   await openDashboard(page);
   // the wide picture card only shows its picture: it is not a control
   await expect(page.locator('.dashboard-cell').filter({ hasText: 'Harbour at dawn' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /Harbour at dawn/ })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: /Harbour at dawn/ })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Tide guide', exact: true }).click();
+  await page.getByRole('link', { name: 'Tide guide', exact: true }).click();
   const guide = shownGuide(page);
   await expect(guide.getByRole('heading', { name: 'Reading the tides' })).toBeVisible();
   await guide.getByRole('link', { name: "This week's tide table" }).click();
