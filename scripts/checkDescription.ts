@@ -92,12 +92,13 @@ function checkCustomPageLinks(config: AppConfig, assetsDir: string): LinkCheck {
   const linkedPaths = new Set<string>();
   const activities = new Map(config.activities.map(({ config: activity }) => [activity.path, activity]));
   const seen = new Set<string>();
-  const pending: string[] = [];
+  /** Each page with the custom page it belongs to: a page's links to its own activity reach nothing new. */
+  const pending: { key: string; owner: string }[] = [];
   for (const { config: activity } of config.activities)
-    if (activity.kind === 'customPage') pending.push(activity.htmlAsset);
+    if (activity.kind === 'customPage') pending.push({ key: activity.htmlAsset, owner: activity.path });
 
   while (pending.length > 0) {
-    const key = pending.shift()!;
+    const { key, owner } = pending.shift()!;
     if (seen.has(key)) continue;
     seen.add(key);
     const file = join(assetsDir, assetFileOf(key));
@@ -112,7 +113,7 @@ function checkCustomPageLinks(config: AppConfig, assetsDir: string): LinkCheck {
       if (need.kind === 'file') {
         if (!isFile(join(assetsDir, assetFileOf(need.key))))
           report(`the link ${JSON.stringify(link.url)} names ${need.key}, which is not in the assets folder`);
-        else if (/\.html?$/i.test(need.key)) pending.push(need.key);
+        else if (/\.html?$/i.test(need.key)) pending.push({ key: need.key, owner });
         continue;
       }
       const target = activities.get(need.path);
@@ -122,7 +123,7 @@ function checkCustomPageLinks(config: AppConfig, assetsDir: string): LinkCheck {
         );
         continue;
       }
-      linkedPaths.add(need.path);
+      if (need.path !== owner) linkedPaths.add(need.path);
       if (target.kind !== 'customPage' || need.subPage === undefined) continue;
       const folder = `${ASSET_FOLDER}${need.path.slice(1)}/`;
       if (need.subPage === folder)
@@ -133,7 +134,7 @@ function checkCustomPageLinks(config: AppConfig, assetsDir: string): LinkCheck {
         report(
           `the sub-page link ${JSON.stringify(link.url)} needs ${need.subPage}, which is not in the assets folder (a custom page's sub-pages lie in the folder named after its route path, ${folder})`,
         );
-      else pending.push(need.subPage);
+      else pending.push({ key: need.subPage, owner });
     }
   }
   return { problems, linkedPaths };

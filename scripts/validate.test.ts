@@ -126,10 +126,11 @@ describe('npm run validate', () => {
       ['activities[0].pictures: a gallery needs at least one picture; this one would open on an empty page'],
     ],
     [
-      'an activity nothing leads to',
+      'an activity nothing leads to (its own page linking to itself does not count)',
       (d) => {
         d.drawer.items.splice(4, 1);
         d.activities[3].entries.splice(3, 1);
+        return { files: { [PAGE]: pageWith(`<a href="morvikaV3://${CUSTOM}">Top</a>`) } };
       },
       [
         'warning: activities[2]: nothing leads to "/custompage_1694456256_aedebf83fd": no dashboard card, drawer entry or link opens it',
