@@ -140,8 +140,11 @@ function checkCustomPageLinks(config: AppConfig, assetsDir: string): LinkCheck {
   return { problems, linkedPaths };
 }
 
-/** Pictures far larger than any screen shows: each is decoded whole into memory on a phone. */
-async function oversizedPictures(
+/**
+ * Pictures that are no picture (the app would show a broken image; the build could not make its
+ * renditions), and pictures far larger than any screen shows: each is decoded whole on a phone.
+ */
+async function pictureProblems(
   references: ReturnType<typeof assetReferences>,
   assetsDir: string,
 ): Promise<DescriptionProblem[]> {
@@ -157,11 +160,15 @@ async function oversizedPictures(
         if (!isFile(file)) return undefined;
         const { width = 0, height = 0 } = await sharp(file)
           .metadata()
-          .catch(() => ({ width: 0, height: 0 }));
+          .catch(() => ({ width: -1, height: -1 }));
         return { key, path, width, height };
       }),
     );
     for (const size of sizes) {
+      if (size?.width === -1) {
+        out.push({ path: size.path, message: `${size.key} cannot be read as a JPEG, PNG or WebP picture` });
+        continue;
+      }
       if (!size || Math.max(size.width, size.height) <= LARGEST_USEFUL_PICTURE_SIDE) continue;
       const megabytes = Math.round((size.width * size.height * 4) / 1_000_000);
       out.push({
@@ -177,7 +184,10 @@ async function oversizedPictures(
 export async function checkDescriptionFile(
   descriptionPath: string,
   assetsDir: string,
-  /** false: only what stops the build (the build's own check, once the command has printed the rest). */
+  /**
+   * false: no warnings and no look into the pictures (the build's own check, run after the command's
+   * whole one has printed everything).
+   */
   { warnings = true }: { readonly warnings?: boolean } = {},
 ): Promise<CheckedDescription> {
   let text: string;
@@ -211,7 +221,7 @@ export async function checkDescriptionFile(
     ...missing,
     ...links.problems,
     ...unreachableActivities(linked.config, links.linkedPaths),
-    ...(warnings ? await oversizedPictures(references, assetsDir) : []),
+    ...(warnings ? await pictureProblems(references, assetsDir) : []),
   ]).filter((problem) => warnings || !isWarning(problem));
   const ordered = [...problems.filter((p) => !isWarning(p)), ...problems.filter(isWarning)];
   const failed = ordered.some((problem) => !isWarning(problem));

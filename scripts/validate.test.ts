@@ -178,6 +178,13 @@ describe('npm run validate', () => {
       ],
     ],
     [
+      'a picture file that is no picture',
+      (d) => ({ files: { [d.activities[0].pictures[1].image]: 'not a picture' } }),
+      [
+        `activities[0].pictures[1].image: downloaded_assets${GALLERY}/file_1694456455359.jpg cannot be read as a JPEG, PNG or WebP picture`,
+      ],
+    ],
+    [
       'text colours identical to their background',
       (d) => void (d.themes.app.colors.onBackground = d.themes.app.colors.background),
       [
