@@ -15,6 +15,9 @@ import { iconSvg, manifestOf } from './webAppManifest.mjs';
 
 const VIRTUAL_ID = 'virtual:app-description';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+// one module per gallery: its pictures, loaded when a screen needs them
+const PICTURES_ID = 'virtual:gallery-pictures-';
+const RESOLVED_PICTURES_ID = `\0${PICTURES_ID}`;
 const FONTS_ID = 'virtual:app-fonts.css';
 const FONTS_DIR = join(ROOT, 'node_modules/.cache/app-fonts');
 
@@ -56,6 +59,34 @@ function plainData(result) {
   return data;
 }
 
+/**
+ * The description's module: the description without its galleries' pictures, and for each gallery its
+ * count and a loader of the module holding its list, so a start decodes no picture records and a
+ * gallery's list arrives only once that gallery is opened.
+ */
+function descriptionModule(data, widths) {
+  const lists = [];
+  const activities = data.activities.map((activity) => {
+    if (activity.kind !== 'gallery') return activity;
+    const index = lists.length;
+    lists.push(
+      `${JSON.stringify(activity.path)}: { count: ${activity.pictures.length}, load: () => import(${JSON.stringify(`${PICTURES_ID}${index}`)}).then((m) => m.default) }`,
+    );
+    return { ...activity, pictures: [] };
+  });
+  return [
+    // parsed as JSON, which a browser reads faster than the same object written as code
+    `export default JSON.parse(${JSON.stringify(JSON.stringify({ ...data, activities }))});`,
+    `export const renditionWidths = ${JSON.stringify(widths)};`,
+    `export const pictureLists = { ${lists.join(', ')} };`,
+  ].join('\n');
+}
+
+function picturesModule(data, index) {
+  const gallery = data.activities.filter((activity) => activity.kind === 'gallery')[Number(index)];
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(gallery?.pictures ?? []))});`;
+}
+
 /** @param {{ descriptionPath: string, assetsDir: string, isSample: boolean }} app */
 export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
   /** Checked once per build (and again when the file changes in development); warnings do not stop it. */
@@ -90,16 +121,19 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
     },
     async resolveId(id) {
       if (id === FONTS_ID) return writeFontsCss((await check(this)).config);
+      if (id.startsWith(PICTURES_ID)) return `\0${id}`;
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
     },
     async load(id) {
+      if (id.startsWith(RESOLVED_PICTURES_ID)) {
+        this.addWatchFile(descriptionPath);
+        return picturesModule(plainData(await check(this)), id.slice(RESOLVED_PICTURES_ID.length));
+      }
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(descriptionPath);
       const result = await check(this);
-      const data = plainData(result);
       // renditions are written by the build only; development serves the originals
-      const widths = building ? RENDITION_WIDTHS : [];
-      return `export default ${JSON.stringify(data)};\nexport const renditionWidths = ${JSON.stringify(widths)};`;
+      return descriptionModule(plainData(result), building ? RENDITION_WIDTHS : []);
     },
     watchChange(id) {
       if (id === descriptionPath) checked = undefined;

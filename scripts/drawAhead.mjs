@@ -33,7 +33,8 @@ async function loadDrawing(data, widths) {
       },
       load(id) {
         if (id === DATA_ID)
-          return `export default ${JSON.stringify(data)};\nexport const renditionWidths = ${JSON.stringify(widths)};`;
+          // every gallery's pictures in its record: the drawing has them at hand
+          return `export default ${JSON.stringify(data)};\nexport const renditionWidths = ${JSON.stringify(widths)};\nexport const pictureLists = {};`;
         return id === NO_CSS_ID ? 'export default "";' : undefined;
       },
     },

@@ -83,7 +83,7 @@ export function galleryCard(
   return {
     kind: 'gallery',
     activityCard: inner,
-    countText: String(gallery.pictures.length),
+    countText: String(gallery.pictureCount ?? gallery.pictures.length),
     padding: inner.margin,
   };
 }

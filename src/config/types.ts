@@ -72,7 +72,12 @@ export interface GalleryImage {
 
 export interface GalleryActivityConfig extends ActivityConfigBase {
   readonly kind: 'gallery';
+  /** Empty where the list is data of its own (`loadPictures`), as in the built app. */
   readonly pictures: readonly GalleryImage[];
+  /** How many pictures the gallery has; `pictures.length` when absent. */
+  readonly pictureCount?: number;
+  /** Loads the gallery's pictures when they are data of their own, fetched only once a screen needs them. */
+  readonly loadPictures?: () => Promise<readonly GalleryImage[]>;
   readonly columns: number;
   /** Columns while the screen is wider than tall; `columns` when absent. */
   readonly landscapeColumns?: number;

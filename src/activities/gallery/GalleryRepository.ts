@@ -5,11 +5,13 @@ export interface PictureSource {
   fetchPictures(): Promise<readonly GalleryImage[]>;
 }
 
-/** The compiled gallery's pictures, as configured. */
+/** The compiled gallery's pictures, as configured: in its record, or loaded as data of their own. */
 export class GalleryRepository implements PictureSource {
-  constructor(private readonly pictures: readonly GalleryImage[]) {}
+  constructor(
+    private readonly pictures: readonly GalleryImage[] | (() => Promise<readonly GalleryImage[]>),
+  ) {}
 
   async fetchPictures(): Promise<readonly GalleryImage[]> {
-    return this.pictures;
+    return typeof this.pictures === 'function' ? this.pictures() : this.pictures;
   }
 }

@@ -1,7 +1,7 @@
 // Wires the real adapters and the process-wide services, then runs the start-up order.
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { describedAppConfig } from '../../config/describedApp';
+import { describedAppConfig, galleryPictureLists } from '../../config/describedApp';
 import type { AppConfig } from '../../config/types';
 import { validateAppConfig } from '../../config/validateAppConfig';
 import { PromoPaths } from '../../common/PromoPaths';
@@ -200,6 +200,10 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
           // a failed fetch is tried again when its page or part is opened
           ...[...pagePreloads(), ...shellPartPreloads].map((preload) => () => {
             preload().catch(() => undefined);
+          }),
+          // each gallery's pictures, so opening one fetches nothing; read, not yet linked
+          ...Object.values(galleryPictureLists).map((list) => () => {
+            list.load().catch(() => undefined);
           }),
           () => {
             // a fetch failed offline would stay failed for the document's life

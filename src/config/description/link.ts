@@ -35,6 +35,38 @@ import type {
 
 type Path = readonly PropertyKey[];
 
+type PictureData = Extract<ActivityData, { kind: 'gallery' }>['pictures'][number];
+
+/**
+ * Galleries whose pictures are data of their own, by route path: their count, and their list loaded on
+ * demand. Such a gallery's description carries no pictures.
+ */
+export type PictureLists = Readonly<
+  Record<string, { readonly count: number; readonly load: () => Promise<readonly PictureData[]> }>
+>;
+
+function galleryImage(picture: PictureData): GalleryImage {
+  return {
+    image: picture.image,
+    title: picture.title,
+    description: picture.description,
+    fileName: picture.fileName ?? `${picture.title}.jpg`,
+  };
+}
+
+/** The list loaded once (again after a failure), its records linked and frozen as the rest are. */
+function pictureLoader(load: () => Promise<readonly PictureData[]>): () => Promise<readonly GalleryImage[]> {
+  let loading: Promise<readonly GalleryImage[]> | undefined;
+  return () =>
+    (loading ??= load().then(
+      (list) => deepFreeze(list.map(galleryImage)),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+}
+
 export interface LinkResult {
   /** Built even when references are broken (they are left out), so every later check can still run. */
   readonly config: AppConfig;
@@ -48,7 +80,10 @@ class Linker {
   private readonly cardStyles = new Map<string, CardStyleFields>();
   private readonly activities = new Map<string, ActivityConfig>();
 
-  constructor(private readonly data: AppDescriptionData) {}
+  constructor(
+    private readonly data: AppDescriptionData,
+    private readonly pictureLists: PictureLists = {},
+  ) {}
 
   problem(path: Path, message: string): void {
     this.problems.push({ path: jsonPath(path), message });
@@ -183,18 +218,15 @@ class Linker {
           ...(data.landscapeColumns === undefined ? {} : { landscapeColumns: data.landscapeColumns }),
         };
       case 'gallery': {
-        const pictures: GalleryImage[] = data.pictures.map((picture) => ({
-          image: picture.image,
-          title: picture.title,
-          description: picture.description,
-          fileName: picture.fileName ?? `${picture.title}.jpg`,
-        }));
+        const list = Object.hasOwn(this.pictureLists, data.path) ? this.pictureLists[data.path] : undefined;
+        const pictures: GalleryImage[] = data.pictures.map(galleryImage);
         return {
           kind: 'gallery',
           ...head,
           keywords: data.keywords ?? galleryKeywords(pictures),
           ...rest,
           pictures,
+          ...(list && { pictureCount: list.count, loadPictures: pictureLoader(list.load) }),
           columns: data.columns,
           ...(data.landscapeColumns === undefined ? {} : { landscapeColumns: data.landscapeColumns }),
           tileStyle: data.tileStyle,
@@ -292,8 +324,8 @@ function icon(data: {
   };
 }
 
-export function linkAppDescription(data: AppDescriptionData): LinkResult {
-  const linker = new Linker(data);
+export function linkAppDescription(data: AppDescriptionData, pictureLists?: PictureLists): LinkResult {
+  const linker = new Linker(data, pictureLists);
   linker.buildActivities();
   const activities = linker.registrations();
   const drawer = linker.drawer();

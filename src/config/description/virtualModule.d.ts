@@ -4,6 +4,9 @@ declare module 'virtual:app-description' {
   const data: import('./schema').AppDescriptionData;
   export default data;
   export const renditionWidths: readonly number[];
+  /** Each gallery's pictures, by route path, as a module of its own (the description carries none). */
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- as above
+  export const pictureLists: import('./link').PictureLists;
 }
 
 // The @font-face rules of the packed text fonts, in the subsets the app's texts use.
