@@ -6,6 +6,7 @@ import { appDescriptionPlugin } from './scripts/appDescriptionPlugin.mjs';
 import { describedApp } from './scripts/describedApp.mjs';
 import { hiddenSourceMaps } from './scripts/hiddenSourceMaps.ts';
 import { hostHeadersPlugin } from './scripts/hostHeaders.mjs';
+import { thirdPartyLicences } from './scripts/thirdPartyLicences.mjs';
 import { noTestCodeInBundle } from './scripts/noTestCodeInBundle.ts';
 import { startupHeadTags } from './scripts/startupChunks.mjs';
 import { packedFileCount } from './scripts/pictureRenditions.mjs';
@@ -110,7 +111,7 @@ export default defineConfig({
       // the description plugin writes the manifest and its icons from the app's own name and colours
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest,txt}'],
         globIgnores: ['downloaded_assets/**', '**/*.map'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
@@ -148,6 +149,7 @@ export default defineConfig({
     preloadLazyChunks(['/@capacitor/preferences/dist/esm/web.js', '/@capacitor/device/dist/esm/web.js']),
     hiddenSourceMaps(),
     noTestCodeInBundle(),
+    thirdPartyLicences(),
   ],
   customLogger: shortBuildLogger(),
   base: './',

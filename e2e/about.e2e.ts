@@ -99,3 +99,22 @@ test("the developer's page opens in a new browsing context", async ({ page, cont
   await popup.waitForURL(DEVELOPER_PAGE_URL);
   await expect(about).toBeVisible();
 });
+
+test('the licences of the software in the app open from the about page, the icon font attributed', async ({
+  page,
+}) => {
+  const about = await openAbout(page);
+  await about.getByRole('button', { name: 'Licences' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Licences' });
+  await expect(dialog.getByText(/^Icons: Font Awesome Free 5\.15\.4 by Fonticons, Inc\./m)).toBeVisible();
+  for (const line of [
+    'react 19.3.1: MIT',
+    '@fontsource/roboto 5.3.0: OFL-1.1',
+    'firebase 12.19.0: Apache-2.0',
+  ])
+    await expect(dialog).toContainText(line);
+  await page.screenshot({ path: 'test-results/licences.png' });
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(about).toBeVisible();
+});

@@ -5,6 +5,7 @@ import { renderWithApp, type RenderWithAppOptions } from '../../app/testing/rend
 import { aboutConfigFixture, appConfigFixture } from '../../app/testing/fixtures';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { FakeHttpClient } from '../../platform/http_client/fake';
 import { AboutActivity } from './AboutActivity';
 
 const about = aboutConfigFixture({ aboutText: 'Made with care.' });
@@ -45,5 +46,29 @@ describe('AboutActivity', () => {
     await waitFor(() => expect(debugLog.lines).toEqual([`Error: ${message}`]));
     expect(captured.map(({ error }) => (error as Error).message)).toEqual([message]);
     expect(page).toBeInTheDocument();
+  });
+});
+
+describe('the licences', () => {
+  test('open from the about page in a dialog with the text the build wrote, and close again', async () => {
+    const http = new FakeHttpClient(
+      () => new Response('Licences of the software in this app\n\nreact 19: MIT'),
+    );
+    const { page } = renderAbout({ http: http.fetch });
+    await userEvent.click(within(page).getByRole('button', { name: 'Licences' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Licences' });
+    await within(dialog).findByText(/react 19: MIT/);
+    expect(http.urls).toEqual([new URL('licences.txt', document.baseURI).href]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  test('that cannot be loaded say so in the dialog and in the debug log', async () => {
+    const debugLog = new FakeDebugLog();
+    const { page } = renderAbout({ debugLog, http: new FakeHttpClient().fetch });
+    await userEvent.click(within(page).getByRole('button', { name: 'Licences' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Licences' });
+    await within(dialog).findByText('The licences could not be loaded.');
+    expect(debugLog.lines).toEqual(['Licences not loaded: Status 404']);
   });
 });

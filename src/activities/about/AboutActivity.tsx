@@ -7,6 +7,7 @@ import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl
 import { ActivityPageFrame, usePageTheme } from '../../shell/ActivityPageFrame';
 import { cssColour, withOpacity } from '../../shell/theme/colour';
 import { colouredTextStyleCss } from '../../shell/theme/muiTheme';
+import { LICENCES_TITLE, showLicences } from './LicencesDialog';
 
 const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
@@ -22,7 +23,7 @@ export interface AboutActivityProps {
 }
 
 export function AboutActivity({ config }: AboutActivityProps) {
-  const { config: app, deps, services } = useAppServices();
+  const { config: app, deps, services, navigator } = useAppServices();
   const theme = usePageTheme(config);
   const text = theme.textTheme;
   const secondary = theme.colors.secondary;
@@ -87,6 +88,14 @@ export function AboutActivity({ config }: AboutActivityProps) {
           </div>
           <div style={{ flexGrow: SPACE_BELOW_TEXT[0] }} />
           <div style={{ flexGrow: SPACE_BELOW_TEXT[1] }} />
+          {/* the licences of the software in the app, whose attributions must ship with it */}
+          <Button
+            size="small"
+            onClick={() => showLicences(navigator, deps.http, deps.debugLog)}
+            sx={{ ...style('labelSmall'), color: cssColour(secondary), flexShrink: 0 }}
+          >
+            {LICENCES_TITLE}
+          </Button>
           <div style={{ height: BOTTOM_GAP, flexShrink: 0 }} />
         </div>
       </div>
