@@ -177,6 +177,12 @@ test('pictures that failed offline arrive with a pull-to-refresh once online', a
   await expect(tiles.nth(3).getByTestId('tile-error-icon')).toBeVisible();
   const failed = await gallery.locator('.gallery-tile[data-phase="error"]').count();
   expect(failed).toBeGreaterThan(4);
+  // only the app's own indicator shows: the browser draws neither its broken-picture mark nor the
+  // picture's text, while the tile keeps the picture's title as its name
+  const broken = tiles.nth(0).locator('img');
+  expect(await broken.evaluate((img) => getComputedStyle(img).opacity)).toBe('0');
+  await expect(tiles.nth(0)).toHaveAccessibleName(/\S/);
+  await page.screenshot({ path: 'test-results/screens/gallery-offline-tiles.png' });
 
   offline = false;
   const box = (await scroller(page).boundingBox())!;

@@ -595,3 +595,58 @@ test.describe('right to left', () => {
     expect(layout.dir).toBe('rtl');
   });
 });
+
+test.describe('a picture that cannot be loaded', () => {
+  // the first gallery's first picture, in full size and as the tiles' smaller copies
+  const FULL = /\/downloaded_assets\/photogallery_1694456251_e6f4487a81\/[^/]+$/;
+  const COPY = /\/downloaded_assets\/_w\d+\/photogallery_1694456251_e6f4487a81\//;
+
+  test("shows the tile's smaller copy when the full picture does not come", async ({ page }) => {
+    await page.route(FULL, (route) => route.abort('internetdisconnected'));
+    await openTile(page, 0);
+    await expect
+      .poll(() => activeImage(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await activeImage(page).getAttribute('src')).toMatch(COPY);
+    await expect(page.locator('.photo-viewer .photo-pager-error')).toHaveCount(0);
+  });
+
+  test('says so while offline with no copy at hand, and loads it when the connection returns', async ({
+    page,
+    context,
+  }) => {
+    let offline = false;
+    await page.route(FULL, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(COPY, (route) =>
+      offline ? route.abort('internetdisconnected') : route.fulfill({ status: 404 }),
+    );
+    await page.goto('/?ads=noFill');
+    await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+    const tiles = page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile');
+    const tile = tiles.first();
+    await expect(tile).toHaveAttribute('data-phase', 'error');
+    // the viewer's code is in before the connection goes: opened once on a picture away from the
+    // first one's neighbours, which it would load along
+    await tiles.nth(5).click();
+    await expect(page.locator('.photo-viewer')).toBeVisible();
+    await page.goBack();
+    await expect(tile).toBeVisible();
+    offline = true;
+    await context.setOffline(true);
+    await tile.click();
+    await flightLanded(page);
+    const error = page.locator('.photo-viewer .swiper-slide-active .photo-pager-error');
+    await expect(error).toHaveText(
+      'This picture could not be loaded while offline. It will load when the connection returns.',
+    );
+    await page.screenshot({ path: `${SHOTS}/picture-offline.png` });
+
+    offline = false;
+    await context.setOffline(false);
+    await expect(error).toHaveCount(0);
+    await expect
+      .poll(() => activeImage(page).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await activeImage(page).getAttribute('src')).toMatch(FULL);
+  });
+});

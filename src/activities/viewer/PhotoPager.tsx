@@ -36,6 +36,13 @@ export interface PhotoPagerProps {
   readonly startIndex: number;
   readonly currentIndex: number;
   readonly imageUrl: (picture: GalleryImage) => string;
+  /**
+   * Smaller copies of the picture, largest first: tried in turn when the picture cannot be loaded, so
+   * a copy already kept (the gallery tile's, offline) shows instead.
+   */
+  readonly smallerCopies?: (picture: GalleryImage) => readonly string[];
+  /** Calls back each time the device is on a network again; returns the unsubscribe. */
+  readonly onConnectionBack?: (listener: () => void) => () => void;
   readonly background: string;
   readonly onPageChange: (index: number) => void;
   readonly onTap: () => void;
@@ -59,6 +66,9 @@ function tapPoint(event: unknown): { x: number; y: number } | undefined {
 }
 
 const ERROR_ICON = iconRef(0xe237, 'MaterialIcons');
+export const PICTURE_OFFLINE_TEXT =
+  'This picture could not be loaded while offline. It will load when the connection returns.';
+export const PICTURE_ERROR_TEXT = 'This picture could not be loaded.';
 
 /** Pagers longer than this have only the slides near the page in view. */
 export const VIRTUAL_FROM = 240;
@@ -103,6 +113,8 @@ export function PhotoPager({
   startIndex,
   currentIndex,
   imageUrl,
+  smallerCopies,
+  onConnectionBack,
   background,
   onPageChange,
   onTap,
@@ -163,15 +175,25 @@ export function PhotoPager({
 
   useEffect(() => () => clearTimeout(tapTimer.current), []);
 
-  // pages whose picture failed show the error icon; one that leaves the neighbourhood tries again
-  // when it comes back
-  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
+  // per page, how many of its copies failed: the next is tried, and a page with none left says so; a
+  // page that leaves the neighbourhood tries again when it comes back, and every page when the
+  // connection returns
+  const [failures, setFailures] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const [round, setRound] = useState(0);
   useEffect(() => {
-    setFailed((before) => {
-      const kept = [...before].filter((index) => Math.abs(index - currentIndex) <= NEIGHBOURS);
-      return kept.length === before.size ? before : new Set(kept);
+    setFailures((before) => {
+      const kept = [...before].filter(([index]) => Math.abs(index - currentIndex) <= NEIGHBOURS);
+      return kept.length === before.size ? before : new Map(kept);
     });
   }, [currentIndex]);
+  useEffect(
+    () =>
+      onConnectionBack?.(() => {
+        setFailures(new Map());
+        setRound((count) => count + 1);
+      }),
+    [onConnectionBack],
+  );
   const errorColour = useTheme().palette.error.main;
 
   const reportZoom = (swiper: SwiperInstance, scale: number) => {
@@ -234,27 +256,37 @@ export function PhotoPager({
         }}
         onZoomChange={(swiper, scale) => reportZoom(swiper, scale)}
       >
-        {pictures.map((picture, index) => (
-          <SwiperSlide key={index} virtualIndex={index}>
-            <div className="swiper-zoom-container">
-              {Math.abs(index - currentIndex) <= NEIGHBOURS && failed.has(index) ? (
-                <Icon icon={ERROR_ICON} size={48} color={errorColour} label={picture.title} />
-              ) : Math.abs(index - currentIndex) <= NEIGHBOURS ? (
-                <img
-                  src={imageUrl(picture)}
-                  alt={picture.title}
-                  decoding="async"
-                  draggable={false}
-                  style={
-                    index === currentIndex ? { viewTransitionName: sharedElementName(index) } : undefined
-                  }
-                  onLoad={(event) => setMaximumZoom(event.currentTarget)}
-                  onError={() => setFailed((before) => new Set(before).add(index))}
-                />
-              ) : null}
-            </div>
-          </SwiperSlide>
-        ))}
+        {pictures.map((picture, index) => {
+          const near = Math.abs(index - currentIndex) <= NEIGHBOURS;
+          const copies = near ? [imageUrl(picture), ...(smallerCopies?.(picture) ?? [])] : [];
+          const failed = failures.get(index) ?? 0;
+          return (
+            <SwiperSlide key={index} virtualIndex={index}>
+              <div className="swiper-zoom-container">
+                {near && failed >= copies.length ? (
+                  <div className="photo-pager-error">
+                    <Icon icon={ERROR_ICON} size={48} color={errorColour} label={picture.title} />
+                    <p>{navigator.onLine === false ? PICTURE_OFFLINE_TEXT : PICTURE_ERROR_TEXT}</p>
+                  </div>
+                ) : near ? (
+                  <img
+                    // a fresh element for each copy and each round, so a failed one is fetched again
+                    key={`${round}:${failed}`}
+                    src={copies[failed]}
+                    alt={picture.title}
+                    decoding="async"
+                    draggable={false}
+                    style={
+                      index === currentIndex ? { viewTransitionName: sharedElementName(index) } : undefined
+                    }
+                    onLoad={(event) => setMaximumZoom(event.currentTarget)}
+                    onError={() => setFailures((before) => new Map(before).set(index, failed + 1))}
+                  />
+                ) : null}
+              </div>
+            </SwiperSlide>
+          );
+        })}
       </Swiper>
     </div>
   );

@@ -1,6 +1,6 @@
 // The full-screen photo viewer: a zoomable pager over the gallery's pictures with zoom, share and
 // set-as-wallpaper actions. It is its own page, without the activity page frame.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import { useAppServices } from '../../shell/AppServices';
 import { useRoute } from '../../shell/navigation/RouteContext';
@@ -42,6 +42,20 @@ const ZOOM_ICON = iconRef(0xe6ff, 'MaterialIcons');
 const SHARE_ICON = iconRef(0xe593, 'MaterialIcons');
 const WALLPAPER_ICON = iconRef(0xe6ca, 'MaterialIcons');
 
+/** The copies a `srcset` names, largest first. */
+export function copiesLargestFirst(srcSet: string | undefined): string[] {
+  if (!srcSet) return [];
+  return srcSet
+    .split(',')
+    .map((candidate) => {
+      const [url = '', width = ''] = candidate.trim().split(/\s+/);
+      return { url, width: Number.parseInt(width, 10) || 0 };
+    })
+    .filter((copy) => copy.url !== '')
+    .sort((a, b) => b.width - a.width)
+    .map((copy) => copy.url);
+}
+
 export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: PhotoViewerPageProps) {
   useViewerStyles();
   const route = useRoute();
@@ -50,6 +64,13 @@ export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: 
   const colours = viewerColours(theme);
   const messageBar = useMessageBar();
   const pager = useRef<PhotoPagerHandle>(null);
+  const onConnectionBack = useCallback(
+    (listener: () => void) =>
+      deps.connectivity.on((kind) => {
+        if (kind !== 'none') listener();
+      }),
+    [deps.connectivity],
+  );
 
   const [index, setIndex] = useState(() => Math.min(Math.max(startIndex, 0), pictures.length - 1));
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -207,6 +228,8 @@ export function PhotoViewerPage({ pictures, startIndex, config, onPageInView }: 
                   startIndex={index}
                   currentIndex={index}
                   imageUrl={(p) => deps.assets.url(p.image)}
+                  smallerCopies={(p) => copiesLargestFirst(deps.assets.srcSet(p.image))}
+                  onConnectionBack={onConnectionBack}
                   background={controlsVisible ? colours.background : '#000000'}
                   onPageChange={setIndex}
                   onTap={() => setControlsVisible((visible) => !visible)}
