@@ -89,6 +89,34 @@ module.exports = {
       to: { path: TEST_SIDE_PATH },
     },
     {
+      name: 'preview-console-behind-its-flag',
+      comment:
+        'src/preview_console/ (the preview console: its record, decorators and views) is reached only by its ' +
+        'wiring in app/preview_console/, which start-up loads only when the console is built in.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(app/)?preview_console/', TEST_SIDE_PATH] },
+      to: { path: '^src/preview_console/' },
+    },
+    {
+      name: 'preview-console-wiring-from-start-up-only',
+      comment:
+        'Only start-up loads the console wiring, behind the build flag, so an ordinary build drops it.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: ['^src/app/preview_console/', '^src/app/startup/startWebApp\\.tsx$', TEST_SIDE_PATH],
+      },
+      to: { path: '^src/app/preview_console/' },
+    },
+    {
+      name: 'preview-console-below-the-top',
+      comment:
+        'The console is a tool around the app: it reads the shell, services and ports, never a screen.',
+      severity: 'error',
+      from: { path: '^src/preview_console/', pathNot: TEST_SIDE_PATH },
+      to: { path: '^src/activities/' },
+    },
+    {
       name: 'no-circular',
       comment: 'No import circles: each piece can be read, tested and moved with what is below it.',
       severity: 'error',

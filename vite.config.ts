@@ -9,6 +9,7 @@ import { hostHeadersPlugin } from './scripts/hostHeaders.mjs';
 import { thirdPartyLicences } from './scripts/thirdPartyLicences.mjs';
 import { noTestCodeInBundle } from './scripts/noTestCodeInBundle.ts';
 import { startupHeadTags } from './scripts/startupChunks.mjs';
+import { noPreviewConsoleInBundle, previewConsoleLeftOut } from './scripts/noPreviewConsoleInBundle.ts';
 import { packedFileCount } from './scripts/pictureRenditions.mjs';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
@@ -96,7 +97,12 @@ function preloadLazyChunks(moduleFiles: readonly string[]): Plugin {
   };
 }
 
-export default defineConfig({
+/** The development server always has the preview console; a build only when made with `--console`. */
+function previewConsoleBuiltIn(command: 'build' | 'serve'): boolean {
+  return command === 'serve' || process.env.APP_PREVIEW_CONSOLE === '1';
+}
+
+export default defineConfig(({ command }) => ({
   // APP_DESCRIPTION / APP_ASSETS choose the app (scripts/build.mjs sets them from its flags); the
   // description plugin also writes the app's name and colours into the index page
   plugins: [
@@ -150,11 +156,17 @@ export default defineConfig({
     hiddenSourceMaps(),
     noTestCodeInBundle(),
     thirdPartyLicences(),
+    ...(previewConsoleBuiltIn(command) ? [] : [previewConsoleLeftOut(), noPreviewConsoleInBundle()]),
   ],
   customLogger: shortBuildLogger(),
   base: './',
   // drops the crash-report SDK's debug logging, which nobody reads on a phone
-  define: { __SENTRY_DEBUG__: false },
+  // the preview console's code is dropped from a build without it (its wiring sits behind the flag)
+  define: {
+    __SENTRY_DEBUG__: false,
+    __PREVIEW_CONSOLE__: JSON.stringify(previewConsoleBuiltIn(command)),
+    __BUILD_ID__: JSON.stringify(`${new Date().toISOString()} ${Math.random().toString(36).slice(2, 8)}`),
+  },
   // route addresses get the index page from appAddressFallback; any other missing file answers 404
   appType: 'mpa',
   build: {
@@ -170,4 +182,4 @@ export default defineConfig({
     port: Number(process.env.PORT ?? 4173),
     strictPort: true,
   },
-});
+}));

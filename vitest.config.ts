@@ -5,6 +5,7 @@ import { describedApp } from './scripts/describedApp.mjs';
 
 export default defineConfig({
   plugins: [react(), appDescriptionPlugin(describedApp())],
+  define: { __PREVIEW_CONSOLE__: false, __BUILD_ID__: JSON.stringify('test build') },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],

@@ -1,6 +1,7 @@
 // Builds the runtime for one app. Without flags, the sample app.
-//   npm run build [-- --description path/to/app.json --assets path/to/downloaded_assets --outDir dist]
+//   npm run build [-- --description path/to/app.json --assets path/to/downloaded_assets --outDir dist] [--console]
 //
+// --console builds the preview console in, for builders and testers; an ordinary build never holds it.
 // The description is checked first and its problems printed once; on any problem (not on warnings)
 // nothing is built. The app is built into a fresh folder beside the output folder and moved into place
 // only when the build succeeded, so a failed build leaves the previous output as it was.
@@ -11,6 +12,8 @@ import { runnerImport } from 'vite';
 import { describedApp, parseFlags, ROOT } from './describedApp.mjs';
 
 const FLAGS = ['description', 'assets', 'outDir'];
+/** Options that take no value. */
+const SWITCHES = ['console'];
 const started = performance.now();
 
 function fail(message, code = 1) {
@@ -24,16 +27,25 @@ try {
 } catch (error) {
   fail(`build: ${error.message}`, 2);
 }
-const { flags, rest } = parsed;
-if (rest.length > 0)
-  fail(`build: unknown option ${rest[0]}; the options are ${FLAGS.map((flag) => `--${flag}`).join(', ')}`, 2);
+const { flags } = parsed;
+const rest = parsed.rest.filter((arg) => !SWITCHES.some((name) => arg === `--${name}`));
+const withConsole = parsed.rest.includes('--console');
+if (rest.length > 0) {
+  const options = [...FLAGS, ...SWITCHES].map((flag) => `--${flag}`).join(', ');
+  fail(`build: unknown option ${rest[0]}; the options are ${options}`, 2);
+}
 
 const app = describedApp(flags);
 // a relative folder is taken from where the command was typed (npm runs scripts in the project)
 const outDir = flags.outDir
   ? resolve(process.env.INIT_CWD ?? process.cwd(), flags.outDir)
   : join(ROOT, 'dist');
-const env = { ...process.env, APP_DESCRIPTION: app.descriptionPath, APP_ASSETS: app.assetsDir };
+const env = {
+  ...process.env,
+  APP_DESCRIPTION: app.descriptionPath,
+  APP_ASSETS: app.assetsDir,
+  APP_PREVIEW_CONSOLE: withConsole ? '1' : '0',
+};
 
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env });
@@ -82,4 +94,6 @@ moveIntoPlace(staging, outDir);
 moveIntoPlace(maps(staging), maps(outDir));
 
 const seconds = ((performance.now() - started) / 1000).toFixed(1);
-console.log(`\nbuilt ${app.descriptionPath} into ${outDir} in ${seconds} s`);
+console.log(
+  `\nbuilt ${app.descriptionPath}${withConsole ? ' with the preview console' : ''} into ${outDir} in ${seconds} s`,
+);

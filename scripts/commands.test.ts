@@ -43,13 +43,13 @@ describe('npm run build', () => {
   }, 30_000);
 
   test('an unknown option is refused by name', () => {
-    const result = spawnSync(process.execPath, ['scripts/build.mjs', '--console'], {
+    const result = spawnSync(process.execPath, ['scripts/build.mjs', '--verbose'], {
       cwd: ROOT,
       encoding: 'utf8',
     });
     expect(result.status).toBe(2);
     expect(result.stderr.trim()).toBe(
-      'build: unknown option --console; the options are --description, --assets, --outDir',
+      'build: unknown option --verbose; the options are --description, --assets, --outDir, --console',
     );
   });
 });

@@ -37,6 +37,7 @@ import { EarlyFailures } from './EarlyFailures';
 import { nextTask } from './loadInStages';
 import { errorText } from '../../platform/debug_log/errorText';
 import { onQuietMoment } from '../../common/onQuietMoment';
+import type { PreviewConsoleWiring } from '../preview_console/previewConsoleWiring';
 
 function kindAt(config: AppConfig, path: string | undefined) {
   return config.activities.find((r) => r.config.path === path)?.config.kind;
@@ -81,7 +82,14 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
     loadNativeAdsPlatform,
     () => 'unavailable',
   );
-  const deps = createWebDependencies(native, crashSdkAfter);
+  let deps = createWebDependencies(native, crashSdkAfter);
+  // only a build with the preview console has this code: its recording and steering decorators go
+  // around the ports before any service is made
+  let preview: PreviewConsoleWiring | undefined;
+  if (__PREVIEW_CONSOLE__) {
+    preview = (await import('../preview_console/previewConsoleWiring')).createPreviewConsole(deps);
+    deps = preview.deps;
+  }
   await nextTask();
   // the first screen must already be drawn in its reading direction
   const locale = early.run(
@@ -104,8 +112,23 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
   const webAnalytics = () => firstScreen.then(() => import('../../services/analytics/webAnalytics'));
   const analytics = new AppAnalytics(
     deps.debugLog,
-    async (config) => (await webAnalytics()).createWebAnalyticsAdapter(deps, config),
-    async (config) => (await webAnalytics()).startWebAnalyticsBackend(deps, config),
+    __PREVIEW_CONSOLE__ && preview
+      ? async (config) =>
+          (await webAnalytics()).createWebAnalyticsAdapter(deps, config, preview.recordAnalyticsChannel)
+      : async (config) => (await webAnalytics()).createWebAnalyticsAdapter(deps, config),
+    __PREVIEW_CONSOLE__ && preview
+      ? async (config) =>
+          (await webAnalytics()).startWebAnalyticsBackend(deps, config).then(
+            (listener) => {
+              preview.backendListenerSettled({ added: true });
+              return listener;
+            },
+            (error: unknown) => {
+              preview.backendListenerSettled({ error });
+              throw error;
+            },
+          )
+      : async (config) => (await webAnalytics()).startWebAnalyticsBackend(deps, config),
   );
   const services = {
     logEvent: analytics.logEvent.bind(analytics),
@@ -118,7 +141,10 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
     new GdprDialogFallback(deps.consent, deps.debugLog, placeholders.GDPR_TEST_DEVICE_ID),
     deps.debugLog,
   );
-  const coordinator = new NavigationCoordinator(services.logEvent, services.captureException);
+  const coordinator =
+    __PREVIEW_CONSOLE__ && preview
+      ? preview.coordinator(services.logEvent, services.captureException, services.promoPaths)
+      : new NavigationCoordinator(services.logEvent, services.captureException);
   let initialPageCode: Promise<unknown> = Promise.resolve();
   const started = startApp({
     preferences: deps.preferences,
@@ -132,7 +158,11 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
       promoPaths: services.promoPaths,
       logEvent: services.logEvent,
       captureException: services.captureException,
-      createHub: (pacing, hub) => new HubClient({ ...deps, config: hub, pacing }),
+      createHub: (pacing, hub) => {
+        const client = new HubClient({ ...deps, config: hub, pacing });
+        if (__PREVIEW_CONSOLE__) preview?.attachHub(client);
+        return client;
+      },
     }),
     analytics,
     coordinator,
@@ -163,7 +193,10 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
         deps,
         services,
         crashObserver: crash.navigatorObserver,
-        rootServices: createWebRootServices({ bannerManager }),
+        rootServices:
+          __PREVIEW_CONSOLE__ && preview
+            ? preview.rootServices({ bannerManager })
+            : createWebRootServices({ bannerManager }),
         startAddress: location.href,
       });
       // render errors go to crash reporting: uncaught ones took the whole screen down, caught ones were

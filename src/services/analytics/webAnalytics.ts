@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { NavigationListener } from '../../common/navigationContracts';
 import type { AppConfig } from '../../config/types';
+import type { AnalyticsChannel } from '../../platform/analytics_channel/port';
 import { createAnalyticsChannel } from '../../platform/analytics_channel/web';
 import type { Clock } from '../../platform/clock/port';
 import type { DebugLog } from '../../platform/debug_log/port';
@@ -21,11 +22,14 @@ export interface WebAnalyticsDependencies {
   readonly preferences: PreferenceStore;
 }
 
+/** `decorateChannel`: a tool's recording decorator around the channel, when one is built in. */
 export function createWebAnalyticsAdapter(
   deps: WebAnalyticsDependencies,
   config: AppConfig,
+  decorateChannel?: (channel: AnalyticsChannel) => AnalyticsChannel,
 ): AnalyticsAdapter {
-  const channel = createAnalyticsChannel({ ...deps, collectorUrl: config.analyticsCollectorUrl });
+  const made = createAnalyticsChannel({ ...deps, collectorUrl: config.analyticsCollectorUrl });
+  const channel = decorateChannel ? decorateChannel(made) : made;
   return new AnalyticsAdapter(channel, deps.debugLog, Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
 }
 
