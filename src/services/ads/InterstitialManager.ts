@@ -7,7 +7,7 @@ import type { PromoPaths } from '../../common/PromoPaths';
 import { adText, type AdsSdk, type InterstitialAd } from '../../platform/ads_sdk/port';
 import type { Clock } from '../../platform/clock/port';
 import type { DebugLog } from '../../platform/debug_log/port';
-import type { Timers } from '../../platform/timers/port';
+import type { ScheduledTimer, Timers } from '../../platform/timers/port';
 import { errorText } from '../../platform/debug_log/errorText';
 import type { HubTelemetry } from '../hub/HubClient';
 import type { InterstitialPacing } from '../hub/InterstitialPacing';
@@ -158,17 +158,18 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
       state.loading = false;
       this.options.debugLog.write(`Admob interstitial failed to load: ${why}`);
     };
-    const timer = this.options.timers.start(LOAD_TIMEOUT_MS, () => {
-      state.request += 1;
-      failed(`no answer within ${LOAD_TIMEOUT_MS} ms`);
-    });
+    let timer: ScheduledTimer | undefined;
+    const answered = () => {
+      timer?.cancel();
+      timer = undefined;
+    };
     this.options.sdk.loadInterstitial(state.unit.unitId, {
       onLoaded: (ad) => {
         if (request !== state.request) {
           ad.dispose();
           return;
         }
-        timer.cancel();
+        answered();
         state.loaded = true;
         state.loading = false;
         state.ad = ad;
@@ -183,10 +184,16 @@ export class InterstitialManager implements NavigationListener, InterstitialPaci
       },
       onFailed: (error) => {
         if (request !== state.request) return;
-        timer.cancel();
+        answered();
         failed(error.message);
       },
     });
+    // armed after the request, so an answer falling due at the same moment (a device waking) comes first
+    if (state.loading && request === state.request)
+      timer = this.options.timers.start(LOAD_TIMEOUT_MS, () => {
+        state.request += 1;
+        failed(`no answer within ${LOAD_TIMEOUT_MS} ms`);
+      });
   }
 
   private onImpression(ad: InterstitialAd): void {
