@@ -205,3 +205,18 @@ test('a tile opens the viewer on its picture and back returns to the grid where 
   await expect(gallery).toBeVisible();
   expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(offset);
 });
+
+test("a tile still loading shows its picture's own colour, computed by the build", async ({ page }) => {
+  // the pictures never arrive, as on a very slow connection
+  await page.route(/downloaded_assets\/_w\d+\/photogallery_1694456438_8f644f9f30\//, () => undefined);
+  const gallery = await openSecondGallery(page);
+  const tiles = gallery.locator('.gallery-tile');
+  const covers = await tiles.evaluateAll((nodes) =>
+    nodes.slice(0, 4).map((node) => getComputedStyle(node, '::after').backgroundColor),
+  );
+  await page.screenshot({ path: 'test-results/gallery-placeholders.png', animations: 'disabled' });
+  const pageBackground = 'rgb(241, 247, 245)';
+  expect(covers.every((cover) => cover !== pageBackground)).toBe(true);
+  // each its own picture's, not one colour for all
+  expect(new Set(covers).size).toBeGreaterThan(1);
+});

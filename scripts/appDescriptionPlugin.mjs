@@ -10,7 +10,13 @@ import { ROOT } from './describedApp.mjs';
 import { drawnAheadDocuments } from './drawAhead.mjs';
 import { emitHostHeaders } from './hostHeaders.mjs';
 import { withFirstScreenScript } from './firstScreenPreload.mjs';
-import { linkOrCopy, RENDITION_WIDTHS, renditionKey, writeRenditions } from './pictureRenditions.mjs';
+import {
+  galleryPictureColours,
+  linkOrCopy,
+  RENDITION_WIDTHS,
+  renditionKey,
+  writeRenditions,
+} from './pictureRenditions.mjs';
 import { iconSvg, manifestOf } from './webAppManifest.mjs';
 
 const VIRTUAL_ID = 'virtual:app-description';
@@ -66,12 +72,16 @@ function plainData(result) {
  */
 function descriptionModule(data, widths) {
   const lists = [];
+  const colourLists = [];
   const activities = data.activities.map((activity) => {
     if (activity.kind !== 'gallery') return activity;
     const index = lists.length;
+    const module = JSON.stringify(`${PICTURES_ID}${index}`);
     lists.push(
-      `${JSON.stringify(activity.path)}: { count: ${activity.pictures.length}, load: () => import(${JSON.stringify(`${PICTURES_ID}${index}`)}).then((m) => m.default) }`,
+      `${JSON.stringify(activity.path)}: { count: ${activity.pictures.length}, load: () => import(${module}).then((m) => m.default) }`,
     );
+    // the same module: its placeholder colours come with the list
+    colourLists.push(`${JSON.stringify(activity.path)}: () => import(${module}).then((m) => m.colours)`);
     return { ...activity, pictures: [] };
   });
   return [
@@ -79,12 +89,19 @@ function descriptionModule(data, widths) {
     `export default JSON.parse(${JSON.stringify(JSON.stringify({ ...data, activities }))});`,
     `export const renditionWidths = ${JSON.stringify(widths)};`,
     `export const pictureLists = { ${lists.join(', ')} };`,
+    `export const pictureColourLists = { ${colourLists.join(', ')} };`,
+    // every gallery's colours travel with its list
+    `export const pictureColours = {};`,
   ].join('\n');
 }
 
-function picturesModule(data, index) {
+/** A gallery's pictures, and their placeholder colours (six hex digits each, in order; none in development). */
+function picturesModule(data, index, colours) {
   const gallery = data.activities.filter((activity) => activity.kind === 'gallery')[Number(index)];
-  return `export default JSON.parse(${JSON.stringify(JSON.stringify(gallery?.pictures ?? []))});`;
+  return [
+    `export default JSON.parse(${JSON.stringify(JSON.stringify(gallery?.pictures ?? []))});`,
+    `export const colours = ${JSON.stringify((gallery && colours[gallery.path]) ?? '')};`,
+  ].join('\n');
 }
 
 /** @param {{ descriptionPath: string, assetsDir: string, isSample: boolean }} app */
@@ -114,6 +131,12 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
     });
   }
   let building = false;
+  // once per checked description: the index page's drawing needs them as the code does
+  const colourCache = new WeakMap();
+  function pictureColoursOf(result) {
+    if (!colourCache.has(result)) colourCache.set(result, galleryPictureColours(result.config, assetsDir));
+    return colourCache.get(result);
+  }
   const main = {
     name: 'app-description',
     configResolved(resolved) {
@@ -127,7 +150,10 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
     async load(id) {
       if (id.startsWith(RESOLVED_PICTURES_ID)) {
         this.addWatchFile(descriptionPath);
-        return picturesModule(plainData(await check(this)), id.slice(RESOLVED_PICTURES_ID.length));
+        const result = await check(this);
+        // the tiles' placeholder colours are the build's only; development goes without
+        const colours = building ? await pictureColoursOf(result) : {};
+        return picturesModule(plainData(result), id.slice(RESOLVED_PICTURES_ID.length), colours);
       }
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(descriptionPath);
@@ -199,6 +225,7 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
       data: plainData(result),
       config: result.config,
       widths: RENDITION_WIDTHS,
+      colours: await pictureColoursOf(result),
       bundle,
       warn: (message) => context.warn(message),
     });

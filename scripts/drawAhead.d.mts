@@ -7,6 +7,7 @@ export function drawnAheadDocuments(
     data: unknown;
     config: unknown;
     widths: readonly number[];
+    colours?: Readonly<Record<string, string>>;
     bundle: unknown;
     warn?: (message: string) => void;
   },

@@ -19,7 +19,7 @@ export function drawnPageFileName(routePath) {
  * Loads the drawing module with the checked description as its data: the project's own Vite set-up
  * (and its plugins, this one included) is not loaded again; style sheets come from the client build.
  */
-async function loadDrawing(data, widths) {
+async function loadDrawing(data, widths, colours) {
   const DATA_ID = '\0drawn-ahead-description';
   const NO_CSS_ID = '\0drawn-ahead-no-css';
   const plugins = [
@@ -34,7 +34,13 @@ async function loadDrawing(data, widths) {
       load(id) {
         if (id === DATA_ID)
           // every gallery's pictures in its record: the drawing has them at hand
-          return `export default ${JSON.stringify(data)};\nexport const renditionWidths = ${JSON.stringify(widths)};\nexport const pictureLists = {};`;
+          return [
+            `export default ${JSON.stringify(data)};`,
+            `export const renditionWidths = ${JSON.stringify(widths)};`,
+            `export const pictureLists = {};`,
+            `export const pictureColourLists = {};`,
+            `export const pictureColours = ${JSON.stringify(colours)};`,
+          ].join('\n');
         return id === NO_CSS_ID ? 'export default "";' : undefined;
       },
     },
@@ -90,9 +96,12 @@ function drawnBlock(markup, styles, shows) {
  * The index page with the initial page drawn in, and a page per other route that can be drawn
  * (`<route>.html`) with that page drawn over it. `data`: the checked description; `config`: the same, linked.
  */
-export async function drawnAheadDocuments(html, { data, config, widths, bundle, warn = console.warn }) {
+export async function drawnAheadDocuments(
+  html,
+  { data, config, widths, colours = {}, bundle, warn = console.warn },
+) {
   if (!html.includes(DRAWN_AHEAD_MARK)) throw new Error('the index page has no mark for the drawn screen');
-  const loaded = await loadDrawing(data, widths);
+  const loaded = await loadDrawing(data, widths, colours);
   const { DRAWN_AHEAD_KINDS } = loaded;
   // a page that cannot be drawn ahead still works: it opens on the splash, as it did before drawings
   const drawScreenAhead = async (path) => {

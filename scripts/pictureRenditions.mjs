@@ -141,6 +141,67 @@ export async function writeRenditions(config, sourceDir, outDir) {
   return pictures.length * RENDITION_WIDTHS.length;
 }
 
+/** A colour that stands for a picture still on its way: the mean of its pixels, as six hex digits. */
+async function meanColour(sharp, bytes) {
+  // a small copy averages like the whole picture and decodes in a fraction of the time
+  const { data, info } = await sharp(bytes)
+    .resize(16, 16, { fit: 'fill' })
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const sums = [0, 0, 0];
+  for (let i = 0; i < data.length; i += info.channels) for (let c = 0; c < 3; c += 1) sums[c] += data[i + c];
+  const pixels = data.length / info.channels;
+  return sums
+    .map((sum) =>
+      Math.round(sum / pixels)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
+}
+
+/** Stands for a picture whose colour is not known (its file is missing). */
+export const UNKNOWN_COLOUR = '------';
+
+/**
+ * Each gallery's pictures' mean colours, by the gallery's route path, as one text of six hex digits per
+ * picture in the gallery's order. Cached by the picture's content beside its renditions.
+ */
+export async function galleryPictureColours(config, sourceDir) {
+  mkdirSync(CACHE, { recursive: true });
+  const { default: sharp } = await import('sharp');
+  const colourOf = new Map();
+  const colour = async (key) => {
+    if (colourOf.has(key)) return colourOf.get(key);
+    const source = join(sourceDir, key.slice('downloaded_assets/'.length));
+    let found = UNKNOWN_COLOUR;
+    if (/\.(jpe?g|png)$/i.test(key) && existsSync(source)) {
+      const bytes = readFileSync(source);
+      const cached = join(CACHE, `${createHash('sha256').update(bytes).digest('hex').slice(0, 24)}-mean-v1`);
+      if (existsSync(cached)) found = readFileSync(cached, 'utf8');
+      else {
+        found = await meanColour(sharp, bytes);
+        writeFileSync(cached, found);
+      }
+    }
+    colourOf.set(key, found);
+    return found;
+  };
+  const out = {};
+  for (const { config: activity } of config.activities) {
+    if (activity.kind !== 'gallery') continue;
+    const colours = [];
+    // a few at a time: sharp works on its own threads
+    for (let i = 0; i < activity.pictures.length; i += THREADS) {
+      const batch = activity.pictures.slice(i, i + THREADS).map((picture) => colour(picture.image));
+      colours.push(...(await Promise.all(batch)));
+    }
+    out[activity.path] = colours.join('');
+  }
+  return out;
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   renderJobs(process.argv[2]).catch((error) => {
     console.error(error);

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, expect, test } from 'vitest';
 import { galleryConfigFixture, registrationFixture, sampleAppConfig } from '../src/app/testing/fixtures';
-import { picturesDrawnSmall, RENDITION_WIDTHS, renditionKey, writeRenditions } from './pictureRenditions.mjs';
+import {
+  galleryPictureColours,
+  picturesDrawnSmall,
+  RENDITION_WIDTHS,
+  renditionKey,
+  UNKNOWN_COLOUR,
+  writeRenditions,
+} from './pictureRenditions.mjs';
 import { renditionKey as runtimeRenditionKey } from '../src/platform/asset_bundle/port';
 
 const work = mkdtempSync(join(tmpdir(), 'renditions-'));
@@ -75,4 +82,40 @@ test("a PNG photograph's renditions stay PNG but at a fraction of a lossless one
   const lossless = await sharp(photo).resize({ width: 720 }).png({ compressionLevel: 9 }).toBuffer();
   expect((await sharp(rendition).metadata()).format).toBe('png');
   expect(statSync(rendition).size).toBeLessThan(lossless.length / 2);
+});
+
+test("each gallery picture's mean colour, in the gallery's order; a missing file's is unknown", async () => {
+  const source = join(work, 'colours');
+  mkdirSync(join(source, 'g'), { recursive: true });
+  // half red, half blue: the mean is purple, not the colour of either half or of the first pixel
+  const halves = await sharp({ create: { width: 64, height: 32, channels: 3, background: '#ff0000' } })
+    .composite([
+      {
+        input: await sharp({ create: { width: 32, height: 32, channels: 3, background: '#0000ff' } })
+          .png()
+          .toBuffer(),
+        left: 32,
+        top: 0,
+      },
+    ])
+    .png()
+    .toBuffer();
+  writeFileSync(join(source, 'g/halves.png'), halves);
+  writeFileSync(
+    join(source, 'g/green.png'),
+    await sharp({ create: { width: 8, height: 8, channels: 3, background: '#33aa66' } })
+      .png()
+      .toBuffer(),
+  );
+  const images = [
+    'downloaded_assets/g/halves.png',
+    'downloaded_assets/g/missing.jpg',
+    'downloaded_assets/g/green.png',
+  ];
+  const gallery = galleryConfigFixture({
+    pictures: images.map((image) => ({ image, title: image, description: '', fileName: image })),
+  });
+  const config = { ...sampleAppConfig(), activities: [registrationFixture(gallery)] };
+  const colours = await galleryPictureColours(config, source);
+  expect(colours).toEqual({ [gallery.path]: `800080${UNKNOWN_COLOUR}33aa66` });
 });

@@ -2,7 +2,7 @@
 import type { AppDependencies } from '../shell/AppDependencies';
 import type { RootServiceFactory } from './root_services/RootService';
 import { FetchAssetBundle } from '../platform/asset_bundle/web';
-import { pictureRenditionWidths } from '../config/describedApp';
+import { pictureColourOf, pictureRenditionWidths } from '../config/describedApp';
 import { CapacitorBackButton } from '../platform/back_button/web';
 import { SystemClock } from '../platform/clock/web';
 import { ConsoleDebugLog } from '../platform/debug_log/web';
@@ -85,7 +85,7 @@ export function createWebDependencies(
     clock: new SystemClock(),
     preferences: new CapacitorPreferenceStore(debugLog),
     orientation: new ScreenOrientationControl(debugLog),
-    assets: new FetchAssetBundle(undefined, undefined, pictureRenditionWidths),
+    assets: new FetchAssetBundle(undefined, undefined, pictureRenditionWidths, pictureColourOf),
     urlLauncher,
     storeHandOff: createStoreHandOff(urlLauncher),
     connectivity: createConnectivity(),

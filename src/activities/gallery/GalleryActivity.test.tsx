@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { renderWithApp, TEST_ROUTE } from '../../app/testing/renderWithApp';
 import { galleryConfigFixture, picturesFixture } from '../../app/testing/fixtures';
+import { FakeAssetBundle } from '../../platform/asset_bundle/fake';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import { NetworkError } from '../../platform/connectivity/NetworkError';
 import { FakeHostResolver } from '../../platform/host_resolver/fake';
@@ -41,6 +42,18 @@ describe('GalleryActivity', () => {
       'Picture (2)',
       'Picture (3)',
     ]);
+  });
+
+  it("shows each picture's placeholder colour, where the build found one, until the picture is in", async () => {
+    const colours = new Map([[pictures[0]!.image, '#123456']]);
+    const assets = Object.assign(new FakeAssetBundle(), {
+      placeholderColour: (key: string) => colours.get(key),
+    });
+    renderWithApp(<GalleryActivity config={config} pictureSource={new FakePictureSource(pictures)} />, {
+      deps: { assets },
+    });
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(tiles().map((tile) => tile.style.getPropertyValue('--tile-cover'))).toEqual(['#123456', '', '']);
   });
 
   it("builds the first screen of a long grid's tiles first, then every tile in order; its end is not reached until then", async () => {

@@ -165,6 +165,10 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
   const { assets, debugLog } = deps;
   const srcOf = useCallback((picture: GalleryImage) => assets.url(picture.image), [assets]);
   const srcSetOf = useCallback((picture: GalleryImage) => assets.srcSet(picture.image), [assets]);
+  const colourOf = useCallback(
+    (picture: GalleryImage) => assets.placeholderColour?.(picture.image),
+    [assets],
+  );
 
   // the picture that flies: the tapped tile's, then the one the viewer shows when it closes
   const [flying, setFlying] = useState<number>();
@@ -240,6 +244,7 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
               retry={retry}
               srcOf={srcOf}
               srcSetOf={srcSetOf}
+              colourOf={colourOf}
               flying={covered ? undefined : flying}
               onOpen={open}
               onScrollEnd={onScrollEnd}

@@ -35,6 +35,8 @@ export interface GalleryGridProps {
   readonly srcOf: (picture: GalleryImage) => string;
   /** Smaller renditions for the tile; the viewer keeps the original. */
   readonly srcSetOf?: (picture: GalleryImage) => string | undefined;
+  /** A colour to show in a tile until its picture is in. */
+  readonly colourOf?: (picture: GalleryImage) => string | undefined;
   /** The tile whose picture flies to or from the viewer; none while the grid is covered. */
   readonly flying: number | undefined;
   readonly onOpen: (index: number) => void;
@@ -73,6 +75,7 @@ export const GalleryGrid = memo(function GalleryGrid({
   retry,
   srcOf,
   srcSetOf,
+  colourOf,
   flying,
   onOpen,
   onScrollEnd,
@@ -321,6 +324,7 @@ export const GalleryGrid = memo(function GalleryGrid({
                 index={index}
                 src={srcOf(picture)}
                 srcSet={srcSetOf?.(picture)}
+                placeholder={colourOf?.(picture)}
                 sizes={sizes}
                 retry={retry}
                 onOpen={onOpen}

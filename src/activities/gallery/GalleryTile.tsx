@@ -2,7 +2,7 @@
 // an error icon when it cannot be loaded. Only tiles near the viewport get a source, so far ones cost
 // nothing; coming near and loading write the element directly (source, data-phase) instead of
 // re-rendering, so a scrolling grid runs no React work per tile.
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
@@ -18,6 +18,8 @@ export interface GalleryTileProps {
   readonly src: string;
   readonly srcSet?: string | undefined;
   readonly sizes?: string;
+  /** The picture's colour (its mean), shown under the loading ring until the picture is in. */
+  readonly placeholder?: string | undefined;
   /** A new value makes a tile whose picture failed try again. */
   readonly retry: number;
   readonly onOpen: (index: number) => void;
@@ -39,6 +41,7 @@ export const GalleryTile = memo(function GalleryTile({
   src,
   srcSet,
   sizes,
+  placeholder,
   retry,
   onOpen,
   register,
@@ -95,6 +98,7 @@ export const GalleryTile = memo(function GalleryTile({
       className="gallery-tile"
       // written here once; later phases are written on the element as the picture arrives
       data-phase={drawnAhead ? 'ahead' : 'waiting'}
+      style={placeholder ? ({ '--tile-cover': placeholder } as CSSProperties) : undefined}
       // the viewer has no address of its own: a tap on the drawing is repeated once the code runs
       {...replayKey(`tile-${index}`)}
       onClick={() => onOpen(index)}

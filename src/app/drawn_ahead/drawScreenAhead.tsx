@@ -4,7 +4,7 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prerenderToNodeStream } from 'react-dom/static';
-import { describedAppConfig, pictureRenditionWidths } from '../../config/describedApp';
+import { describedAppConfig, pictureColourOf, pictureRenditionWidths } from '../../config/describedApp';
 import { DrawnAheadContext } from '../../common/drawnAhead';
 import { PromoPaths } from '../../common/PromoPaths';
 import { FetchAssetBundle } from '../../platform/asset_bundle/web';
@@ -33,7 +33,7 @@ await Promise.all(DRAWN_AHEAD_KINDS_LIST.map((kind) => preloadActivityPage(kind)
 export async function drawScreenAhead(routePath?: string): Promise<string> {
   const config = describedAppConfig();
   const deps = createTestDependencies({
-    assets: new FetchAssetBundle(BASE, fetch, pictureRenditionWidths),
+    assets: new FetchAssetBundle(BASE, fetch, pictureRenditionWidths, pictureColourOf),
   });
   const services = {
     logEvent: () => undefined,

@@ -77,6 +77,8 @@ export interface AssetBundle {
   url(key: AssetKey): string;
   /** A `srcset` of the picture's smaller renditions, or undefined when the build made none. */
   srcSet(key: AssetKey): string | undefined;
+  /** A colour to show while the picture loads (its mean colour, where the build found one), as CSS. */
+  placeholderColour?(key: AssetKey): string | undefined;
   loadBytes(key: AssetKey): Promise<Uint8Array>;
   loadText(key: AssetKey): Promise<string>;
 }

@@ -19,7 +19,13 @@ export class FetchAssetBundle implements AssetBundle {
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
     /** The widths the build rendered every packed picture in; none in development. */
     private readonly renditionWidths: readonly number[] = [],
+    /** The build's placeholder colour of a picture, where it made one. */
+    private readonly colourOf: (key: AssetKey) => string | undefined = () => undefined,
   ) {}
+
+  placeholderColour(key: AssetKey): string | undefined {
+    return this.colourOf(key);
+  }
 
   srcSet(key: AssetKey): string | undefined {
     if (this.srcSets.has(key)) return this.srcSets.get(key);
