@@ -58,18 +58,10 @@ module.exports = {
     {
       name: 'common-and-config-at-the-bottom',
       comment:
-        'common/ holds contracts below services and platform, config/ the frozen description below all. ' +
-        'Known exceptions: the sample description derives its themes with shell/theme/, and common/ ' +
-        'formats errors with platform/debug_log/errorText.',
+        'common/ holds contracts below services and platform, config/ the frozen description below all.',
       severity: 'error',
       from: { path: '^src/(common|config)/', pathNot: TEST_SIDE_PATH },
-      to: {
-        path: '^src/(services|shell|activities|platform)/',
-        pathNot: [
-          '^src/shell/theme/(deriveTheme|fontStyleByName|colour)\\.ts$',
-          '^src/platform/debug_log/errorText\\.ts$',
-        ],
-      },
+      to: { path: '^src/(services|shell|activities|platform)/' },
     },
     {
       name: 'config-below-common',

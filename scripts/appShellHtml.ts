@@ -1,8 +1,8 @@
 // Writes the compiled app's name, colours and early locale script into the index page, so the page shows
 // the app (its name as the title, a splash in its theme) before any of its code has arrived.
 import type { AppConfig } from '../src/config/types.ts';
-import { cssColour } from '../src/shell/theme/colour.ts';
-import { onPrimarySurfaceColour } from '../src/shell/theme/deriveTheme.ts';
+import { cssColour } from '../src/config/colour.ts';
+import { onPrimarySurfaceColour } from '../src/config/deriveTheme.ts';
 import { earlyLocaleScript } from '../src/shell/locale/earlyLocaleScript.ts';
 import { earlyErrorsScript } from '../src/platform/crash_client/earlyErrorHook.ts';
 import { codeAfterDrawingScript } from '../src/app/drawn_ahead/codeAfterDrawing.ts';

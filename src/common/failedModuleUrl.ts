@@ -1,4 +1,4 @@
-import { errorText } from '../platform/debug_log/errorText';
+import { errorText } from './errorText';
 
 /**
  * The module address a failed dynamic import names (Chromium and Firefox put it in the message). The

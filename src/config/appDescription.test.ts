@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { activityTheme, baseAppTheme } from '../shell/theme/deriveTheme';
+import { activityTheme, baseAppTheme } from './deriveTheme';
 import {
   CUSTOM_PAGE_PATH,
   DASHBOARD_PATH,

@@ -1,7 +1,7 @@
 // The compiled description of the sample app. Each top-level value is built on first use and then
 // shared, so the drawer, the dashboard's cards and the route table hold the very same activity objects.
-import { activityTheme, baseAppTheme } from '../shell/theme/deriveTheme';
-import { fontStyleByName } from '../shell/theme/fontStyleByName';
+import { activityTheme, baseAppTheme } from './deriveTheme';
+import { fontStyleByName } from './fontStyleByName';
 import {
   activityCard,
   galleryCard,

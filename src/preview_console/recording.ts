@@ -10,7 +10,7 @@ import type {
   CrashHint,
 } from '../platform/crash_client/port';
 import type { DebugLog } from '../platform/debug_log/port';
-import { errorText } from '../platform/debug_log/errorText';
+import { errorText } from '../common/errorText';
 import type { HttpClient } from '../platform/http_client/port';
 import { decodeHubAnswer, type HubAnswer } from '../services/hub/hubAnswer';
 import type { PreviewRecord } from './PreviewRecord';

@@ -8,7 +8,7 @@ import type { ActivityConfig, TitleBarAction } from '../config/types';
 import { ActivityPageFrame } from './ActivityPageFrame';
 import { PageFrameSlotsContext, type AfterBuildContext } from './frame/PageFrameSlots';
 import { materialIcon } from './icons/Icon';
-import { activityTheme, baseAppTheme } from './theme/deriveTheme';
+import { activityTheme, baseAppTheme } from '../config/deriveTheme';
 
 const page = (config: ActivityConfig) => (
   <ActivityPageFrame config={config}>

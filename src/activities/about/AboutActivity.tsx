@@ -2,10 +2,10 @@
 import Button from '@mui/material/Button';
 import { useAppServices } from '../../shell/AppServices';
 import type { AboutActivityConfig } from '../../config/types';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
 import { ActivityPageFrame, usePageTheme } from '../../shell/ActivityPageFrame';
-import { cssColour, withOpacity } from '../../shell/theme/colour';
+import { cssColour, withOpacity } from '../../config/colour';
 import { colouredTextStyleCss } from '../../shell/theme/muiTheme';
 import { LICENCES_TITLE, showLicences } from './LicencesDialog';
 

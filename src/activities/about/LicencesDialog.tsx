@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useState } from 'react';
 import type { HttpClient } from '../../platform/http_client/port';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import type { Navigator, Route } from '../../shell/navigation/Navigator';
 
 export const LICENCES_TITLE = 'Licences';

@@ -8,7 +8,7 @@ import type {
 } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { LinkDecision } from '../../platform/web_view/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 
 export type { LinkDecision };
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { useAppServices } from '../../shell/AppServices';
 import { useIsTopPage } from '../../shell/navigation/RouteContext';
 import type { ActivityConfig, CardConfig, DashboardActivityConfig } from '../../config/types';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { launchExternalUrl } from '../../platform/url_launcher/launchExternalUrl';
 import { usePageTheme } from '../../shell/ActivityPageFrame';
 import { PageScaffold } from '../../shell/frame/PageScaffold';

@@ -11,7 +11,7 @@ import type {
 } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
 import { Icon } from '../../shell/icons/Icon';
-import { cssColour } from '../../shell/theme/colour';
+import { cssColour } from '../../config/colour';
 import { cardTextCss } from './cardTextCss';
 import { followInApp } from '../../common/appLink';
 

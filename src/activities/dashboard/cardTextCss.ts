@@ -2,9 +2,9 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
-import { fontStyleByName } from '../../shell/theme/fontStyleByName';
-import { alphaOf } from '../../shell/theme/colour';
+import { errorText } from '../../common/errorText';
+import { fontStyleByName } from '../../config/fontStyleByName';
+import { alphaOf } from '../../config/colour';
 import { colouredTextStyleCss } from '../../shell/theme/muiTheme';
 
 /** CSS for a card's text style, colour included; an unknown family is logged and the page font used. */

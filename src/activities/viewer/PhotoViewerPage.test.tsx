@@ -8,7 +8,7 @@ import { FakeShareSheet } from '../../platform/share_sheet/fake';
 import { FakeTempFiles } from '../../platform/temp_files/fake';
 import { FakeWallpaperService } from '../../platform/wallpaper/fake';
 import type { SetWallpaperRequest } from '../../platform/wallpaper/port';
-import { cssColour } from '../../shell/theme/colour';
+import { cssColour } from '../../config/colour';
 import { PhotoViewerPage } from './PhotoViewerPage';
 
 const pictures = picturesFixture(10);

@@ -1,5 +1,5 @@
 import type { AppTheme } from '../../config/appTheme';
-import { cssColour, legibleCssColour } from '../../shell/theme/colour';
+import { cssColour, legibleCssColour } from '../../config/colour';
 
 export interface ViewerColours {
   readonly background: string;

@@ -6,7 +6,7 @@ import type { AnalyticsChannel } from '../../platform/analytics_channel/port';
 import { TestAdsSdk } from '../../platform/ads_sdk/testLayer';
 import { TestConsentPlatform } from '../../platform/consent/testLayer';
 import type { HttpClient } from '../../platform/http_client/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { clearAllPreferences } from '../../platform/preferences/clearAll';
 import { readPreviewSettings } from '../../platform/preview/previewSettings';
 import type { CaptureException, LogEvent } from '../../common/navigationContracts';

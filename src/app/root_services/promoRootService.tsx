@@ -2,7 +2,7 @@
 // document is read at the first tick. Every page frame but the dashboard's draws its overlay. The
 // documents are answered inside the app by its responder; no network is asked.
 import type { HttpClient } from '../../platform/http_client/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { GamificationRepository } from '../../services/promo/GamificationRepository';
 import { PromoController } from '../../services/promo/PromoController';
 import type { PromoPreview } from '../../platform/preview/previewSettings';

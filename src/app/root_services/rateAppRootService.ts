@@ -1,7 +1,7 @@
 // The process-wide rate-app controller, created and set up with the app root; the page frame's
 // after-build check asks it whether to open the prompt over the top page.
 import type { RootServiceFactory } from './RootService';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { RateAppController } from '../../services/rate_app/RateAppController';
 import type { AfterBuildContext } from '../../shell/frame/PageFrameSlots';
 import { showRateAppDialog } from '../../shell/rate_app/showRateAppDialog';

@@ -2,7 +2,7 @@
 // app runs waits; the next start switches to it before drawing anything, so a running page never has
 // its code replaced under it, and no build stays stale beyond one start.
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { reachStorage } from '../../platform/storage_access/reachStorage';
 
 /** The parts of the browser's service-worker container this needs (a fake in tests). */

@@ -7,7 +7,7 @@ import { ADS_INIT_HINT, type Ads } from '../../services/ads/Ads';
 import type { Analytics } from '../../services/analytics/Analytics';
 import type { CrashReporting } from '../../services/crash/CrashReporting';
 import type { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { AppConfigError } from '../../config/validateAppConfig';
 
 export interface StartupEnvironment {

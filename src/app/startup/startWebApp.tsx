@@ -35,7 +35,7 @@ import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
 import { EarlyFailures } from './EarlyFailures';
 import { nextTask } from './loadInStages';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { onQuietMoment } from '../../common/onQuietMoment';
 import type { PreviewConsoleWiring } from '../preview_console/previewConsoleWiring';
 

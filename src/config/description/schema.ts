@@ -8,7 +8,7 @@
 // This module runs at build time and in tests (and in `npm run validate`); the browser only receives
 // the decoded, plain output and links it (see link.ts), so the validation library never ships.
 import { z } from 'zod';
-import { FONT_TABLE } from '../../shell/theme/fontStyleByName';
+import { FONT_TABLE } from '../fontStyleByName';
 import { TEXT_THEME_STYLE_NAMES, type TextThemeStyleName } from '../appTheme';
 import { ASSET_FOLDER } from './assetFolder';
 import {

@@ -2,7 +2,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { EventParameters } from '../../common/navigationContracts';
 import type { Clock } from '../clock/port';
 import type { DebugLog } from '../debug_log/port';
-import { errorText } from '../debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import type { HttpClient } from '../http_client/port';
 import type { Timers } from '../timers/port';
 import { withTimeout } from '../timers/withTimeout';

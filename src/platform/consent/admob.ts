@@ -3,7 +3,7 @@
 // cleaner nor the GDPR dialog plugin is part of the shell: the cleaner's call completes without an
 // answer and the dialog's calls fail as unavailable.
 import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
-import { errorText } from '../debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import {
   GDPR_DIALOG_UNAVAILABLE,
   type ConsentHandlers,

@@ -4,7 +4,7 @@
 // errors, captures, scope changes and breadcrumbs are kept in order, each capture with the scope it was
 // made under, and handed to the SDK the moment it is up.
 import type { DebugLog } from '../debug_log/port';
-import { errorText } from '../debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { failedModuleUrl } from '../../common/failedModuleUrl';
 import type { EarlyErrorHook } from './earlyErrorHook';
 import type { CaptureMechanism, CrashBreadcrumb, CrashClient, CrashClientOptions, CrashHint } from './port';

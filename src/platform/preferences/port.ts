@@ -1,4 +1,4 @@
-import { errorText } from '../debug_log/errorText';
+import { errorText } from '../../common/errorText';
 
 /**
  * Key-value store for strings, integers and booleans; values come back as stored or `undefined`.

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import type { DebugLog } from '../debug_log/port';
-import { errorText } from '../debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { ConsoleDebugLog } from '../debug_log/web';
 import { PreferenceWriteError, type PreferenceStore } from './port';
 import { decodeStored, encodeStored, type StoredType, type StoredValue, type StoredValueOf } from './codec';

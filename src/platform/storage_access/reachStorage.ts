@@ -2,7 +2,7 @@
 // private file system) throws. Every reach goes through here, lazily, so the app runs on with nothing
 // kept between visits, and the debug log says which store was refused and why.
 import type { DebugLog } from '../debug_log/port';
-import { errorText } from '../debug_log/errorText';
+import { errorText } from '../../common/errorText';
 
 /** The debug line for a store the browser refused; `what` names the store. */
 export function storageUnavailableLine(what: string, error: unknown): string {

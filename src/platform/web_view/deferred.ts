@@ -2,7 +2,7 @@
 // document bridge, so the first screen does not carry them. `create` answers at once with an instance
 // that stands in for the real one until it is made, queuing what is asked of it meanwhile.
 import type { AssetKey } from '../../config/types';
-import { errorText } from '../debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import {
   assetUrl,
   WebViewErrorCode,

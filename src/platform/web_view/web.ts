@@ -33,7 +33,7 @@ import {
   type WebViewOptions,
 } from './port';
 import { WebViewHistory } from './WebViewHistory';
-import { errorText } from '../debug_log/errorText';
+import { errorText } from '../../common/errorText';
 
 const PACKED_SANDBOX = 'allow-scripts allow-forms';
 // another site's page keeps its own cookies and storage and may open its own links in a new tab, but

@@ -13,7 +13,7 @@ import type { Clock } from '../../platform/clock/port';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { DeviceInfo } from '../../platform/device_info/port';
 import type { Timers } from '../../platform/timers/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { withTimeout } from '../../platform/timers/withTimeout';
 import type { ConsentFlow } from '../consent/ConsentFlow';
 import type { HubTelemetry } from '../hub/HubClient';

@@ -8,7 +8,7 @@ import { adText, type AdsSdk, type InterstitialAd } from '../../platform/ads_sdk
 import type { Clock } from '../../platform/clock/port';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { ScheduledTimer, Timers } from '../../platform/timers/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import type { HubTelemetry } from '../hub/HubClient';
 import type { InterstitialPacing } from '../hub/InterstitialPacing';
 

@@ -3,7 +3,7 @@
 import type { EventParameters, NavigationListener } from '../../common/navigationContracts';
 import type { AppConfig } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import type { AnalyticsAdapter } from './AnalyticsAdapter';
 
 export interface Analytics {

@@ -3,7 +3,7 @@ import type { EventParameters } from '../../common/navigationContracts';
 import type { AppConfig } from '../../config/types';
 import type { AnalyticsChannel } from '../../platform/analytics_channel/port';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 
 export type AnalyticsKeyPlatform = 'android' | 'ios';
 

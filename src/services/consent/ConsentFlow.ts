@@ -3,7 +3,7 @@
 // on a consent screen and the form appears over whatever page is up.
 import type { ConsentPlatform } from '../../platform/consent/port';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { consentStatusFromInteger } from './ConsentStatus';
 import type { GdprDialogFallback } from './GdprDialogFallback';
 

@@ -2,7 +2,7 @@
 // answer is only logged: nothing in the app acts on it.
 import type { ConsentPlatform } from '../../platform/consent/port';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { consentStatusFromText } from './ConsentStatus';
 
 export class GdprDialogFallback {

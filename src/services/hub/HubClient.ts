@@ -4,7 +4,7 @@ import type { HubConfig } from '../../config/types';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/port';
 import type { Clock } from '../../platform/clock/port';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import type { HttpClient } from '../../platform/http_client/port';
 import { randomIntInclusive, type RandomSource } from '../../platform/random/port';
 import type { ScheduledTimer, Timers } from '../../platform/timers/port';

@@ -2,7 +2,7 @@
 import { readBodyCapped } from '../../platform/http_client/readBodyCapped';
 import { v1 as uuidV1 } from 'uuid';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import type { HttpClient } from '../../platform/http_client/port';
 import type { PreferenceStore } from '../../platform/preferences/port';
 import { decodePromoConfig } from './decodePromoConfig';

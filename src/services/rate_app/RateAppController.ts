@@ -3,7 +3,7 @@
 import type { RateAppConfig } from '../../config/types';
 import type { Clock } from '../../platform/clock/port';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import type { PreferenceStore } from '../../platform/preferences/port';
 import type { StoreHandOff } from '../../platform/store_hand_off/port';
 import {

@@ -10,7 +10,7 @@ import { ABOUT_PATH } from '../frame/titleBarActions';
 import { usePopupRoute } from '../frame/usePopupRoute';
 import { lazyPart, useLazyPart } from '../lazyPart';
 import type { AppTheme } from '../../config/appTheme';
-import { drawerTheme } from '../theme/deriveTheme';
+import { drawerTheme } from '../../config/deriveTheme';
 import {
   DrawerControlContext,
   EDGE_DRAG_WIDTH,

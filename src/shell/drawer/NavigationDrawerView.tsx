@@ -12,7 +12,7 @@ import { ABOUT_ACTION } from '../frame/titleBarActions';
 import { Icon } from '../icons/Icon';
 import { useControlLabels } from '../locale/AppLocaleProvider';
 import type { AppTheme } from '../../config/appTheme';
-import { cssColour } from '../theme/colour';
+import { cssColour } from '../../config/colour';
 import { colouredTextStyleCss } from '../theme/muiTheme';
 import { EDGE_DRAG_WIDTH, tapThroughHandlers } from './DrawerControl';
 import { drawerScrollOffset, saveDrawerScrollOffset } from './drawerScroll';

@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { AppTheme } from '../../config/appTheme';
 import type { TitleBarAction } from '../../config/types';
-import { cssColour } from '../theme/colour';
+import { cssColour } from '../../config/colour';
 
 export interface OverflowMenuListProps {
   readonly open: boolean;

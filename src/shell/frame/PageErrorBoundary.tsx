@@ -10,7 +10,7 @@ import { RouteContext } from '../navigation/RouteContext';
 import type { ActivityConfig } from '../../config/types';
 import { ActivityThemeScope } from '../ActivityThemeScope';
 import { CentredProgress } from '../progress/CentredProgress';
-import { cssColour } from '../theme/colour';
+import { cssColour } from '../../config/colour';
 import { PageLabel } from './PageLabel';
 import { TitleBar } from './TitleBar';
 

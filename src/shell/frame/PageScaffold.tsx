@@ -7,7 +7,7 @@ import type { ActivityConfig } from '../../config/types';
 import { ActivityThemeScope } from '../ActivityThemeScope';
 import { NavigationDrawerHost } from '../drawer/NavigationDrawer';
 import type { AppTheme } from '../../config/appTheme';
-import { cssColour } from '../theme/colour';
+import { cssColour } from '../../config/colour';
 import { BannerSlot } from './BannerSlot';
 import { useAfterEveryBuild } from './useAfterEveryBuild';
 import { PageLabel } from './PageLabel';

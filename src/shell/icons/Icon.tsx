@@ -3,7 +3,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { Colour, IconRef } from '../../config/types';
-import { alphaOf, cssColour } from '../theme/colour';
+import { alphaOf, cssColour } from '../../config/colour';
 import { useIconStyle } from './IconStyleContext';
 import { MATERIAL_ICONS } from './materialIcons';
 import './iconFonts.css';

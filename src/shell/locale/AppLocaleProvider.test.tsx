@@ -4,7 +4,7 @@ import { expect, test } from 'vitest';
 import { FakeDeviceLocales } from '../../platform/device_locales/fake';
 import { ActivityThemeScope } from '../ActivityThemeScope';
 import { themeColors } from '../../config/appDescription';
-import { baseAppTheme } from '../theme/deriveTheme';
+import { baseAppTheme } from '../../config/deriveTheme';
 import { AppLocaleProvider } from './AppLocaleProvider';
 
 const theme = baseAppTheme(themeColors());

@@ -3,7 +3,7 @@
 // arrived cut off (so a retry imports the same code under a fresh address, and an import known to fail
 // is not tried at all).
 import { lazy, useState, type ComponentType } from 'react';
-import { errorText } from '../../platform/debug_log/errorText';
+import { errorText } from '../../common/errorText';
 import { failedModuleUrl } from '../../common/failedModuleUrl';
 
 /** The page's code could not be fetched (offline, flaky network, a deploy replaced the chunk). */

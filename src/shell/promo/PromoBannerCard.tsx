@@ -7,7 +7,7 @@ import { useId, useMemo } from 'react';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { PromoBannerContent } from '../../services/promo/PromoConfig';
 import { BLACK, LARGE_TEXT_CONTRAST_AA, legibleTextColour } from '../../config/contrast';
-import { cssColour } from '../theme/colour';
+import { cssColour } from '../../config/colour';
 import { onceEach, promoTextCss } from './promoTextCss';
 
 export const PROMO_REGION_LABEL = 'Promotion';

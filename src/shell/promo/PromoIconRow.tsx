@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useId, useMemo, useState } from 'react';
 import type { DebugLog } from '../../platform/debug_log/port';
 import type { PromoIconContent } from '../../services/promo/PromoConfig';
-import { cssColour } from '../theme/colour';
+import { cssColour } from '../../config/colour';
 import { promoTextCss } from './promoTextCss';
 
 const BOTTOM = 60;

@@ -3,9 +3,9 @@ import type { CSSProperties } from 'react';
 import { nearestLegibleColour, textContrastMinimum } from '../../config/contrast';
 import type { Colour } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
-import { errorText } from '../../platform/debug_log/errorText';
-import { cssColour } from '../theme/colour';
-import { fontStyleByName } from '../theme/fontStyleByName';
+import { errorText } from '../../common/errorText';
+import { cssColour } from '../../config/colour';
+import { fontStyleByName } from '../../config/fontStyleByName';
 import { textStyleCss } from '../theme/muiTheme';
 
 export interface PromoText {

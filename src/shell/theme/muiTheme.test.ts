@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { ThemeColors } from '../../config/types';
 import { themeColors } from '../../config/appDescription';
-import { baseAppTheme } from './deriveTheme';
+import { baseAppTheme } from '../../config/deriveTheme';
 import { muiThemeFor } from './muiTheme';
 
 const light: ThemeColors = themeColors();

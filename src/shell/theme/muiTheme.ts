@@ -3,8 +3,8 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { TextStyle } from '../../config/types';
 import type { AppTheme, TextTheme, TextThemeStyleName } from '../../config/appTheme';
-import { cssColour, legibleCssColour } from './colour';
-import { onPrimarySurfaceColour } from './deriveTheme';
+import { cssColour, legibleCssColour } from '../../config/colour';
+import { onPrimarySurfaceColour } from '../../config/deriveTheme';
 
 declare module '@mui/material/styles' {
   interface Theme {

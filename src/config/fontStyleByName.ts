@@ -1,6 +1,6 @@
 // Font families the app packs (see fonts.css); a style names a family only through this table so a
 // misspelt family fails loudly while the description is built instead of drawing in a fallback font.
-import type { TextStyle } from '../../config/types';
+import type { TextStyle } from './types';
 
 export type FontStyleFactory = (base: TextStyle) => TextStyle;
 

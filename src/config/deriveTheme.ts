@@ -1,7 +1,7 @@
 // Pure derivation of the app, activity and drawer themes from one colour set. The look follows the
 // colour set's brightness only, never the device's light or dark setting.
-import type { Colour, IconStyle, TextStyle, ThemeColors } from '../../config/types';
-import type { AppTheme, TextTheme, TextThemeStyleName, TypographyTableName } from '../../config/appTheme';
+import type { Colour, IconStyle, TextStyle, ThemeColors } from './types';
+import type { AppTheme, TextTheme, TextThemeStyleName, TypographyTableName } from './appTheme';
 import { withOpacity } from './colour';
 import { fontStyleByName } from './fontStyleByName';
 

@@ -1,5 +1,5 @@
-import { legibleTextColour } from '../../config/contrast';
-import type { Colour } from '../../config/types';
+import { legibleTextColour } from './contrast';
+import type { Colour } from './types';
 
 /** Replaces the alpha channel, rounding like the toolkit does (0.12 → 0x1F). */
 export function withOpacity(colour: Colour, opacity: number): Colour {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { ThemeColors } from '../../config/types';
-import { themeColors } from '../../config/appDescription';
+import type { ThemeColors } from './types';
+import { themeColors } from './appDescription';
 import { activityTheme, baseAppTheme, drawerTheme, themeFromColors } from './deriveTheme';
 
 const light: ThemeColors = themeColors();
