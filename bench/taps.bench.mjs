@@ -19,7 +19,11 @@ const PORT = Number(process.env.BENCH_PORT ?? 4337);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 94_000 };
-const TAP_TIMES_S = (process.env.BENCH_TAP_TIMES ?? '0.3,0.6,1.0,1.5,2.0').split(',').map(Number);
+// BENCH_TAP_TIMES=none: only the loads without a tap
+const TAP_TIMES_S = (process.env.BENCH_TAP_TIMES ?? '0.3,0.6,1.0,1.5,2.0')
+  .split(',')
+  .map(Number)
+  .filter(Number.isFinite);
 const TIMEOUT_MS = 5000;
 const TILE_INDEX = 2;
 
@@ -51,11 +55,16 @@ const WATCH = (text) => {
     return false;
   };
   const live = () => {
+    if (window.__appLive === true) return true;
     const root = document.getElementById('root');
     if (!root || root.querySelector('.app-splash') || root.childElementCount === 0) return false;
     const drawing = document.querySelector('.app-drawn-ahead');
     return !drawing || drawing.style.pointerEvents === 'none' || drawing.hasAttribute('data-live');
   };
+  window.__benchLcp = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   let reportedShown = false;
   let reportedLive = false;
   const frame = () => {
@@ -137,12 +146,14 @@ async function load(browser, url, { tap, title = '\u0000' } = {}) {
     while (liveAt === undefined && Date.now() < deadline) await page.waitForTimeout(50);
   }
   await navigation;
+  const lcpMs = tap ? undefined : await page.evaluate(() => window.__benchLcp).catch(() => undefined);
   const done = await Promise.all(scripts);
   await ctx.close();
   const beforeLive = liveAt === undefined ? [] : done.filter((s) => s.finished <= liveAt);
   return {
     answerMs: tap && shownAt !== undefined ? shownAt - tappedAt : undefined,
     liveMs: liveAt === undefined ? undefined : liveAt - start,
+    lcpMs,
     jsBeforeLiveKb: beforeLive.reduce((sum, s) => sum + s.size, 0) / 1024,
     scriptsBeforeLive: beforeLive.length,
   };
@@ -235,8 +246,9 @@ try {
     const liveMs = median(live.map((r) => r.liveMs ?? Infinity));
     const jsKb = median(live.map((r) => r.jsBeforeLiveKb));
     const requests = median(live.map((r) => r.scriptsBeforeLive));
+    const lcpMs = median(live.map((r) => r.lcpMs ?? Infinity));
     console.log(
-      `dashboard live at ${(liveMs / 1000).toFixed(2)} s; JavaScript before live ${jsKb.toFixed(1)} KB gzip in ${requests} requests (median of ${RUNS})`,
+      `dashboard live at ${(liveMs / 1000).toFixed(2)} s (largest paint at ${(lcpMs / 1000).toFixed(2)} s); JavaScript before live ${jsKb.toFixed(1)} KB gzip in ${requests} requests (median of ${RUNS})`,
     );
   });
 } finally {

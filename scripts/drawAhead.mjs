@@ -6,7 +6,7 @@ import { runnerImport } from 'vite';
 import { join } from 'node:path';
 import { ROOT } from './describedApp.mjs';
 import { firstScreenChunks } from './firstScreenPreload.mjs';
-import { importedCssOf } from './startupChunks.mjs';
+import { importedCssOf, startupChunks, withStaticImports } from './startupChunks.mjs';
 
 export const DRAWN_AHEAD_MARK = '<!--drawn-ahead-->';
 
@@ -85,11 +85,38 @@ export function withCodeAfterDrawing(html) {
   );
 }
 
+/**
+ * What a control tapped on the drawing will need once the app repeats the tap, by the start of its
+ * replay key: the part's chunks that start-up does not load. Fetched as soon as the tap is made, they
+ * are in when the app is (src/app/drawn_ahead/drawnTaps.ts).
+ */
+const REPLAYED_PARTS = {
+  menu: '/src/shell/drawer/NavigationDrawerView.tsx',
+  more: '/src/shell/frame/OverflowMenuList.tsx',
+  'tile-': '/src/activities/viewer/PhotoViewerPage.tsx',
+};
+
+export function replayedCode(bundle) {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const loadedByStartup = new Set(startupChunks(bundle));
+  const code = {};
+  for (const [key, moduleFile] of Object.entries(REPLAYED_PARTS)) {
+    const part = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleFile));
+    if (!part) continue;
+    code[key] = [...withStaticImports(bundle, [part.fileName])]
+      .filter((fileName) => !loadedByStartup.has(fileName))
+      .map((fileName) => `./${fileName}`);
+  }
+  return code;
+}
+
+const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
 /** `shows`: which opening the drawing is for (the index page serves other addresses too). */
-function drawnBlock(markup, styles, shows) {
+function drawnBlock(markup, styles, shows, code) {
   const style = styles ? `<style>${styles.replace(/<\//g, '<\\/')}</style>` : '';
   // taken out of reach (aria-hidden, inert) by the running app once its own screen is there
-  return `<div class="app-drawn-ahead" data-shows="${shows}">${style}${markup}</div>`;
+  return `<div class="app-drawn-ahead" data-shows="${shows}" data-replay-code="${attribute(JSON.stringify(code))}">${style}${markup}</div>`;
 }
 
 /**
@@ -115,7 +142,10 @@ export async function drawnAheadDocuments(
   const kindOf = (path) => config.activities.find((r) => r.config.path === path)?.config.kind;
   const initialKind = kindOf(config.initialPath);
   const initialDrawing = DRAWN_AHEAD_KINDS.has(initialKind) ? await drawScreenAhead() : undefined;
-  const index = initialDrawing ? drawnBlock(initialDrawing, pageStyles(bundle, initialKind), 'initial') : '';
+  const code = replayedCode(bundle);
+  const index = initialDrawing
+    ? drawnBlock(initialDrawing, pageStyles(bundle, initialKind), 'initial', code)
+    : '';
   const pages = [];
   for (const { config: activity } of config.activities) {
     if (!DRAWN_AHEAD_KINDS.has(activity.kind) || activity.path === config.initialPath) continue;
@@ -123,7 +153,7 @@ export async function drawnAheadDocuments(
     if (!fileName) continue;
     const drawing = await drawScreenAhead(activity.path);
     if (!drawing) continue;
-    const block = drawnBlock(drawing, pageStyles(bundle, activity.kind), 'linked');
+    const block = drawnBlock(drawing, pageStyles(bundle, activity.kind), 'linked', code);
     pages.push({
       fileName,
       html: withCodeAfterDrawing(html.replace(DRAWN_AHEAD_MARK, () => block)),

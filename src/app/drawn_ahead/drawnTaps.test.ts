@@ -7,7 +7,8 @@ const globals = window as unknown as Record<string, unknown>;
 /** The page as the build writes it: the head's script, a drawing with a menu button and a link, and the app's root. */
 function drawnPage() {
   document.body.innerHTML = `
-    <div class="app-drawn-ahead"><button data-replay="menu">menu</button><a href="/gallery">gallery</a></div>
+    <div class="app-drawn-ahead" data-replay-code='{"menu":["./drawer.js"],"tile-":["./viewer.js"]}'>
+      <button data-replay="menu">menu</button><a href="/gallery">gallery</a></div>
     <div id="root"></div>`;
   new Function(drawnTapsScript())();
   const drawn = document.querySelector<HTMLElement>('.app-drawn-ahead')!;
@@ -28,6 +29,7 @@ function drawnPage() {
 
 afterEach(() => {
   vi.useRealTimers();
+  document.head.innerHTML = '';
   document.body.innerHTML = '';
   delete globals[APP_LIVE_KEY];
 });
@@ -38,6 +40,9 @@ describe('a tap on the drawing before the code runs', () => {
     const menu = drawn.querySelector('button')!;
     expect(tap(menu)).toBe(false);
     expect(menu.hasAttribute('data-pending')).toBe(true);
+    // what the repeated tap needs is fetched from the tap on, and only that
+    const preloads = [...document.head.querySelectorAll('link[rel=modulepreload]')];
+    expect(preloads.map((link) => link.getAttribute('href'))).toEqual(['./drawer.js']);
 
     const taps = appDrawn();
     await markAppLive(root);

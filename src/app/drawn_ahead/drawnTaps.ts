@@ -19,6 +19,8 @@ export const NO_CODE_CLASS = 'app-no-code';
 /** Marks a control tapped on the drawing, shown pressed until the app repeats the tap. */
 export const PENDING_ATTRIBUTE = 'data-pending';
 const PRESSED_ATTRIBUTE = 'data-pressed';
+/** On the drawing: the code each kind of replayed control needs, by the start of its key (written by the build). */
+const REPLAY_CODE_ATTRIBUTE = 'data-replay-code';
 
 /** How long after the page was opened the code may take before the page says it could not load it. */
 export const NO_CODE_AFTER_MS = 10_000;
@@ -28,6 +30,7 @@ interface DrawnTapsSettings {
   readonly replay: string;
   readonly pending: string;
   readonly pressed: string;
+  readonly codeAttribute: string;
   readonly liveKey: string;
   readonly pendingKey: string;
   readonly showKey: string;
@@ -55,6 +58,28 @@ function drawnTaps(s: DrawnTapsSettings): void {
   const release = () => {
     for (const control of document.querySelectorAll(`[${s.pressed}]`)) control.removeAttribute(s.pressed);
   };
+  // the code the repeated tap needs, fetched now, so it is in when the app is
+  const asked = new Set<string>();
+  const fetchCodeFor = (control: Element, key: string) => {
+    let code: Record<string, string[]> = {};
+    try {
+      code = JSON.parse(control.closest(s.drawing)?.getAttribute(s.codeAttribute) ?? '{}') as typeof code;
+    } catch {
+      return;
+    }
+    for (const [start, files] of Object.entries(code)) {
+      if (!key.startsWith(start)) continue;
+      for (const file of files) {
+        if (asked.has(file)) continue;
+        asked.add(file);
+        const link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.crossOrigin = 'anonymous';
+        link.href = file;
+        document.head.appendChild(link);
+      }
+    }
+  };
   document.addEventListener('pointerdown', press, true);
   document.addEventListener('pointerup', release, true);
   document.addEventListener('pointercancel', release, true);
@@ -72,7 +97,9 @@ function drawnTaps(s: DrawnTapsSettings): void {
       // the last tap is the one the user means
       for (const other of document.querySelectorAll(`[${s.pending}]`)) other.removeAttribute(s.pending);
       control.setAttribute(s.pending, '');
-      w[s.pendingKey] = control.getAttribute(s.replay);
+      const key = control.getAttribute(s.replay) ?? '';
+      w[s.pendingKey] = key;
+      fetchCodeFor(control, key);
     },
     true,
   );
@@ -138,6 +165,7 @@ export function drawnTapsScript(): string {
     replay: REPLAY_ATTRIBUTE,
     pending: PENDING_ATTRIBUTE,
     pressed: PRESSED_ATTRIBUTE,
+    codeAttribute: REPLAY_CODE_ATTRIBUTE,
     liveKey: APP_LIVE_KEY,
     pendingKey: PENDING_TAP_KEY,
     showKey: SHOW_NO_CODE_KEY,
