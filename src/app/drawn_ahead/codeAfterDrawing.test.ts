@@ -15,7 +15,7 @@ function drawnPage({ drawingShown = true } = {}) {
   document.head.innerHTML = `<script type="application/json" id="app-code">${block}</script>`;
   document.getElementById('app-code')!.setAttribute('data-chain', '["./Dashboard.js"]');
   document.body.innerHTML = `<div class="app-drawn-ahead" style="display:${drawingShown ? 'block' : 'none'}">
-    <img loading="eager" src="a.jpg"><img loading="eager" src="c.jpg"><img loading="lazy" src="b.jpg"></div>`;
+    <img loading="eager" src="a.jpg"><img loading="lazy" src="b.jpg"></div>`;
   new Function(codeAfterDrawingScript())();
   document.dispatchEvent(new Event('DOMContentLoaded'));
   const linked = () => ({
@@ -40,7 +40,7 @@ describe("a drawn page's code", () => {
     expect(html).not.toContain('x</script>');
   });
 
-  test("is linked once the drawing's first picture is on screen, the opened page's chunks first", async () => {
+  test("is linked once the drawing's first pictures are on screen, the opened page's chunks first", async () => {
     const { linked, picture } = drawnPage();
     expect(linked().entry).toBeUndefined();
     picture.dispatchEvent(new Event('load'));

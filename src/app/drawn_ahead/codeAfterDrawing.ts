@@ -1,9 +1,8 @@
-// A page with its first screen drawn in holds its code back until the drawing's first picture is in:
-// on a slow link the code would otherwise share the line with it, and the screen is already there to
+// A page with its first screen drawn in holds its code back until the drawing's first pictures are in:
+// on a slow link the code would otherwise share the line with them, and the screen is already there to
 // look at. The build lists the code in a data block (`#app-code`) instead of linking it; this script,
-// in every page's head, links it once that picture is on screen and the browser has shown its first
-// paint (or the picture failed, or 3 s have passed), and at once where no drawing is shown. The other
-// pictures do not hold the code back: until it runs, taps on the drawing wait for it. Code asked
+// in every page's head, links it once those pictures are on screen and the browser has shown its first
+// paint (or the pictures failed, or 3 s have passed), and at once where no drawing is shown. Code asked
 // for before the first paint would count, to a lab tool, as holding that paint back.
 
 /** The data block: `{ preload, entry }` as JSON; the first-screen script adds the opened page's chunks as `data-chain`. */
@@ -27,8 +26,7 @@ export function codeAfterDrawingScript(): string {
     'document.head.appendChild(s)};' +
     `var drawing=document.querySelector(${JSON.stringify(DRAWN_AHEAD_SELECTOR)});` +
     'if(!drawing||getComputedStyle(drawing).display==="none")return start();' +
-    // the first picture is the screen's largest (the one a lab tool times); the rest share the line
-    'var first=drawing.querySelector("img[loading=eager]");var coming=first&&!first.complete?[first]:[];' +
+    'var coming=[].filter.call(drawing.querySelectorAll("img[loading=eager]"),function(i){return !i.complete});' +
     'var left=coming.length;var painted=true;' +
     // arrived is not yet on screen: the frame after shows them (a hidden page draws no frame)
     'var drawn=function(){if(left>0||!painted)return;if(document.visibilityState==="hidden")start();' +
