@@ -19,6 +19,9 @@ const SECOND_APP = 'e2e/fixtures/second_app/app.json';
 process.env.E2E_LARGE_GALLERY_PORT ??= freePort();
 const largeGalleryPort = Number(process.env.E2E_LARGE_GALLERY_PORT);
 const LARGE_GALLERY = '.cache/e2e-large-gallery';
+// the sample built with the preview console (`build --console`), into its own folder
+process.env.E2E_CONSOLE_PORT ??= freePort();
+const consolePort = Number(process.env.E2E_CONSOLE_PORT);
 // the built sample under test: npm test builds one of its own (E2E_DIST), never the dist/ npm start serves
 const BUILT = process.env.E2E_DIST ?? 'dist';
 
@@ -46,7 +49,12 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'sample', testIgnore: ['second_app.e2e.ts', 'large_gallery.e2e.ts'] },
+    { name: 'sample', testIgnore: ['second_app.e2e.ts', 'large_gallery.e2e.ts', 'preview_console.e2e.ts'] },
+    {
+      name: 'preview console',
+      testMatch: 'preview_console.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${consolePort}` },
+    },
     {
       name: 'large gallery',
       testMatch: 'large_gallery.e2e.ts',
@@ -59,6 +67,14 @@ export default defineConfig({
     },
   ],
   webServer: [
+    {
+      command:
+        `node scripts/build.mjs --console --outDir dist-console > /dev/null && ` +
+        `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${consolePort} --strictPort --bypass-lock --outDir dist-console`,
+      url: `http://127.0.0.1:${consolePort}`,
+      reuseExistingServer: false,
+      timeout: 300_000,
+    },
     {
       // its own port and no process lock, so the tests run while `npm start` serves the same project
       command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${BUILT}`,

@@ -234,7 +234,7 @@ function RateAppControls({ model, refresh }: PanelProps & { refresh: () => void 
   };
   return (
     <>
-      <Control says="Stores a next date in the past and clears 'do not open again'; the prompt opens on the next page (this counts as a launch).">
+      <Control says="Stores a next date in the past and clears 'do not open again'; the prompt opens over the next page shown, this one included once the console closes (this counts as a launch).">
         <Button
           variant="outlined"
           onClick={() =>
@@ -244,7 +244,7 @@ function RateAppControls({ model, refresh }: PanelProps & { refresh: () => void 
                   preferences.setInt(key('minimumDate'), model.clock.now() - 1),
                   preferences.setBool(key('doNotOpenAgain'), false),
                 ]),
-              'The prompt is due: it opens on the next page.',
+              'The prompt is due: it opens over the next page shown.',
             )
           }
         >

@@ -54,7 +54,7 @@ async function rateAppSection(model: PreviewConsoleModel): Promise<StateSection>
       ['launches', launches === undefined ? 'none stored' : String(launches)],
       ['next date', earliest === undefined ? 'none stored' : timeText(earliest)],
       ['do not open again', doNotOpen === undefined ? 'none stored' : String(doNotOpen)],
-      ['prompt due', due ? 'yes, on the next page built' : 'no'],
+      ['prompt due', due ? 'yes, over the next page shown' : 'no'],
     ],
   };
 }

@@ -14,7 +14,7 @@ import type { PromoPaths } from '../../common/PromoPaths';
 import type { AppConfig } from '../../config/types';
 import type { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import type { HubClient } from '../../services/hub/HubClient';
-import { promoResponder } from '../../services/promo/promoResponder';
+import { promoPreviewResponder, promoResponder } from '../../services/promo/promoResponder';
 import type { AppDependencies } from '../../shell/AppDependencies';
 import { PreviewRecord } from '../../preview_console/PreviewRecord';
 import type { PreviewConsoleModel, PromoOverride } from '../../preview_console/PreviewConsoleModel';
@@ -85,7 +85,7 @@ export function createPreviewConsole(web: AppDependencies): PreviewConsoleWiring
   const record = new PreviewRecord();
   const debugLog = recordingDebugLog(web.debugLog, record);
   const connectivity = new SteerableConnectivity(web.connectivity);
-  const http = recordingHttpClient(offlineAwareHttpClient(web.http, connectivity), record);
+  const steeredHttp = recordingHttpClient(offlineAwareHttpClient(web.http, connectivity), record);
   const tickSource = new SteerableTickSource(web.tickSource);
   const preview = readPreviewSettings(globalThis.location?.search ?? '');
   // a native shell's ads and consent come from its plugin, which the console does not steer
@@ -102,7 +102,7 @@ export function createPreviewConsole(web: AppDependencies): PreviewConsoleWiring
     ...web,
     debugLog,
     connectivity,
-    http,
+    http: steeredHttp,
     hostResolver: offlineAwareHostResolver(web.hostResolver, connectivity),
     tickSource,
     adsSdk: recordedAds,
@@ -118,17 +118,23 @@ export function createPreviewConsole(web: AppDependencies): PreviewConsoleWiring
   const rateApp = restartable(rateAppRootService);
   let sendTestError = () => undefined as void;
 
-  const promoHttp: HttpClient = recordingHttpClient(async (url, init) => {
-    const response = promoOverride ? await promoAnswer(promoOverride, http) : await promoResponder(url, init);
-    void response
-      .clone()
-      .text()
-      .then(
-        (text) => (lastPromoDocument = text),
-        () => undefined,
-      );
-    return response;
-  }, record);
+  /** The promo documents: the console's own while it has one, else the app's (its preview's, if any). */
+  function promoRootService(context: RootServiceContext): RootService {
+    const paths = context.config.activities.map((registration) => registration.config.path);
+    const own = preview.promo === 'none' ? promoResponder : promoPreviewResponder(preview.promo, paths);
+    const http = recordingHttpClient(async (url, init) => {
+      const response = promoOverride ? await promoAnswer(promoOverride, steeredHttp) : await own(url, init);
+      void response
+        .clone()
+        .text()
+        .then(
+          (text) => (lastPromoDocument = text),
+          () => undefined,
+        );
+      return response;
+    }, record);
+    return createPromoRootService({ http })(context);
+  }
 
   const model = (config: RootServiceContext['config']): PreviewConsoleModel => ({
     record,
@@ -203,10 +209,11 @@ export function createPreviewConsole(web: AppDependencies): PreviewConsoleWiring
       });
       return coordinator;
     },
+    // the real app's list (createWebRootServices; a test keeps the two alike), then the console's own
     rootServices: (owned) => [
       adsRootService(owned.bannerManager),
       rateApp.factory,
-      createPromoRootService({ http: promoHttp }),
+      promoRootService,
       previewConsoleRootService,
     ],
   };
