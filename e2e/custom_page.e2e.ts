@@ -343,3 +343,14 @@ test.describe('a link out of the packed folder is refused', () => {
     });
   }
 });
+
+test('when the frame host cannot be had, the document is still shown and its links still routed', async ({
+  page,
+}) => {
+  await page.route(/\/web_view_frame\.html$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  const log = collectDebugLog(page);
+  const doc = await openCustomPage(page);
+  await doc.getByRole('link', { name: /Aurora gallery/ }).click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  expect(log.some((line) => line.startsWith('Web view: the frame host did not show'))).toBe(true);
+});

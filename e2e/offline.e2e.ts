@@ -77,6 +77,46 @@ test('the worker keeps only the packed files that loaded: a missing one is neith
   expect(consoleErrors.filter((text) => text.includes('Cache'))).toEqual([]);
 });
 
+test('offline after a first visit, a custom page seen before shows with its styles and pictures, and a sub-page never opened shows the error page', async ({
+  page,
+  context,
+}) => {
+  const customPage = () =>
+    page.locator('iframe[title="Custom page"]').filter({ visible: true }).contentFrame();
+  await openDashboard(page);
+  await controlled(page);
+  await page.getByRole('link', { name: 'Custom page', exact: true }).first().click();
+  await expect(customPage().getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
+  // the page's own files are kept by the worker too, though the page's frame asks for them past it
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await (await caches.open('packed-files')).keys()).some((request) =>
+          request.url.endsWith('/style.css'),
+        ),
+      ),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await openDashboard(page);
+  await page.getByRole('link', { name: 'Custom page', exact: true }).first().click();
+  const doc = customPage();
+  await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
+  expect(await doc.locator('body').evaluate((body) => getComputedStyle(body).backgroundColor)).toBe(
+    'rgb(244, 247, 248)',
+  );
+  await expect
+    .poll(() => doc.locator('img.hero').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/screens/offline-custom-page.png' });
+
+  // its links still go through the app: a sub-page that was never opened is not kept
+  await doc.getByRole('link', { name: /Aurora questions/ }).click();
+  await expect(customPage().getByRole('heading', { name: 'This page is not available' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/offline-custom-subpage.png' });
+});
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',

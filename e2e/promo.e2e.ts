@@ -108,3 +108,28 @@ test('the banner and the panel each have a close button that stands out from wha
   await expect(panel).toBeHidden();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
+
+test('offline, the panel shows the promo error page, whose Close closes the panel', async ({
+  page,
+  context,
+}) => {
+  let offline = false;
+  await page.route('**/*', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await openGalleryWithBanner(page);
+  // once online, so the panel's code is in
+  const panel = await openPromoPanel(page);
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+
+  offline = true;
+  await context.setOffline(true);
+  await page
+    .getByRole('region', { name: 'Promotion' })
+    .getByRole('button', { name: 'Some button text' })
+    .click();
+  const errorPage = panel.locator('iframe').contentFrame();
+  await expect(errorPage.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/promo/panel-offline.png', animations: 'disabled' });
+  await errorPage.getByRole('button', { name: 'Close' }).click();
+  await expect(panel).toBeHidden();
+});

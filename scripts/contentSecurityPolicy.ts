@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import type { AppConfig } from '../src/config/types.ts';
 import { DNS_LOOKUP_ENDPOINT } from '../src/config/placeholders.ts';
 import { hubOrigin } from '../src/services/hub/HubClient.ts';
+import { FIXED_BRIDGE_SCRIPT } from '../src/platform/web_view/bridgeDocument.ts';
+import promoErrorPage from '../src/assets/error_page.html?raw';
 
 // the web analytics backend's own hosts, when it is configured
 const ANALYTICS_SCRIPT_HOSTS = ['https://www.googletagmanager.com'];
@@ -49,7 +51,14 @@ export function contentSecurityPolicy(config: AppConfig, html: string): string {
   ]);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...inlineScriptHashes(html), ...(analytics ? ANALYTICS_SCRIPT_HOSTS : [])],
+    'script-src': [
+      "'self'",
+      ...inlineScriptHashes(html),
+      // a packed page written into its frame without the frame host (offline) is under this policy:
+      // its bridge and the runtime's own error page still run
+      ...inlineScriptHashes(`<script>${FIXED_BRIDGE_SCRIPT}</script>${promoErrorPage}`),
+      ...(analytics ? ANALYTICS_SCRIPT_HOSTS : []),
+    ],
     // the toolkit writes its styles into <style> elements at run time
     'style-src': ["'self'", "'unsafe-inline'"],
     // the promo icon's picture may come from any web address; shared and cropped pictures are blobs

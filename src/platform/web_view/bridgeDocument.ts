@@ -22,15 +22,15 @@ export interface PrepareOptions {
 
 // Plain ES5-level script: it runs in whatever the document's page expects, and nothing bundles it.
 const BRIDGE_SCRIPT = String.raw`(function () {
-  var CHANNEL = __CHANNEL__;
-  var docUrl = __DOC_URL__;
-  var fetchRoot = __FETCH_ROOT__;
+  __CONFIG__
   var assetRoot = 'asset:///';
   var host = window.parent;
   function post(message) {
     message.channel = CHANNEL;
     host.postMessage(message, '*');
   }
+  // the host learns that the document is in and its bridge runs
+  post({ type: 'ready' });
   function withoutHash(url) {
     var i = url.indexOf('#');
     return i < 0 ? url : url.slice(0, i);
@@ -361,16 +361,27 @@ function fetchRootOf(documentUrl: string, baseHref: string): string {
 }
 
 export function bridgeScript(documentUrl: string, baseHref: string): string {
-  const values: Readonly<Record<string, string>> = {
-    __CHANNEL__: BRIDGE_CHANNEL,
-    __DOC_URL__: documentUrl,
-    __FETCH_ROOT__: fetchRootOf(documentUrl, baseHref),
-  };
-  // one pass with a function: an address may hold "$'" or a placeholder's own name
-  return BRIDGE_SCRIPT.replace(/__(?:CHANNEL|DOC_URL|FETCH_ROOT)__/g, (name) =>
-    scriptLiteral(values[name] ?? ''),
-  );
+  const config = [
+    `var CHANNEL = ${scriptLiteral(BRIDGE_CHANNEL)};`,
+    `var docUrl = ${scriptLiteral(documentUrl)};`,
+    `var fetchRoot = ${scriptLiteral(fetchRootOf(documentUrl, baseHref))};`,
+  ].join('\n  ');
+  // a function as the replacement: an address may hold "$'"
+  return BRIDGE_SCRIPT.replace('__CONFIG__', () => config);
 }
+
+/**
+ * The bridge as one fixed text, which reads the document's addresses from its own element's
+ * attributes: a policy can name it by hash. Where no frame host can be had (offline: the service worker
+ * never answers a sandboxed frame's own load), the document is written straight into the frame, under
+ * the app's policy, which lets this bridge run by that hash.
+ */
+export const FIXED_BRIDGE_SCRIPT = BRIDGE_SCRIPT.replace(
+  '__CONFIG__',
+  () =>
+    "var own = document.currentScript; var CHANNEL = own.getAttribute('data-channel') || ''; " +
+    "var docUrl = own.getAttribute('data-document') || ''; var fetchRoot = own.getAttribute('data-fetch-root') || '';",
+);
 
 /**
  * Renames the attribute of the markup's `<meta http-equiv="refresh">`, so that the browser does not
@@ -397,7 +408,7 @@ export function prepareDocument(html: string, options: PrepareOptions): string {
     options.scriptsEnabled
       ? ''
       : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${attribute(options.nonce)}'">`,
-    `<script nonce="${attribute(options.nonce)}">${bridgeScript(options.documentUrl, options.baseHref)}</script>`,
+    `<script nonce="${attribute(options.nonce)}" data-channel="${BRIDGE_CHANNEL}" data-document="${attribute(options.documentUrl)}" data-fetch-root="${attribute(fetchRootOf(options.documentUrl, options.baseHref))}">${FIXED_BRIDGE_SCRIPT}</script>`,
   ].join('');
   const text = withoutMetaRefresh(html.replace(/^\uFEFF/, ''));
   const doctype = /^\s*<!doctype[^>]*>/i.exec(text);

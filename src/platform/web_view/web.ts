@@ -48,6 +48,16 @@ function originOf(url: string): string | undefined {
   }
 }
 const TRIGGERS: readonly NavigationTrigger[] = ['link', 'form', 'script', 'window'];
+/** How long the frame host has, once its frame has loaded, to show the document it was given. */
+const FRAME_HOST_ANSWER_MS = 1500;
+
+/**
+ * Offline, the frame host cannot come: a sandboxed frame's own load never reaches the app's service
+ * worker, which answers only its own clients (an opaque origin is none).
+ */
+function knownOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
 const TOUCH_TYPES = new Set(['touchstart', 'touchmove', 'touchend', 'touchcancel']);
 
 export class IframeWebViewEngine implements WebViewEngine {
@@ -110,6 +120,9 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
   /** The packed document in the frame now, to put back at once when it tries to leave unseen. */
   private shownDocument: ShownDocument | undefined;
   private disposed = false;
+  /** The frame whose document's bridge has said it runs. */
+  private readyFrame: HTMLIFrameElement | undefined;
+  private hostTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly container: HTMLElement,
@@ -132,6 +145,7 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
   dispose(): void {
     this.disposed = true;
     this.loadSeq++;
+    clearTimeout(this.hostTimer);
     window.removeEventListener('message', this.onMessage);
     this.frame?.remove();
     this.frame = undefined;
@@ -254,6 +268,28 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
     const srcdoc = this.prepare(url, key, text, this.options.javaScriptEnabled);
     this.shownDocument = { url, key, text, srcdoc, restored: false };
     this.mountSrcdoc(url, srcdoc, seq);
+    if (this.frameHostUrl !== undefined) this.keepFilesOf(text, key);
+  }
+
+  /**
+   * The document's own requests (from its opaque origin) pass the app's service worker by, so the app
+   * asks for its styles, pictures and scripts itself: the worker keeps what loads, and the document
+   * shown again offline (written straight into its frame, whose requests the worker does answer) has
+   * them.
+   */
+  private keepFilesOf(text: string, key: AssetKey): void {
+    if (typeof DOMParser === 'undefined') return;
+    const base = this.assets.url(key);
+    const files = new Set<string>();
+    const parsed = new DOMParser().parseFromString(text, 'text/html');
+    for (const element of parsed.querySelectorAll('link[rel~="stylesheet"][href], img[src], script[src]')) {
+      const raw = element.getAttribute(element.tagName === 'LINK' ? 'href' : 'src') ?? '';
+      if (!URL.canParse(raw, base)) continue;
+      const url = new URL(raw, base);
+      if (url.origin === window.location.origin && url.pathname.includes('/downloaded_assets/'))
+        files.add(url.href);
+    }
+    for (const file of files) void fetch(file).catch(() => undefined);
   }
 
   /**
@@ -273,10 +309,14 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
     return true;
   }
 
-  private mountSrcdoc(url: string, srcdoc: string, seq: number): void {
+  /**
+   * `direct`: written straight into the frame, under the app's own policy (its inline scripts do not
+   * run, the bridge does), where the frame host cannot be had.
+   */
+  private mountSrcdoc(url: string, srcdoc: string, seq: number, direct = false): void {
     const frame = this.newFrame();
     frame.setAttribute('sandbox', PACKED_SANDBOX);
-    const host = this.frameHostUrl;
+    const host = direct || knownOffline() ? undefined : this.frameHostUrl;
     if (host === undefined) frame.srcdoc = srcdoc;
     else frame.src = host;
     // through the host, its own load comes first; the document's follows once it is written
@@ -287,6 +327,14 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
       if (loads === 0) {
         // an opaque origin can only be addressed as "*"; the frame has just loaded our own host file
         frame.contentWindow?.postMessage({ channel: FRAME_HOST_CHANNEL, html: srcdoc }, '*');
+        // or the browser's page for a load that failed (no network, the file missing): its bridge
+        // never says it is in, and the document is written into a frame of its own instead
+        clearTimeout(this.hostTimer);
+        this.hostTimer = setTimeout(() => {
+          if (seq !== this.loadSeq || this.disposed || this.readyFrame === frame) return;
+          this.debugLog.write(`Web view: the frame host did not show ${url}; writing it into the frame`);
+          this.mountSrcdoc(url, srcdoc, ++this.loadSeq, true);
+        }, FRAME_HOST_ANSWER_MS);
       } else if (loads === 1) {
         this.finish(url);
       } else if (loads === 2) {
@@ -374,6 +422,9 @@ class IframeWebView implements WebViewHandle, WebViewInstance {
         break;
       case 'touch':
         if (typeof data.phase === 'string' && TOUCH_TYPES.has(data.phase)) this.relayTouch(data);
+        break;
+      case 'ready':
+        this.readyFrame = frame;
         break;
     }
   };
