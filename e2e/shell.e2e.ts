@@ -197,8 +197,11 @@ test.describe('the edge strip lets taps through to what lies beneath', () => {
     const card = page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first();
     const box = (await card.boundingBox())!;
     expect(box.x).toBeLessThan(10);
+    // opened in the app, not by the browser loading the card's address
+    await page.evaluate(() => Object.assign(window, { stayed: true }));
     await page.touchscreen.tap(10, box.y + box.height / 2);
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   });
 });
 
