@@ -186,7 +186,7 @@ function ConsentControls({ model, refresh }: PanelProps & { refresh: () => void 
   if (!consent) return null;
   return (
     <>
-      <Control says="Shows the consent form now, over the app; close the console to answer it.">
+      <Control says="Shows the consent form now, over everything, the console included.">
         <Button
           variant="outlined"
           onClick={() => {

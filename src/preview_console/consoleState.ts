@@ -17,6 +17,11 @@ export function timeText(time: number | undefined): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
+/** The time of day alone, for what happened in this session. */
+export function clockTime(time: number): string {
+  return timeText(time).slice(11);
+}
+
 /** Wall-clock time of an elapsed-time reading (the ads manager measures on elapsed time). */
 export function wallTimeOf(model: PreviewConsoleModel, elapsed: number): number {
   return model.clock.now() - (model.clock.elapsed() - elapsed);
@@ -124,13 +129,13 @@ function adsSection(model: PreviewConsoleModel): StateSection {
       ['fill', model.ads?.mode ?? 'the native SDK'],
       ['pacing delay', delay === undefined ? 'not set up (yet)' : `${delay / 1000} s`],
       ['next interstitial may show', nextShow],
-      ...units.map(
-        (unit) =>
-          [
-            `${unit.kind} ${unit.unitId}`,
-            `${unit.status} since ${timeText(wallTimeOf(model, unit.since))}`,
-          ] as const,
-      ),
+      ...units.map((unit) => {
+        const place = units.filter((other) => other.kind === unit.kind).indexOf(unit) + 1;
+        return [
+          `${unit.kind} unit ${place}`,
+          `${unit.status} since ${clockTime(wallTimeOf(model, unit.since))}\n${unit.unitId}`,
+        ] as const;
+      }),
     ],
   };
 }
