@@ -354,3 +354,24 @@ test('when the frame host cannot be had, the document is still shown and its lin
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   expect(log.some((line) => line.startsWith('Web view: the frame host did not show'))).toBe(true);
 });
+
+test('a sub-page has an address of its own, which reloads to the same sub-page', async ({ page }) => {
+  const doc = await openCustomPage(page);
+  await doc.getByRole('link', { name: /Aurora questions/ }).click();
+  await expect(shownDocument(page).getByRole('heading', { name: 'Aurora questions' })).toBeVisible();
+  await expect(page).toHaveURL(/\/custompage_1694456256_aedebf83fd\?ads=noFill#\/faq\.html$/);
+
+  await page.reload();
+  await expect(shownDocument(page).getByRole('heading', { name: 'Aurora questions' })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Web view page' }).getByRole('heading', { name: TITLE }),
+  ).toBeVisible();
+  // below it, as before the reload: the page that held the link, then the dashboard
+  await page.goBack();
+  await expect(
+    shownDocument(page).getByRole('heading', { name: 'Chasing the northern lights' }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/custompage_1694456256_aedebf83fd\?ads=noFill$/);
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});

@@ -9,7 +9,8 @@ import type { AppDependencies } from '../shell/AppDependencies';
 import type { RootServiceFactory } from './root_services/RootService';
 import { buildRootServices } from './root_services/rootServices';
 import { PageFrameSlotsContext } from '../shell/frame/PageFrameSlots';
-import { buildRouteTable } from './RouteTable';
+import { buildRouteTable, customSubPageRoute } from './RouteTable';
+import { linkedSubPath } from '../shell/navigation/subPageAddress';
 import { ActivityRouteObserver } from './navigation/ActivityRouteObserver';
 import { appAddressesFor, linkedRouteName } from './navigation/appAddress';
 import { HistorySync } from './navigation/HistorySync';
@@ -44,6 +45,12 @@ export function createAppServices(options: AppRootOptions): AppServices {
   const linked = startAddress === undefined ? undefined : linkedRouteName(startAddress);
   if (linked !== undefined && linked !== config.initialPath && routeTable.has(linked)) {
     void navigator.pushNamed(linked);
+  }
+  // a custom page's sub-page named after the "#" opens over its page, as its link did
+  const linkedConfig = config.activities.find((r) => r.config.path === linked)?.config;
+  const subPath = startAddress === undefined ? undefined : linkedSubPath(startAddress);
+  if (linkedConfig?.kind === 'customPage' && subPath !== undefined) {
+    void navigator.push(customSubPageRoute(linkedConfig, subPath));
   }
   const addresses = startAddress === undefined ? undefined : appAddressesFor(startAddress);
   return {

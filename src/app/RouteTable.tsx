@@ -17,6 +17,7 @@ import { CentredProgress } from '../shell/progress/CentredProgress';
 import { useAppServices } from '../shell/AppServices';
 import { lazyPage, usePage } from '../shell/navigation/lazyPage';
 import type { RouteSpec } from '../shell/navigation/Navigator';
+import { subPageAddress, subPageAssetKey } from '../shell/navigation/subPageAddress';
 
 const pages = {
   dashboard: lazyPage(
@@ -129,6 +130,26 @@ function RegisteredActivityPage({ path, own }: { readonly path: string; readonly
       <ActivityPage activity={activity} />
     </PageErrorBoundary>
   );
+}
+
+/**
+ * A custom page's sub-page opened from its address: the same page as a link inside the custom page
+ * opens. A file that is missing ends on the system error page through the web view's load error.
+ */
+export function customSubPageRoute(activity: CustomPageActivityConfig, subPath: string): RouteSpec {
+  const page: CustomPageActivityConfig = {
+    ...activity,
+    htmlAsset: subPageAssetKey(activity.path, subPath),
+  };
+  return {
+    kind: 'page',
+    address: subPageAddress(activity.path, subPath),
+    build: () => (
+      <PageErrorBoundary config={page} onRetry={() => pages.customPage.retry()}>
+        <ActivityPage activity={page} />
+      </PageErrorBoundary>
+    ),
+  };
 }
 
 export function buildRouteTable(config: AppConfig): RouteTable {

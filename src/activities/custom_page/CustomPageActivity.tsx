@@ -15,6 +15,7 @@ import {
 import { CustomPageController } from './CustomPageController';
 import { routeLink } from './linkRouter';
 import { openSubPage } from './openSubPage';
+import { subPageAddress, subPageAssetKey } from '../../shell/navigation/subPageAddress';
 import { WebViewHost } from '../../shell/web_view/WebViewHost';
 
 export interface CustomPageActivityProps {
@@ -68,7 +69,15 @@ export function CustomPageActivity({ config }: CustomPageActivityProps) {
               assets: deps.assets,
               isShown: () => navigator.topPage === route,
               push: (subPage) => {
-                void navigator.push({ kind: 'page', build: () => <CustomPageActivity config={subPage} /> });
+                const folder = subPageAssetKey(target.path, '');
+                void navigator.push({
+                  kind: 'page',
+                  // the file asked for names the page, also when it is missing and the error page shows
+                  ...(assetKey.startsWith(`${folder}/`)
+                    ? { address: subPageAddress(target.path, assetKey.slice(folder.length)) }
+                    : {}),
+                  build: () => <CustomPageActivity config={subPage} />,
+                });
               },
             }),
           launchExternalUrl: async (urlText) => {

@@ -62,8 +62,8 @@ export class HistorySync {
   private addressAt(depth: number): string | undefined {
     if (!this.addresses) return undefined;
     const routes = this.navigator.routes.slice(0, depth + 1);
-    const index = routes.findLastIndex((route: Route) => route.name !== undefined);
-    return this.addresses.addressOf(index > 0 ? routes[index]?.name : undefined);
+    const index = routes.findLastIndex((route: Route) => (route.name ?? route.address) !== undefined);
+    return this.addresses.addressOf(index > 0 ? (routes[index]?.name ?? routes[index]?.address) : undefined);
   }
 
   private syncToNavigator(): void {

@@ -8,6 +8,11 @@ export type RouteKind = 'page' | 'popup';
 
 export interface RouteSpec {
   readonly name?: string;
+  /**
+   * For a page without a name that can be opened again from an address (a custom page's sub-page):
+   * its address-bar form, a route path with what follows it.
+   */
+  readonly address?: string;
   readonly kind: RouteKind;
   readonly build: (route: Route) => ReactNode;
   /** A popup that a tap outside may close (dialogs); ignored for pages. */
@@ -22,6 +27,7 @@ let nextRouteId = 1;
 export class Route<R = unknown> {
   readonly id = nextRouteId++;
   readonly name: string | undefined;
+  readonly address: string | undefined;
   readonly kind: RouteKind;
   readonly build: (route: Route) => ReactNode;
   readonly barrierDismissible: boolean;
@@ -32,6 +38,7 @@ export class Route<R = unknown> {
 
   constructor(spec: RouteSpec) {
     this.name = spec.name;
+    this.address = spec.address;
     this.kind = spec.kind;
     this.build = spec.build;
     this.barrierDismissible = spec.barrierDismissible ?? false;
