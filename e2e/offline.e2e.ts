@@ -45,6 +45,18 @@ test('offline after a first visit, a reload shows the dashboard and the pictures
   await page.getByRole('link', { name: 'AURORA', exact: true }).first().click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
   await expect.poll(() => shownPictures(page)).toBeGreaterThanOrEqual(seen);
+
+  // the viewer, whose full-size picture was never fetched, shows the tile's copy the worker kept
+  await page.getByRole('region', { name: 'Gallery page' }).locator('.gallery-tile').first().click();
+  const picture = page.locator('.photo-viewer .swiper-slide-active img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/screens/offline-viewer.png' });
+
+  // the gallery's address written with a closing slash opens it, offline too
+  const galleryPath = new URL(page.url()).pathname;
+  await page.goto(`${galleryPath}/?ads=noFill`);
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${galleryPath}\\?ads=noFill$`));
 });
 
 test('the worker keeps only the packed files that loaded: a missing one is neither fetched again nor stored', async ({

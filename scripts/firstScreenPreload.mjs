@@ -50,6 +50,11 @@ function srcsetOf(image, widths, renditionOf) {
     : undefined;
 }
 
+// a route address written with a closing "/" is that route's: a server redirects it, but the service
+// worker answers it with this page, whose relative addresses would then be one folder too deep
+const UNSLASH =
+  'try{var slashed=/\\/([^\\/]+)\\/$/.exec(location.pathname);if(slashed&&Object.prototype.hasOwnProperty.call(pages,"/"+decodeURIComponent(slashed[1]))){location.replace(location.pathname.slice(0,-1)+location.search+location.hash);return}}catch(e){}';
+
 // a page opened at its address has the splash until its code draws it: the splash's bar carries that
 // page's title, set as the parser adds the bar, so the initial page's title is never shown instead
 const TITLE_SPLASH =
@@ -77,7 +82,7 @@ export function firstScreenScript(config, bundle, { widths = [], renditionOf } =
   // inside a script element: no "</script>" may come from a path or a file name
   const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
   // written as plain old JavaScript: it runs before any module, in every browser the app supports
-  return `(function(){var pages=${json(pages)};${TITLE_SPLASH}var key=${json(config.initialPath)};try{var p="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length));if(Object.prototype.hasOwnProperty.call(pages,p))key=p}catch(e){}document.documentElement.setAttribute("data-opened",key===${json(config.initialPath)}?"initial":"linked");var page=pages[key];if(!page)return;if(key!==${json(config.initialPath)})titleSplash(page.t);var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};if(page.i){var a={rel:"preload",as:"image",fetchpriority:"high",href:page.i.href};if(page.i.srcset){a.imagesrcset=page.i.srcset;a.imagesizes=page.i.sizes}add(a)}var chain=page.m.map(function(f){return"./"+f});var code=document.getElementById("app-code");if(code)code.setAttribute("data-chain",JSON.stringify(chain));else chain.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:f})})})();`;
+  return `(function(){var pages=${json(pages)};${UNSLASH}${TITLE_SPLASH}var key=${json(config.initialPath)};try{var p="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length));if(Object.prototype.hasOwnProperty.call(pages,p))key=p}catch(e){}document.documentElement.setAttribute("data-opened",key===${json(config.initialPath)}?"initial":"linked");var page=pages[key];if(!page)return;if(key!==${json(config.initialPath)})titleSplash(page.t);var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};if(page.i){var a={rel:"preload",as:"image",fetchpriority:"high",href:page.i.href};if(page.i.srcset){a.imagesrcset=page.i.srcset;a.imagesizes=page.i.sizes}add(a)}var chain=page.m.map(function(f){return"./"+f});var code=document.getElementById("app-code");if(code)code.setAttribute("data-chain",JSON.stringify(chain));else chain.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:f})})})();`;
 }
 
 /**

@@ -52,6 +52,7 @@ describe("the index page's script names the chain of the page its address opens"
   /** How the last run of the script marked the page: opened at the initial page or at a linked one. */
   let opened: string | undefined;
   const splashBar = { textContent: '' };
+  let replacedBy: string | undefined;
 
   /** Runs the index page's script at `href` and lists the links it adds; `codeBlock`: a drawn page's. */
   function linksAt(
@@ -61,6 +62,7 @@ describe("the index page's script names the chain of the page its address opens"
   ): Record<string, string>[] {
     const added: Record<string, string>[] = [];
     opened = undefined;
+    replacedBy = undefined;
     splashBar.textContent = 'App name';
     const document = {
       querySelector: (selector: string) => (selector === '.app-splash-bar' ? splashBar : null),
@@ -77,7 +79,8 @@ describe("the index page's script names the chain of the page its address opens"
       },
     };
     const script = firstScreenScript(config, bundle, { widths: [240], renditionOf: renditionKey });
-    new Function('location', 'document', script)(new URL(href), document);
+    const location = Object.assign(new URL(href), { replace: (to: string) => (replacedBy = to) });
+    new Function('location', 'document', script)(location, document);
     return added;
   }
 
@@ -137,5 +140,14 @@ describe("the index page's script names the chain of the page its address opens"
     } as typeof config;
     expect(firstScreenScript(odd, bundle)).not.toMatch(/<\/script/i);
     expect(linksAt(`http://app.test/app${gallery.path}`, odd)[0]!.href).toBe(`./${image}`);
+  });
+
+  test('a route address with a closing slash is replaced by the address without it, before anything loads', () => {
+    const gallery = sampleAppConfig().activities[1]!.config;
+    const links = linksAt(`http://app.test/app${gallery.path}/?ads=noFill#x`);
+    expect(replacedBy).toBe(`/app${gallery.path}?ads=noFill#x`);
+    expect(links).toEqual([]);
+    linksAt('http://app.test/app/');
+    expect(replacedBy).toBeUndefined();
   });
 });
