@@ -133,6 +133,23 @@ test('a hub ping answered by the test appears in Network with the values taken',
   await expect(panel.locator('[data-record-line]')).toHaveCount(2);
 });
 
+test('"Show the consent form now" puts the form over the console; the answer shows in State', async ({
+  page,
+}) => {
+  await openApp(page);
+  const panel = await openConsole(page, 'State');
+  const consent = panel.getByRole('region', { name: 'Consent' });
+  await expect(consent.getByText('notRequired')).toBeVisible();
+  await consent.getByRole('button', { name: 'Show the consent form now' }).click();
+  const form = page.getByRole('dialog', { name: 'Consent' });
+  await form.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  await expect(consent.getByText('The form was answered')).toBeVisible();
+  await expect(consent.getByText('obtained')).toBeVisible();
+  await consent.getByRole('button', { name: 'Reset consent to unknown' }).click();
+  await expect(consent.getByText('unknown', { exact: true })).toBeVisible();
+});
+
 test('"Make the prompt due now" opens the rate prompt on the next page shown', async ({ page }) => {
   const rateDialog = page.getByRole('dialog', { name: 'Rate app' });
   await openApp(page);

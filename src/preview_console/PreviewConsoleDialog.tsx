@@ -164,11 +164,18 @@ export function PreviewConsoleDialog({ model, onClose }: PreviewConsoleDialogPro
         <Tabs
           value={tab}
           onChange={(_event, value: ConsoleTab) => setTab(value)}
-          variant="scrollable"
+          variant="fullWidth"
           aria-label="Console tabs"
         >
           {TABS.map(({ tab: value, label }) => (
-            <Tab key={value} value={value} label={label} id={`${titleId}-${value}`} aria-controls={panelId} />
+            <Tab
+              key={value}
+              value={value}
+              label={label}
+              id={`${titleId}-${value}`}
+              aria-controls={panelId}
+              sx={{ minWidth: 0, px: 0.5 }}
+            />
           ))}
         </Tabs>
       </AppBar>
