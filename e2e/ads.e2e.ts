@@ -165,6 +165,8 @@ test('consent: Back closes the test form as "not now", the app stays, and the ne
   const address = page.url();
   await page.goBack();
   await expect(form).toHaveCount(0);
+  // the form may come before the first screen drawn ahead of the code has gone
+  await expect(page.locator('.app-drawn-ahead')).toHaveCount(0);
   await expect(dashboardPage(page)).toBeVisible();
   expect(page.url()).toBe(address);
   // the dismissed form left nothing behind in the history: Back now leaves as usual
