@@ -247,6 +247,18 @@ test('"Copy report" yields JSON holding the log, every tab, the state and the bu
   expect(report.tabs.log!.map((line) => line.text)).toContain(':::Admob adapters:::');
   expect(report.buildId).toMatch(/^\d{4}-\d\d-\d\dT/);
   expect(report.state['Rate app']?.enabled).toBe('true');
+
+  // where the clipboard refuses, the same report is offered as a download
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException('Refused', 'NotAllowedError'));
+  });
+  await panel.getByRole('button', { name: 'Copy report' }).click();
+  const download = page.waitForEvent('download');
+  await panel.getByRole('link', { name: 'Download the report' }).click();
+  const file = await (await download).createReadStream();
+  let text = '';
+  for await (const chunk of file) text += String(chunk);
+  expect((JSON.parse(text) as typeof report).buildId).toBe(report.buildId);
 });
 
 test('three fingers held on the screen open the console too', async ({ page }) => {
