@@ -95,7 +95,8 @@ test('the system error page comes from the app origin, not a data: address', asy
     frames.contentFrame().getByRole('heading', { name: 'This page is not available' }),
   ).toBeVisible();
   const base = await frames.contentFrame().locator('base').getAttribute('href');
-  expect(base).toMatch(new RegExp(`^${page.url().replace(/\/[^/]*$/, '')}/`));
+  // the address bar names the sub-page after a "#"; the app's folder is the origin here
+  expect(base).toMatch(new RegExp(`^${new URL(page.url()).origin}/`));
   expect((await request.get(base!)).status()).toBe(200);
   // the missing journal itself answers 404; nothing else may complain
   expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
