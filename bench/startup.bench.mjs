@@ -112,6 +112,7 @@ async function load(browser, url, ready, { serviceWorker = false, warm = false }
   await Promise.all(pending);
   await context.close();
   return {
+    fcpMs: Math.round(fcp),
     lcpMs: Math.round(lcp),
     // from navigation start, and (as lab tools count it) only the tasks that start after the first paint
     blockingMs: blocking(longTasks),
@@ -165,6 +166,7 @@ try {
       await browser.close();
     }
     const keys = [
+      'fcpMs',
       'lcpMs',
       'blockingMs',
       'blockingAfterPaintMs',
@@ -183,6 +185,7 @@ try {
       const stat = Object.fromEntries(keys.map((k) => [k, median(results[name].static.map((r) => r[k]))]));
       console.log(`  ${name}: app ${JSON.stringify(app)}`);
       console.log(`  ${name}: static page ${JSON.stringify(stat)}`);
+      console.log(`ratio startup.${name}.fcp ${show(app.fcpMs / stat.fcpMs)}`);
       console.log(`ratio startup.${name}.lcp ${show(app.lcpMs / stat.lcpMs)}`);
       console.log(`ratio startup.${name}.pictureBytes ${show(app.pictureKb / stat.pictureKb)}`);
       console.log(

@@ -159,6 +159,53 @@ async function load(browser, url, { tap, title = '\u0000' } = {}) {
   };
 }
 
+/**
+ * The 157 gallery opened by its address, scrolled (a wheel turn every 100 ms for 4 s) as soon as its
+ * own code answers, while the page beneath is still to be built: long tasks and frames more than 50 ms
+ * apart meanwhile.
+ */
+async function scrollOpenedByAddress(browser, url) {
+  const ctx = await context(browser);
+  await ctx.addInitScript(() => {
+    window.__benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.startTime);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+  // (a build from before the app said so: its drawing then stops taking pointer events)
+  const isLive = () =>
+    window.__appLive === true || document.querySelector('.app-drawn-ahead')?.style.pointerEvents === 'none';
+  await page.waitForFunction(isLive, undefined, { timeout: 60_000, polling: 100 });
+  const from = await page.evaluate(() => {
+    window.__benchGaps = 0;
+    let last = performance.now();
+    const frame = (time) => {
+      if (time - last > 50) window.__benchGaps += 1;
+      last = time;
+      if (!window.__benchStop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    return performance.now();
+  });
+  await page.mouse.move(206, 500);
+  for (let turn = 0; turn < 40; turn += 1) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(100);
+  }
+  const result = await page.evaluate((since) => {
+    window.__benchStop = true;
+    return { longTasks: window.__benchLongTasks.filter((t) => t >= since).length, gaps: window.__benchGaps };
+  }, from);
+  await ctx.close();
+  return result;
+}
+
 const fmt = (values) => {
   const found = values.filter((v) => v !== undefined);
   return found.length === 0 ? '—' : `${Math.round(median(found))} ms`;
@@ -194,6 +241,7 @@ try {
     ];
     const rows = [];
     const live = [];
+    const scrolls = [];
     try {
       for (const target of targets) {
         for (const side of ['app', 'static']) {
@@ -208,6 +256,7 @@ try {
         }
       }
       for (let run = 0; run < RUNS; run += 1) live.push(await load(browser, appDashboard));
+      for (let run = 0; run < RUNS; run += 1) scrolls.push(await scrollOpenedByAddress(browser, appGallery));
     } finally {
       await browser.close();
     }
@@ -247,6 +296,10 @@ try {
     const jsKb = median(live.map((r) => r.jsBeforeLiveKb));
     const requests = median(live.map((r) => r.scriptsBeforeLive));
     const lcpMs = median(live.map((r) => r.lcpMs ?? Infinity));
+    const each = (key) => scrolls.map((r) => r[key]).join(', ');
+    console.log(
+      `gallery opened by its address, scrolled once live: long tasks ${median(scrolls.map((r) => r.longTasks))} per run [${each('longTasks')}], frames > 50 ms apart ${median(scrolls.map((r) => r.gaps))} [${each('gaps')}]`,
+    );
     console.log(
       `dashboard live at ${(liveMs / 1000).toFixed(2)} s (largest paint at ${(lcpMs / 1000).toFixed(2)} s); JavaScript before live ${jsKb.toFixed(1)} KB gzip in ${requests} requests (median of ${RUNS})`,
     );

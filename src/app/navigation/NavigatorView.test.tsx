@@ -40,6 +40,19 @@ describe('NavigatorView', () => {
     expect(view.getByText('dashboard page')).toBeTruthy();
   });
 
+  it('builds a page opened beneath another only once the user has stopped scrolling', async () => {
+    vi.useFakeTimers();
+    const { view } = openedBeneath();
+    // the user scrolls the page on top for two seconds, a frame's worth at a time
+    for (let ms = 0; ms < 2000; ms += 50) {
+      document.dispatchEvent(new Event('scroll'));
+      await act(() => vi.advanceTimersByTimeAsync(50));
+    }
+    expect(view.queryByText('dashboard page')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(view.getByText('dashboard page')).toBeTruthy();
+  });
+
   it('builds at once a page beneath that the user goes back to before that', async () => {
     vi.useFakeTimers();
     const { navigator, view } = openedBeneath();

@@ -27,14 +27,41 @@ function topPageIndex(routes: readonly Route[]): number {
   return 0;
 }
 
+/** How long the user must have left the screen alone (no scroll, wheel or touch) for a page to be built unseen. */
+const UNSEEN_BUILD_AFTER_INPUT_MS = 500;
+
 /**
- * False until the browser is first quiet after the first build. A page opened beneath another (the
- * initial page under one opened by its address) waits for that, so the first build and its commit
- * carry only what is seen; it is still built, pictures and all, well before anyone goes back to it.
+ * False until the browser is first quiet after the first build, with the user not scrolling. A page
+ * opened beneath another (the initial page under one opened by its address) waits for that, so the
+ * first build and its commit carry only what is seen, and its own build (a long task on a slow phone)
+ * never lands in a scroll; it is still built, pictures and all, well before anyone goes back to it.
  */
 function useUnseenPagesBuilt(): boolean {
   const [built, setBuilt] = useState(false);
-  useEffect(() => onQuietMoment(() => startTransition(() => setBuilt(true)), 2000, 200), []);
+  useEffect(() => {
+    let lastInput = Number.NEGATIVE_INFINITY;
+    const noteInput = () => {
+      lastInput = Date.now();
+    };
+    const inputs = ['scroll', 'wheel', 'touchmove'] as const;
+    for (const type of inputs) addEventListener(type, noteInput, { capture: true, passive: true });
+    let cancel = () => undefined as void;
+    const attempt = () => {
+      cancel = onQuietMoment(
+        () => {
+          if (Date.now() - lastInput < UNSEEN_BUILD_AFTER_INPUT_MS) return attempt();
+          startTransition(() => setBuilt(true));
+        },
+        2000,
+        200,
+      );
+    };
+    attempt();
+    return () => {
+      cancel();
+      for (const type of inputs) removeEventListener(type, noteInput, { capture: true });
+    };
+  }, []);
   return built;
 }
 
