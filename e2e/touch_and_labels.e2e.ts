@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 import { touchMove } from './touch';
-import { openCropScreen, openDashboard } from './app';
+import { openCropScreen, openDashboard, appLive } from './app';
 
 function consoleErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -71,6 +71,7 @@ test("the viewer's back button is a 48 px target and the wallpaper location rows
   page,
 }) => {
   await page.goto('/?ads=noFill');
+  await appLive(page);
   await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
   await page.getByRole('list', { name: 'Pictures' }).getByRole('button').first().click();
   const back = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;

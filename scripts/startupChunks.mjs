@@ -58,18 +58,35 @@ function cssInPage(css, file) {
     .replace(/<\//g, '<\\/');
 }
 
+/** Marks the page's font faces, held back (media "print") until the head's script lets them in. */
+export const HELD_FONTS_ATTRIBUTE = 'data-app-fonts';
+
 /**
  * The index page's tags for the staged chunks: their module preloads, and their stylesheets written
  * into the page, since a linked one holds the first paint back by a round trip. Each sheet's link stays
  * beside it, disabled (never fetched), so the code that loads the stage finds it in place and does not
- * ask for it again.
+ * ask for it again. The font faces are held back until the drawing's first pictures are in (with the
+ * code, src/app/drawn_ahead/codeAfterDrawing.ts): declared at once, the fonts shared the line with them.
  */
 export function startupHeadTags(bundle) {
   return startupLinks(bundle).flatMap((attrs) => {
     if (attrs.rel !== 'stylesheet') return [{ tag: 'link', attrs, injectTo: 'head' }];
     const file = attrs.href.replace(/^\.\//, '');
+    const css = cssInPage(String(bundle[file]?.source ?? ''), file);
+    const fonts = css.match(/@font-face\s*\{[^}]*\}/g) ?? [];
+    const rest = fonts.reduce((left, face) => left.replace(face, ''), css);
     return [
-      { tag: 'style', children: cssInPage(String(bundle[file]?.source ?? ''), file), injectTo: 'head' },
+      { tag: 'style', children: rest, injectTo: 'head' },
+      ...(fonts.length > 0
+        ? [
+            {
+              tag: 'style',
+              attrs: { [HELD_FONTS_ATTRIBUTE]: true, media: 'print' },
+              children: fonts.join(''),
+              injectTo: 'head',
+            },
+          ]
+        : []),
       { tag: 'link', attrs: { ...attrs, disabled: true }, injectTo: 'head' },
     ];
   });

@@ -67,10 +67,19 @@ test('the staged stylesheets are written into the page, their addresses kept, an
   };
   withSheet['app.js'] = chunk('app.js', ['shared.js', 'ui.js'], css('assets/app.css'));
   const tags = startupHeadTags(withSheet);
-  const style = tags.find((t) => t.tag === 'style' && t.children?.includes('font.woff2'));
-  expect(style?.children).toBe(
-    '@font-face{src:url(./assets/font.woff2)}a{background:url("./assets/img/x.png")}b{background:url(data:image/png;base64,AA)}',
-  );
+  const styles = tags.filter((t) => t.tag === 'style');
+  expect(styles).toContainEqual({
+    tag: 'style',
+    children: 'a{background:url("./assets/img/x.png")}b{background:url(data:image/png;base64,AA)}',
+    injectTo: 'head',
+  });
+  // the font faces are held back (not in effect, so not fetched) until the page lets them in
+  expect(styles).toContainEqual({
+    tag: 'style',
+    attrs: { 'data-app-fonts': true, media: 'print' },
+    children: '@font-face{src:url(./assets/font.woff2)}',
+    injectTo: 'head',
+  });
   expect(tags).toContainEqual({
     tag: 'link',
     attrs: { rel: 'stylesheet', crossorigin: true, href: './assets/app.css', disabled: true },

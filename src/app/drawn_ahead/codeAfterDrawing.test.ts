@@ -12,7 +12,9 @@ const PAGE = `<html><head><title>T</title>
 function drawnPage({ drawingShown = true } = {}) {
   const html = withCodeAfterDrawing(PAGE);
   const block = /<script type="application\/json" id="app-code">(.*)<\/script>/.exec(html)![1]!;
-  document.head.innerHTML = `<script type="application/json" id="app-code">${block}</script>`;
+  document.head.innerHTML =
+    `<style data-app-fonts media="print">@font-face{}</style>` +
+    `<script type="application/json" id="app-code">${block}</script>`;
   document.getElementById('app-code')!.setAttribute('data-chain', '["./Dashboard.js"]');
   document.body.innerHTML = `<div class="app-drawn-ahead" style="display:${drawingShown ? 'block' : 'none'}">
     <img loading="eager" src="a.jpg"><img loading="lazy" src="b.jpg"></div>`;
@@ -23,6 +25,8 @@ function drawnPage({ drawingShown = true } = {}) {
       l.getAttribute('href'),
     ),
     entry: document.head.querySelector('script[type=module]')?.getAttribute('src'),
+    // the font faces come in with the code
+    fonts: document.head.querySelector('style[data-app-fonts]')?.getAttribute('media'),
   });
   return { html, linked, picture: document.querySelector('img')! };
 }
@@ -42,7 +46,7 @@ describe("a drawn page's code", () => {
 
   test("is linked once the drawing's first pictures are on screen, the opened page's chunks first", async () => {
     const { linked, picture } = drawnPage();
-    expect(linked().entry).toBeUndefined();
+    expect(linked()).toMatchObject({ entry: undefined, fonts: 'print' });
     picture.dispatchEvent(new Event('load'));
     // the frame that draws it
     await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
@@ -50,6 +54,7 @@ describe("a drawn page's code", () => {
     expect(linked()).toEqual({
       preloads: ['./Dashboard.js', './assets/react.js', './assets/x</script>.js'],
       entry: './assets/index.js',
+      fonts: 'all',
     });
   });
 

@@ -11,15 +11,20 @@ const APP_CODE_ID = 'app-code';
 /** The element the build draws the first screen into. */
 export const DRAWN_AHEAD_SELECTOR = '.app-drawn-ahead';
 
+/** Marks the page's font faces, held back until the code is linked (scripts/startupChunks.mjs). */
+const HELD_FONTS_ATTRIBUTE = 'data-app-fonts';
+
 /** The most the code waits for the drawing's pictures. */
 const CODE_WAIT_MS = 3000;
 
 export function codeAfterDrawingScript(): string {
   return (
     '(function(){document.addEventListener("DOMContentLoaded",function(){' +
-    `var data=document.getElementById(${JSON.stringify(APP_CODE_ID)});if(!data)return;` +
+    // the font faces come in with the code (scripts/startupChunks.mjs holds them back)
+    `var fontsIn=function(){var f=document.querySelector("style[${HELD_FONTS_ATTRIBUTE}]");if(f)f.media="all"};` +
+    `var data=document.getElementById(${JSON.stringify(APP_CODE_ID)});if(!data)return fontsIn();` +
     'var code=JSON.parse(data.textContent);var chain=JSON.parse(data.getAttribute("data-chain")||"[]");' +
-    'var started=false;var start=function(){if(started)return;started=true;' +
+    'var started=false;var start=function(){if(started)return;started=true;fontsIn();' +
     'chain.concat(code.preload).forEach(function(href){var l=document.createElement("link");' +
     'l.rel="modulepreload";l.crossOrigin="anonymous";l.href=href;document.head.appendChild(l)});' +
     'var s=document.createElement("script");s.type="module";s.crossOrigin="anonymous";s.src=code.entry;' +
