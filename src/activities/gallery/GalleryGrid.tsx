@@ -16,6 +16,7 @@ import { useTheme } from '@mui/material/styles';
 import type { GalleryImage } from '../../config/types';
 import { GalleryTile } from './GalleryTile';
 import {
+  firstPassRows,
   nextWindowStart,
   rowPitch,
   scrollToShow,
@@ -103,6 +104,13 @@ export const GalleryGrid = memo(function GalleryGrid({
     [columns],
   );
   const [start, setStart] = useState(() => windowStart(scroller.current?.scrollTop ?? 0, geometry()));
+  // the first pass builds the screen in view; the rows around it follow in a task of their own
+  const [firstPass, setFirstPass] = useState(true);
+  useEffect(() => {
+    if (!windowed || !firstPass) return undefined;
+    const next = setTimeout(() => setFirstPass(false), 0);
+    return () => clearTimeout(next);
+  }, [windowed, firstPass]);
   const moveWindow = useCallback(() => {
     const element = scroller.current;
     if (!element || !windowed) return;
@@ -253,11 +261,12 @@ export const GalleryGrid = memo(function GalleryGrid({
   // a cell's side and a row's pitch in the grid's own width, so a rotation resizes the list at once
   const cell = `((100cqi - ${SPACING * (columns - 1)}px) / ${columns})`;
   const pitch = `(${cell} + ${SPACING}px)`;
+  const rowsBuilt = firstPass && start === 0 ? firstPassRows(geometry()) : windowRows(geometry());
   const shown = windowed
-    ? tilesToBuild(start, windowRows(geometry()), pictures.length, columns, flying)
+    ? tilesToBuild(start, rowsBuilt, pictures.length, columns, flying)
     : Array.from({ length: built }, (_, index) => index);
   const first = windowed ? start * columns : 0;
-  const last = first + windowRows(geometry()) * columns;
+  const last = first + rowsBuilt * columns;
 
   return (
     <div

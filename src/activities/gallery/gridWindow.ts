@@ -28,6 +28,11 @@ export function windowStart(scrollTop: number, geometry: GridGeometry): number {
   return Math.max(0, first - overscanRows(geometry));
 }
 
+/** Rows of the first pass, from the top: the view's and one more, so the first build is short. */
+export function firstPassRows(geometry: GridGeometry): number {
+  return Math.ceil(geometry.height / rowPitch(geometry)) + 1;
+}
+
 /** Rows the window holds: the view's and the overscan on both sides. */
 export function windowRows(geometry: GridGeometry): number {
   return Math.ceil(geometry.height / rowPitch(geometry)) + 1 + 2 * overscanRows(geometry);
