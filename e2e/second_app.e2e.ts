@@ -98,6 +98,12 @@ function shownGuide(page: Page) {
   return page.locator('iframe[title="Tide guide"]').filter({ visible: true }).contentFrame();
 }
 
+/** The path an @mui/icons-material SVG icon draws, as its installed module holds it. */
+function svgPathOf(svgIcon: string): string {
+  const module = readFileSync(`node_modules/@mui/icons-material/${svgIcon}.js`, 'utf8');
+  return /\bd: "([^"]+)"/.exec(module)![1]!;
+}
+
 async function openDashboard(page: Page) {
   await page.goto('/?ads=noFill');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -107,6 +113,16 @@ async function openDashboard(page: Page) {
     .click();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
 }
+
+test('a card icon given by its Material name is drawn with that SVG icon', async ({ page }) => {
+  await openDashboard(page);
+  // the description names "photo_library"; the build took its SVG icon in for this card
+  const icon = page
+    .locator('.dashboard-cell')
+    .filter({ hasText: 'Quays' })
+    .locator('[data-icon="MaterialIcons:58554"]');
+  await expect(icon.locator('svg path')).toHaveAttribute('d', svgPathOf('PhotoLibrary'));
+});
 
 test('its custom page opens from its card, and its sub-page link opens the page from its own folder', async ({
   page,

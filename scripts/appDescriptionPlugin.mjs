@@ -25,6 +25,9 @@ const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 const PICTURES_ID = 'virtual:gallery-pictures-';
 const RESOLVED_PICTURES_ID = `\0${PICTURES_ID}`;
 const FONTS_ID = 'virtual:app-fonts.css';
+// the SVG icons of the Material glyphs in use: the runtime's own and those the description names
+const MATERIAL_ICONS_ID = 'virtual:material-icons';
+const RESOLVED_MATERIAL_ICONS_ID = `\0${MATERIAL_ICONS_ID}`;
 const FONTS_DIR = join(ROOT, 'node_modules/.cache/app-fonts');
 
 /** A real file, so the stylesheet goes through the CSS pipeline and its font files are emitted. */
@@ -145,6 +148,7 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
     async resolveId(id) {
       if (id === FONTS_ID) return writeFontsCss((await check(this)).config);
       if (id.startsWith(PICTURES_ID)) return `\0${id}`;
+      if (id === MATERIAL_ICONS_ID) return RESOLVED_MATERIAL_ICONS_ID;
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
     },
     async load(id) {
@@ -154,6 +158,14 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
         // the tiles' placeholder colours are the build's only; development goes without
         const colours = building ? await pictureColoursOf(result) : {};
         return picturesModule(plainData(result), id.slice(RESOLVED_PICTURES_ID.length), colours);
+      }
+      if (id === RESOLVED_MATERIAL_ICONS_ID) {
+        this.addWatchFile(descriptionPath);
+        const [{ config }, { materialIconsModule }] = await Promise.all([
+          check(this),
+          loadTs('scripts/materialIconsModule.ts'),
+        ]);
+        return materialIconsModule(config);
       }
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(descriptionPath);

@@ -19,8 +19,10 @@ export function drawnPageFileName(routePath) {
  * Loads the drawing module with the checked description as its data: the project's own Vite set-up
  * (and its plugins, this one included) is not loaded again; style sheets come from the client build.
  */
-async function loadDrawing(data, widths, colours) {
+async function loadDrawing(data, config, widths, colours) {
   const DATA_ID = '\0drawn-ahead-description';
+  const MATERIAL_ICONS_ID = '\0drawn-ahead-material-icons';
+  const { materialIconsModule } = (await runnerImport(join(ROOT, 'scripts/materialIconsModule.ts'))).module;
   const NO_CSS_ID = '\0drawn-ahead-no-css';
   const plugins = [
     {
@@ -28,6 +30,7 @@ async function loadDrawing(data, widths, colours) {
       enforce: 'pre',
       resolveId(id) {
         if (id === 'virtual:app-description') return DATA_ID;
+        if (id === 'virtual:material-icons') return MATERIAL_ICONS_ID;
         if (/\.css($|\?)/.test(id)) return NO_CSS_ID;
         return undefined;
       },
@@ -41,6 +44,7 @@ async function loadDrawing(data, widths, colours) {
             `export const pictureColourLists = {};`,
             `export const pictureColours = ${JSON.stringify(colours)};`,
           ].join('\n');
+        if (id === MATERIAL_ICONS_ID) return materialIconsModule(config);
         return id === NO_CSS_ID ? 'export default "";' : undefined;
       },
     },
@@ -128,7 +132,7 @@ export async function drawnAheadDocuments(
   { data, config, widths, colours = {}, bundle, warn = console.warn },
 ) {
   if (!html.includes(DRAWN_AHEAD_MARK)) throw new Error('the index page has no mark for the drawn screen');
-  const loaded = await loadDrawing(data, widths, colours);
+  const loaded = await loadDrawing(data, config, widths, colours);
   const { DRAWN_AHEAD_KINDS } = loaded;
   // a page that cannot be drawn ahead still works: it opens on the splash, as it did before drawings
   const drawScreenAhead = async (path) => {

@@ -1,8 +1,9 @@
 /**
- * The toolkit's Material icon font glyphs this runtime draws, by the icon's name and code point. A
- * description may name them; the shell draws each from the matching SVG icon.
+ * The glyphs of the toolkit's Material icon font the runtime's own screens draw (the viewer's buttons and
+ * dialogs, the error tiles, the title bar's information button), by the icon's name and code point. The
+ * build always carries their SVG icons, beside those of the Material icons the description names.
  */
-export const MATERIAL_ICON_NAMES: readonly (readonly [string, number])[] = [
+export const RUNTIME_MATERIAL_ICONS: readonly (readonly [string, number])[] = [
   ['close', 0xe16a],
   ['crop', 0xe1a3],
   ['error', 0xe237],

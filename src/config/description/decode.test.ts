@@ -234,8 +234,25 @@ describe('icons', () => {
       codePoint: 0xf302,
       fontFamily: 'FontAwesome5_Solid',
     });
-    expect(iconOf({ name: 'share', fontFamily: 'MaterialIcons' })).toMatchObject({ codePoint: 0xe593 });
     expect(iconOf({ name: 'file-code', fontFamily: 'FontAwesome5' })).toMatchObject({ codePoint: 0xf1c9 });
+  });
+
+  test.each([
+    ['share', 0xe593],
+    ['photo_library', 0xe4ba],
+    ['info_outline', 0xe33d],
+    ['home_outlined', 0xf107],
+    ['3d_rotation', 0xe019],
+    // a later glyph, numbered past the Private Use Area
+    ['photo_library_rounded', 0xf008f],
+    // another name of content_copy's glyph
+    ['copy', 0xe190],
+  ])('the Material icon "%s" is the toolkit font\'s glyph %i', (name, codePoint) => {
+    expect(iconOf({ name, fontFamily: 'MaterialIcons' })).toMatchObject({
+      codePoint,
+      fontFamily: 'MaterialIcons',
+    });
+    expect(iconOf({ codePoint, fontFamily: 'MaterialIcons' })).toMatchObject({ codePoint });
   });
 
   test.each<[string, unknown, string]>([
@@ -245,9 +262,39 @@ describe('icons', () => {
       'activities[0].icon.name: FontAwesome5_Solid has no icon named "photo-library"',
     ],
     [
-      'a Material icon this runtime does not draw',
-      { name: 'photo_library', fontFamily: 'MaterialIcons' },
-      'activities[0].icon.name: MaterialIcons has no icon named "photo_library" (the Material icons drawn here: close, crop, error, home, info_outline, lock, share, smartphone, wallpaper, zoom_out_map)',
+      'an unknown Material name',
+      { name: 'photo_libary', fontFamily: 'MaterialIcons' },
+      'activities[0].icon.name: MaterialIcons has no icon named "photo_libary" (the names are those of the toolkit\'s Material icons, in lower case with "_", such as "photo_library" or "home_outlined")',
+    ],
+    [
+      'a Material name spelled as a component',
+      { name: 'PhotoLibrary', fontFamily: 'MaterialIcons' },
+      'activities[0].icon.name: MaterialIcons has no icon named "PhotoLibrary" (it is named "photo_library")',
+    ],
+    [
+      'a Material icon with no SVG icon to draw it',
+      { name: '10k', fontFamily: 'MaterialIcons' },
+      'activities[0].icon.name: MaterialIcons has "10k", but this runtime cannot draw it, as @mui/icons-material (whose SVG icons draw the Material font on the web) has none for it; choose another icon',
+    ],
+    [
+      'the code point of a Material icon with no SVG icon',
+      { codePoint: 0xe000, fontFamily: 'MaterialIcons' },
+      'activities[0].icon.codePoint: MaterialIcons has "10k" at 57344 (0xE000), but this runtime cannot draw it, as @mui/icons-material (whose SVG icons draw the Material font on the web) has none for it; choose another icon',
+    ],
+    [
+      'a Material code point outside both of its ranges',
+      { codePoint: 0xf900, fontFamily: 'MaterialIcons' },
+      'activities[0].icon.codePoint: expected a code point from 57344 to 63743 (0xE000 to 0xF8FF) or from 983040 to 1048573 (0xF0000 to 0xFFFFD), found 63744',
+    ],
+    [
+      'a Material code point the font has no glyph at',
+      { codePoint: 0xe340, fontFamily: 'MaterialIcons' },
+      'activities[0].icon.codePoint: MaterialIcons has no glyph at 58176 (0xE340)',
+    ],
+    [
+      'a supplementary code point for FontAwesome',
+      { codePoint: 0xf008f, fontFamily: 'FontAwesome5_Solid' },
+      'activities[0].icon.codePoint: expected a code point from 57344 to 63743 (0xE000 to 0xF8FF), found 983183',
     ],
     [
       'a solid-only icon in the regular font',

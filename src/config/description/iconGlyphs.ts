@@ -2,7 +2,7 @@
 // "photo_library") instead of giving its code point, and a code point the font lacks is refused rather
 // than drawn as an empty box. Build-time only: the browser receives code points.
 import fontAwesomeIcons from '@fortawesome/fontawesome-free/metadata/icons.yml?raw';
-import { MATERIAL_ICON_NAMES } from '../materialIconNames';
+import { materialIconEntries } from './materialIcons';
 
 export const ICON_FONT_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid', 'MaterialIcons'] as const;
 export type IconFontFamily = (typeof ICON_FONT_FAMILIES)[number];
@@ -10,6 +10,21 @@ export type IconFontFamily = (typeof ICON_FONT_FAMILIES)[number];
 /** Icon fonts keep their glyphs in the Unicode Private Use Area. */
 export const FIRST_ICON_CODE_POINT = 0xe000;
 export const LAST_ICON_CODE_POINT = 0xf8ff;
+
+/**
+ * Where each font's glyphs may lie: the Private Use Area, and for the toolkit's Material font also the
+ * supplementary one (0xF0000 to 0xFFFFD), where it numbers the glyphs it added once the first was full.
+ */
+export const ICON_CODE_POINT_RANGES: Readonly<
+  Record<IconFontFamily, readonly (readonly [number, number])[]>
+> = {
+  FontAwesome5: [[FIRST_ICON_CODE_POINT, LAST_ICON_CODE_POINT]],
+  FontAwesome5_Solid: [[FIRST_ICON_CODE_POINT, LAST_ICON_CODE_POINT]],
+  MaterialIcons: [
+    [FIRST_ICON_CODE_POINT, LAST_ICON_CODE_POINT],
+    [0xf0000, 0xffffd],
+  ],
+};
 
 export interface IconGlyphs {
   readonly byName: ReadonlyMap<string, number>;
@@ -69,7 +84,7 @@ export function iconGlyphs(family: IconFontFamily): IconGlyphs {
   tables ??= {
     FontAwesome5: glyphs(fontAwesomeStyle('regular')),
     FontAwesome5_Solid: glyphs(fontAwesomeStyle('solid')),
-    MaterialIcons: glyphs(MATERIAL_ICON_NAMES),
+    MaterialIcons: glyphs(materialIconEntries()),
   };
   return tables[family];
 }

@@ -12,13 +12,13 @@ import { FONT_TABLE } from '../fontStyleByName';
 import { TEXT_THEME_STYLE_NAMES, type TextThemeStyleName } from '../appTheme';
 import { ASSET_FOLDER } from './assetFolder';
 import {
-  FIRST_ICON_CODE_POINT,
   hex,
+  ICON_CODE_POINT_RANGES,
   ICON_FONT_FAMILIES,
   iconGlyphs,
-  LAST_ICON_CODE_POINT,
   type IconFontFamily,
 } from './iconGlyphs';
+import { svgIconFor } from './materialIcons';
 
 const COLOUR_TEXT = /^0x[0-9A-Fa-f]{8}$/;
 
@@ -215,29 +215,51 @@ const iconStyleSchema = record({
 const iconFontFamily = doc(
   oneOf(ICON_FONT_FAMILIES),
   'Icon font',
-  'The icon font the glyph comes from: "FontAwesome5" (FontAwesome 5 Free, regular outlines), "FontAwesome5_Solid" (FontAwesome 5 Free, solid) or "MaterialIcons" (the toolkit\'s Material icons).',
+  'The icon font the glyph comes from: "FontAwesome5" (FontAwesome 5 Free, regular outlines), "FontAwesome5_Solid" (FontAwesome 5 Free, solid) or "MaterialIcons" (the toolkit\'s Material icons, drawn from the matching SVG icons).',
   ['FontAwesome5_Solid'],
 );
 
-/** Where a name the font lacks can be found instead: the other FontAwesome style, or the known names. */
+/** A name as the font spells its names: lower case, words joined by "_" (Material) or "-" (FontAwesome). */
+function spelledAsTheFont(family: IconFontFamily, name: string): string {
+  const words = name
+    .trim()
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_-]+/)
+    .map((word) => word.toLowerCase());
+  return words.join(family === 'MaterialIcons' ? '_' : '-');
+}
+
+/** Where a name the font lacks can be found instead: its spelling in the font, or the other FontAwesome style. */
 function unknownIconHint(family: IconFontFamily, name: string): string {
+  const spelled = spelledAsTheFont(family, name);
+  if (spelled !== name && iconGlyphs(family).byName.has(spelled))
+    return ` (it is named ${JSON.stringify(spelled)})`;
   if (family === 'MaterialIcons')
-    return ` (the Material icons drawn here: ${[...iconGlyphs(family).byName.keys()].join(', ')})`;
+    return ' (the names are those of the toolkit\'s Material icons, in lower case with "_", such as "photo_library" or "home_outlined")';
   const other = family === 'FontAwesome5' ? 'FontAwesome5_Solid' : 'FontAwesome5';
   return iconGlyphs(other).byName.has(name) ? ` (${other} has it)` : '';
 }
+
+function rangesText(family: IconFontFamily): string {
+  return ICON_CODE_POINT_RANGES[family]
+    .map(([first, last]) => `from ${first} to ${last} (${hex(first)} to ${hex(last)})`)
+    .join(' or ');
+}
+
+const NO_SVG_ICON =
+  'this runtime cannot draw it, as @mui/icons-material (whose SVG icons draw the Material font on the web) has none for it; choose another icon';
 
 const iconInput = record({
   name: doc(
     text().optional(),
     'Icon name',
-    'The icon by its name in its font: a FontAwesome 5 Free name as on its icon list ("images", "info-circle", "link"; the regular font has fewer icons than the solid one), or one of the Material icons this runtime draws (close, crop, error, home, info_outline, lock, share, smartphone, wallpaper, zoom_out_map). Give either "name" or "codePoint".',
+    'The icon by its name in its font: a FontAwesome 5 Free name as on its icon list ("images", "info-circle", "link"; the regular font has fewer icons than the solid one), or a Material icon name of the toolkit\'s Material font ("photo_library", "home", "info_outline"; its outlined, rounded and sharp styles end in "_outlined", "_rounded" and "_sharp", as "home_outlined"). A Material icon is drawn from the matching SVG icon of @mui/icons-material; the few it has none for are refused. Give either "name" or "codePoint".',
     ['images'],
   ),
   codePoint: doc(
     integer().optional(),
     'Code point',
-    `The glyph's code point in its font, from ${FIRST_ICON_CODE_POINT} to ${LAST_ICON_CODE_POINT} (${hex(FIRST_ICON_CODE_POINT)} to ${hex(LAST_ICON_CODE_POINT)}, where icon fonts keep their glyphs); it must be a glyph the font has. Give either "name" or "codePoint".`,
+    `The glyph's code point in its font, ${rangesText('FontAwesome5')}, where icon fonts keep their glyphs; the Material font's code points are also ${rangesText('MaterialIcons').replace(`${rangesText('FontAwesome5')} or `, '')}. It must be a glyph the font has (a Material glyph also one @mui/icons-material has an SVG icon for). Give either "name" or "codePoint".`,
     [62210],
   ),
   fontFamily: iconFontFamily,
@@ -259,11 +281,18 @@ const iconInput = record({
     return;
   }
   if (icon.name !== undefined) {
-    if (!glyphs.byName.has(icon.name))
+    const codePoint = glyphs.byName.get(icon.name);
+    if (codePoint === undefined)
       context.addIssue({
         code: 'custom',
         path: ['name'],
         message: `${family} has no icon named ${JSON.stringify(icon.name)}${unknownIconHint(family, icon.name)}`,
+      });
+    else if (family === 'MaterialIcons' && svgIconFor(codePoint) === undefined)
+      context.addIssue({
+        code: 'custom',
+        path: ['name'],
+        message: `MaterialIcons has ${JSON.stringify(icon.name)}, but ${NO_SVG_ICON}`,
       });
     return;
   }
@@ -275,19 +304,27 @@ const iconInput = record({
     });
     return;
   }
-  if (icon.codePoint < FIRST_ICON_CODE_POINT || icon.codePoint > LAST_ICON_CODE_POINT) {
+  const codePoint = icon.codePoint;
+  if (!ICON_CODE_POINT_RANGES[family].some(([first, last]) => codePoint >= first && codePoint <= last)) {
     context.addIssue({
       code: 'custom',
       path: ['codePoint'],
-      message: `expected a code point from ${FIRST_ICON_CODE_POINT} to ${LAST_ICON_CODE_POINT} (${hex(FIRST_ICON_CODE_POINT)} to ${hex(LAST_ICON_CODE_POINT)}), found ${icon.codePoint}`,
+      message: `expected a code point ${rangesText(family)}, found ${codePoint}`,
     });
     return;
   }
-  if (!glyphs.names.has(icon.codePoint))
+  const name = glyphs.names.get(codePoint);
+  if (name === undefined)
     context.addIssue({
       code: 'custom',
       path: ['codePoint'],
-      message: `${family} has no glyph at ${icon.codePoint} (${hex(icon.codePoint)})`,
+      message: `${family} has no glyph at ${codePoint} (${hex(codePoint)})`,
+    });
+  else if (family === 'MaterialIcons' && svgIconFor(codePoint) === undefined)
+    context.addIssue({
+      code: 'custom',
+      path: ['codePoint'],
+      message: `MaterialIcons has ${JSON.stringify(name)} at ${codePoint} (${hex(codePoint)}), but ${NO_SVG_ICON}`,
     });
 });
 
@@ -314,9 +351,10 @@ export const iconSchema = z
     id: 'Icon',
     title: 'Icon',
     description:
-      'A glyph of one of the packed icon fonts, given by name or by code point. An unknown name, or a code point the font has no glyph for, is refused.',
+      "A glyph of one of the icon fonts, given by name or by code point. An unknown name, or a code point the font has no glyph for, is refused; so is a Material icon @mui/icons-material has no SVG icon for. A build carries the SVG icons of only the Material icons its description names, besides the few the runtime's own screens draw.",
     examples: [
       { name: 'images', fontFamily: 'FontAwesome5_Solid' },
+      { name: 'photo_library', fontFamily: 'MaterialIcons' },
       { codePoint: 62210, fontFamily: 'FontAwesome5_Solid' },
     ],
   });
