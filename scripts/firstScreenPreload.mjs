@@ -56,9 +56,10 @@ const UNSLASH =
   'try{var slashed=/\\/([^\\/]+)\\/$/.exec(location.pathname);if(slashed&&Object.prototype.hasOwnProperty.call(pages,"/"+decodeURIComponent(slashed[1]))){location.replace(location.pathname.slice(0,-1)+location.search+location.hash);return}}catch(e){}';
 
 // a page opened at its address has the splash until its code draws it: the splash's bar carries that
-// page's title, set as the parser adds the bar, so the initial page's title is never shown instead
+// page's title, set as soon as the parser has closed the bar (set earlier, the bar's own text, parsed
+// after it, would be added to the title), so the initial page's title is never shown instead
 const TITLE_SPLASH =
-  'var titleSplash=function(t){var set=function(){var b=document.querySelector(".app-splash-bar");if(b)b.textContent=t;return !!b};if(set())return;var o=new MutationObserver(function(){if(set())o.disconnect()});o.observe(document.documentElement,{childList:true,subtree:true});document.addEventListener("DOMContentLoaded",function(){o.disconnect()})};';
+  'var titleSplash=function(t){var set=function(end){var b=document.querySelector(".app-splash-bar");if(!b||!(end||b.nextSibling))return false;b.textContent=t;return true};if(set(false))return;var o=new MutationObserver(function(){if(set(false))o.disconnect()});o.observe(document.documentElement,{childList:true,subtree:true});document.addEventListener("DOMContentLoaded",function(){o.disconnect();set(true)})};';
 
 /**
  * A script for the index page that names the first screen's chain for the address the page is opened

@@ -51,7 +51,8 @@ describe("the index page's script names the chain of the page its address opens"
 
   /** How the last run of the script marked the page: opened at the initial page or at a linked one. */
   let opened: string | undefined;
-  const splashBar = { textContent: '' };
+  // a bar the parser has closed: what follows it is there
+  const splashBar = { textContent: '', nextSibling: {} };
   let replacedBy: string | undefined;
 
   /** Runs the index page's script at `href` and lists the links it adds; `codeBlock`: a drawn page's. */

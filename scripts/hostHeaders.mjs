@@ -8,7 +8,7 @@
 // policies (both enforced), so the rules are written to add up: the app's policy for its pages and
 // packed files, and for the frame host (whose written documents keep their own inline scripts) a
 // sandbox instead, which leaves it an opaque origin however it is framed.
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { drawnPageFileName } from './drawAhead.mjs';
 
@@ -74,16 +74,33 @@ export function headersFor(rules, pathname) {
 
 /** A Connect or Node `(req, res, next)` handler sending the build's `_headers` with every answer. */
 export function hostHeadersMiddleware(outDir) {
+  const file = join(outDir, HEADERS_FILE);
+  const versionOf = (stats) => `${stats.ino}:${stats.mtimeMs}:${stats.size}`;
   let rules;
+  let version;
   try {
-    rules = parseHeadersFile(readFileSync(join(outDir, HEADERS_FILE), 'utf8'));
+    version = versionOf(statSync(file));
+    rules = parseHeadersFile(readFileSync(file, 'utf8'));
   } catch (error) {
-    throw new Error(`${join(outDir, HEADERS_FILE)} cannot be read (build the app first)`, { cause: error });
+    throw new Error(`${file} cannot be read (build the app first)`, { cause: error });
   }
+  // a new build into the served folder brings its own script hashes: send its policy from then on
+  const currentRules = () => {
+    try {
+      const now = versionOf(statSync(file));
+      if (now !== version) {
+        rules = parseHeadersFile(readFileSync(file, 'utf8'));
+        version = now;
+      }
+    } catch {
+      // mid-way through a build's move into place: the last rules read stand
+    }
+    return rules;
+  };
   return (req, res, next) => {
     const pathname = new URL(req.url ?? '/', 'http://app.invalid').pathname;
     const byName = new Map();
-    for (const [name, value] of headersFor(rules, pathname))
+    for (const [name, value] of headersFor(currentRules(), pathname))
       byName.set(name, [...(byName.get(name) ?? []), value]);
     for (const [name, values] of byName) res.setHeader(name, values);
     next();
