@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type PointerEvent,
@@ -213,6 +214,52 @@ export function PhotoPager({
     fingers.current.delete(event.pointerId);
   };
 
+  // a far page is an empty slide whatever changes: those are made once per gallery, and only the
+  // page in view and its neighbours are made again on each render
+  const emptySlides = useMemo(
+    () =>
+      pictures.map((_picture, index) => (
+        <SwiperSlide key={index} virtualIndex={index}>
+          <div className="swiper-zoom-container" />
+        </SwiperSlide>
+      )),
+    [pictures],
+  );
+  const slides = emptySlides.slice();
+  for (
+    let index = Math.max(0, currentIndex - NEIGHBOURS);
+    index <= Math.min(pictures.length - 1, currentIndex + NEIGHBOURS);
+    index += 1
+  ) {
+    const picture = pictures[index]!;
+    const copies = [imageUrl(picture), ...(smallerCopies?.(picture) ?? [])];
+    const failed = failures.get(index) ?? 0;
+    slides[index] = (
+      <SwiperSlide key={index} virtualIndex={index}>
+        <div className="swiper-zoom-container">
+          {failed >= copies.length ? (
+            <div className="photo-pager-error">
+              <Icon icon={ERROR_ICON} size={48} color={errorColour} label={picture.title} />
+              <p>{navigator.onLine === false ? PICTURE_OFFLINE_TEXT : PICTURE_ERROR_TEXT}</p>
+            </div>
+          ) : (
+            <img
+              // a fresh element for each copy and each round, so a failed one is fetched again
+              key={`${round}:${failed}`}
+              src={copies[failed]}
+              alt={picture.title}
+              decoding="async"
+              draggable={false}
+              style={index === currentIndex ? { viewTransitionName: sharedElementName(index) } : undefined}
+              onLoad={(event) => setMaximumZoom(event.currentTarget)}
+              onError={() => setFailures((before) => new Map(before).set(index, failed + 1))}
+            />
+          )}
+        </div>
+      </SwiperSlide>
+    );
+  }
+
   return (
     <div
       style={{ width: '100%', height: '100%' }}
@@ -256,37 +303,7 @@ export function PhotoPager({
         }}
         onZoomChange={(swiper, scale) => reportZoom(swiper, scale)}
       >
-        {pictures.map((picture, index) => {
-          const near = Math.abs(index - currentIndex) <= NEIGHBOURS;
-          const copies = near ? [imageUrl(picture), ...(smallerCopies?.(picture) ?? [])] : [];
-          const failed = failures.get(index) ?? 0;
-          return (
-            <SwiperSlide key={index} virtualIndex={index}>
-              <div className="swiper-zoom-container">
-                {near && failed >= copies.length ? (
-                  <div className="photo-pager-error">
-                    <Icon icon={ERROR_ICON} size={48} color={errorColour} label={picture.title} />
-                    <p>{navigator.onLine === false ? PICTURE_OFFLINE_TEXT : PICTURE_ERROR_TEXT}</p>
-                  </div>
-                ) : near ? (
-                  <img
-                    // a fresh element for each copy and each round, so a failed one is fetched again
-                    key={`${round}:${failed}`}
-                    src={copies[failed]}
-                    alt={picture.title}
-                    decoding="async"
-                    draggable={false}
-                    style={
-                      index === currentIndex ? { viewTransitionName: sharedElementName(index) } : undefined
-                    }
-                    onLoad={(event) => setMaximumZoom(event.currentTarget)}
-                    onError={() => setFailures((before) => new Map(before).set(index, failed + 1))}
-                  />
-                ) : null}
-              </div>
-            </SwiperSlide>
-          );
-        })}
+        {slides}
       </Swiper>
     </div>
   );
