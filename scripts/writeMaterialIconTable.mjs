@@ -42,15 +42,18 @@ export function encodeTable(entries, header) {
     byCode.set(code, [...(byCode.get(code) ?? []), name].sort());
   }
   const codes = [...byCode.keys()].sort((a, b) => a - b);
-  // the toolkit numbers each style's glyphs in the order of their names, so the name that sorts after
-  // the glyph before it is the glyph's own and the others are later aliases
+  // the toolkit numbers each style's glyphs in the order of their names, so the name that sorts between
+  // its neighbours' is the glyph's own and the others are later aliases
   const primary = new Map();
-  let previous = '';
   for (const code of codes) {
     const names = byCode.get(code);
-    const own = names.find((name) => name >= previous) ?? names[0];
+    const before = primary.get(code - 1);
+    const after = byCode.get(code + 1)?.[0];
+    const own =
+      (before !== undefined && names.find((name) => name >= before)) ||
+      (after !== undefined && names.findLast((name) => name <= after)) ||
+      names[0];
     primary.set(code, own);
-    previous = own;
   }
   const lines = [...header.map((line) => `# ${line}`)];
   let line;
