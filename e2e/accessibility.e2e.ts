@@ -52,6 +52,15 @@ const screens: [string, (page: Page) => Promise<unknown>][] = [
       await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
     },
   ],
+  [
+    'the licences dialog',
+    async (page) => {
+      await openDashboard(page);
+      await page.getByRole('link', { name: 'About', exact: true }).first().click();
+      await page.getByRole('button', { name: 'Licences' }).click();
+      await expect(page.getByRole('dialog', { name: 'Licences' })).toContainText('react ');
+    },
+  ],
   ['the promo banner', openGalleryWithBanner],
   [
     'the promo panel',

@@ -39,7 +39,8 @@ function LicencesDialog({ licences, onClose }: { licences: Promise<string>; onCl
   return (
     <Dialog open onClose={onClose} scroll="paper" fullWidth aria-labelledby="licences-title">
       <DialogTitle id="licences-title">{LICENCES_TITLE}</DialogTitle>
-      <DialogContent dividers>
+      {/* a long text that scrolls: focusable, so it also scrolls from a keyboard or a switch */}
+      <DialogContent dividers tabIndex={0}>
         <pre style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 12 }}>
           {text ?? 'Loading…'}
         </pre>
