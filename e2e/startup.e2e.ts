@@ -21,8 +21,11 @@ test("until the app's code arrives, a splash in its theme says it is loading und
 }) => {
   const code = await holdRequests(page, /\/assets\/index-[^/]*\.js$/);
   await page.goto('/?ads=noFill', { waitUntil: 'commit' });
-  const splash = page.getByRole('status', { name: 'Loading' });
-  await expect(splash).toBeVisible();
+  const splash = page.locator('.app-splash');
+  await expect(splash).toBeAttached();
+  // under the drawn-ahead screen, which a screen reader meets instead of it
+  await expect(splash).toHaveAttribute('aria-hidden', 'true');
+  await expect(splash).toHaveAttribute('role', 'status');
   await expect(page).toHaveTitle(APP_NAME);
   await expect(splash).toContainText(APP_NAME);
   const bar = await splash.locator('.app-splash-bar').evaluate((e) => getComputedStyle(e).backgroundColor);

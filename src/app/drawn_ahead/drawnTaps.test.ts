@@ -9,8 +9,9 @@ function drawnPage() {
   document.body.innerHTML = `
     <div class="app-drawn-ahead" data-replay-code='{"menu":["./drawer.js"],"tile-":["./viewer.js"]}'>
       <button data-replay="menu">menu</button><a href="/gallery">gallery</a></div>
-    <div id="root"></div>`;
+    <div id="root"><div class="app-splash" role="status" aria-label="Loading"></div></div>`;
   new Function(drawnTapsScript())();
+  document.dispatchEvent(new Event('DOMContentLoaded'));
   const drawn = document.querySelector<HTMLElement>('.app-drawn-ahead')!;
   const root = document.getElementById('root')!;
   /** The app draws its own screen, with its own menu button; returns how often that was tapped. */
@@ -68,6 +69,11 @@ describe('a tap on the drawing before the code runs', () => {
     const taps = appDrawn();
     await markAppLive(root);
     expect(taps.count).toBe(0);
+  });
+
+  test('meets a screen reader with the drawing only: the splash under it is hidden', () => {
+    const { root } = drawnPage();
+    expect(root.querySelector('.app-splash')?.getAttribute('aria-hidden')).toBe('true');
   });
 
   test('once the app is live is the app’s own', () => {

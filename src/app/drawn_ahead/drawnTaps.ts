@@ -27,6 +27,7 @@ export const NO_CODE_AFTER_MS = 10_000;
 
 interface DrawnTapsSettings {
   readonly drawing: string;
+  readonly splash: string;
   readonly replay: string;
   readonly pending: string;
   readonly pressed: string;
@@ -141,6 +142,17 @@ function drawnTaps(s: DrawnTapsSettings): void {
     document.body.appendChild(box);
   };
   w[s.showKey] = show;
+  // under a drawing that is shown, the splash is not read out: a screen reader meets one screen
+  document.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      const drawing = document.querySelector(s.drawing);
+      const splash = document.querySelector(s.splash);
+      if (drawing && splash && getComputedStyle(drawing).display !== 'none')
+        splash.setAttribute('aria-hidden', 'true');
+    },
+    { once: true },
+  );
   // a module script whose code (or a part it imports) cannot be fetched fails on its element
   document.addEventListener(
     'error',
@@ -162,6 +174,7 @@ function drawnTaps(s: DrawnTapsSettings): void {
 export function drawnTapsScript(): string {
   const settings: DrawnTapsSettings = {
     drawing: DRAWN_AHEAD_SELECTOR,
+    splash: '.app-splash',
     replay: REPLAY_ATTRIBUTE,
     pending: PENDING_ATTRIBUTE,
     pressed: PRESSED_ATTRIBUTE,
