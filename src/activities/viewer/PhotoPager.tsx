@@ -240,7 +240,8 @@ export function PhotoPager({
           {failed >= copies.length ? (
             <div className="photo-pager-error">
               <Icon icon={ERROR_ICON} size={48} color={errorColour} label={picture.title} />
-              <p>{navigator.onLine === false ? PICTURE_OFFLINE_TEXT : PICTURE_ERROR_TEXT}</p>
+              {/* an English sentence keeps its own direction (its full stop at its end) in a mirrored page */}
+              <p dir="auto">{navigator.onLine === false ? PICTURE_OFFLINE_TEXT : PICTURE_ERROR_TEXT}</p>
             </div>
           ) : (
             <img
