@@ -1,13 +1,14 @@
 // The process-wide promo controller, created with the app root: its ticker starts now and the first
 // document is read at the first tick. Every page frame but the dashboard's draws its overlay. The
-// documents are answered inside the app by its responder; no network is asked.
+// documents are answered inside the app by its responder; no network is asked. The fetching and the
+// overlay's code come when the root is built, apart from the first screen's: nothing is shown before
+// the first tick anyway.
+import { useEffect, useState } from 'react';
 import type { HttpClient } from '../../platform/http_client/port';
 import { errorText } from '../../common/errorText';
-import { GamificationRepository } from '../../services/promo/GamificationRepository';
-import { PromoController } from '../../services/promo/PromoController';
+import { PromoController, type PromoConfigSource } from '../../services/promo/PromoController';
 import type { PromoPreview } from '../../platform/preview/previewSettings';
-import { promoPreviewResponder, promoResponder } from '../../services/promo/promoResponder';
-import { PromoOverlay } from '../../shell/promo/PromoOverlay';
+import type { PromoOverlayProps } from '../../shell/promo/PromoOverlay';
 import type { showPromoWebPanel } from '../../shell/promo/PromoWebPanel';
 import type { RootServiceFactory } from './RootService';
 
@@ -23,6 +24,41 @@ export interface PromoRootServiceOptions {
 // the panel's web view code loads with the custom pages, not with the first screen
 const loadPromoWebPanel = () => import('../../shell/promo/PromoWebPanel');
 
+type PromoParts = typeof import('./promoParts');
+
+/** The parts' code, asked for again after a failed load (offline) by the next tick or overlay. */
+function promoPartsLoader(): () => Promise<PromoParts> {
+  let loading: Promise<PromoParts> | undefined;
+  return () => {
+    loading ??= import('./promoParts').catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+/** The overlay once its code is in; nothing before (the controller shows nothing before its first tick). */
+function LazyPromoOverlay({
+  load,
+  ...props
+}: PromoOverlayProps & { readonly load: () => Promise<PromoParts> }) {
+  const [Overlay, setOverlay] = useState<PromoParts['PromoOverlay'] | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (parts) => {
+        if (live) setOverlay(() => parts.PromoOverlay);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
+  return Overlay ? <Overlay {...props} /> : null;
+}
+
 export function createPromoRootService({
   http,
   preview = 'none',
@@ -31,14 +67,34 @@ export function createPromoRootService({
   return function promoRootService(context) {
     const { config, deps, navigator, services } = context;
     const paths = config.activities.map((registration) => registration.config.path);
-    const repository = new GamificationRepository({
-      packageName: config.packageName,
-      projectId: config.projectId,
-      http: http ?? (preview === 'none' ? promoResponder : promoPreviewResponder(preview, paths)),
-      preferences: deps.preferences,
-      debugLog: deps.debugLog,
-    });
-    const controller = new PromoController(repository, services.promoPaths, deps.tickSource);
+    const load = promoPartsLoader();
+    let repository: Promise<PromoConfigSource> | undefined;
+    const source: PromoConfigSource = {
+      // like the repository itself, never fails: a tick without the code gives nothing
+      getConfig: async () => {
+        try {
+          repository ??= load().then(
+            (parts) =>
+              new parts.GamificationRepository({
+                packageName: config.packageName,
+                projectId: config.projectId,
+                http:
+                  http ??
+                  (preview === 'none' ? parts.promoResponder : parts.promoPreviewResponder(preview, paths)),
+                preferences: deps.preferences,
+                debugLog: deps.debugLog,
+              }),
+          );
+          return await (await repository).getConfig();
+        } catch (error) {
+          repository = undefined;
+          deps.debugLog.write(`Promo code could not be loaded: ${errorText(error)}`);
+          return undefined;
+        }
+      },
+    };
+    void load().catch(() => undefined);
+    const controller = new PromoController(source, services.promoPaths, deps.tickSource);
     const openPanel = (url: string) => {
       const page = navigator.top;
       loadPanel().then(
@@ -51,7 +107,13 @@ export function createPromoRootService({
     return {
       slots: {
         promoOverlay: (path) => (
-          <PromoOverlay controller={controller} path={path} debugLog={deps.debugLog} openPanel={openPanel} />
+          <LazyPromoOverlay
+            load={load}
+            controller={controller}
+            path={path}
+            debugLog={deps.debugLog}
+            openPanel={openPanel}
+          />
         ),
       },
     };

@@ -1,38 +1,37 @@
-// The process-wide rate-app controller, created and set up with the app root; the page frame's
-// after-build check asks it whether to open the prompt over the top page.
+// The rate-app root service. Its controller's code is not needed to draw the first screen, so it is
+// fetched when the root is built and the controller is created once it arrives; the last page built
+// before then gets its check then (if it is still on top), as one built before the stored state is read.
 import type { RootServiceFactory } from './RootService';
 import { errorText } from '../../common/errorText';
-import { RateAppController } from '../../services/rate_app/RateAppController';
 import type { AfterBuildContext } from '../../shell/frame/PageFrameSlots';
-import { showRateAppDialog } from '../../shell/rate_app/showRateAppDialog';
 
-export const rateAppRootService: RootServiceFactory = ({ config, deps, navigator }) => {
-  const controller = new RateAppController({
-    preferences: deps.preferences,
-    clock: deps.clock,
-    debugLog: deps.debugLog,
-    storeHandOff: deps.storeHandOff,
-  });
-  /** The last page built before the stored state was read: it gets its check once set-up is done. */
-  let builtTooEarly: AfterBuildContext | undefined;
-
-  const check = (page: AfterBuildContext) => {
-    if (!controller.ready) {
-      builtTooEarly = page;
-      return;
-    }
-    const prompt = controller.check();
-    if (prompt) showRateAppDialog(navigator, prompt);
+export const rateAppRootService: RootServiceFactory = (context) => {
+  let check: ((page: AfterBuildContext) => void) | undefined;
+  let builtBeforeCode: AfterBuildContext | undefined;
+  let loading: Promise<unknown> | undefined;
+  const load = () => {
+    loading ??= import('./rateAppCheck').then(
+      ({ createRateAppCheck }) => {
+        check = createRateAppCheck(context);
+        const page = builtBeforeCode;
+        builtBeforeCode = undefined;
+        if (page) check(page);
+      },
+      (error: unknown) => {
+        // offline without the code: the next page built asks for it again
+        loading = undefined;
+        context.deps.debugLog.write(`Rate-app code could not be loaded: ${errorText(error)}`);
+      },
+    );
   };
-
-  // the pages do not wait for it
-  controller.setUp(config.rateApp).then(
-    () => {
-      const page = builtTooEarly;
-      builtTooEarly = undefined;
-      if (page && controller.ready && navigator.top === page.route) check(page);
+  load();
+  return {
+    slots: {
+      afterBuild: (page) => {
+        if (check) return check(page);
+        builtBeforeCode = page;
+        load();
+      },
     },
-    (error: unknown) => deps.debugLog.write(errorText(error)),
-  );
-  return { slots: { afterBuild: check } };
+  };
 };
