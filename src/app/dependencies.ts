@@ -12,8 +12,6 @@ import { BrowserUrlLauncher } from '../platform/url_launcher/web';
 import { createConnectivity } from '../platform/connectivity/web';
 import { DnsOverHttpsResolver } from '../platform/host_resolver/web';
 import { OriginPrivateTempFiles } from '../platform/temp_files/web';
-import { WebShareSheet } from '../platform/share_sheet/web';
-import { DownloadWallpaperService } from '../platform/wallpaper/web';
 import { DeferredWebViewEngine } from '../platform/web_view/deferred';
 import { RuntimeAssetBundle } from '../assets/runtimeAssets';
 import { BrowserDeviceLocales } from '../platform/device_locales/web';
@@ -44,6 +42,21 @@ const probeByConnectivity: typeof fetch = async () => {
   return new Response(null);
 };
 
+/** The viewer's share and wallpaper adapters' code: fetched with the other screens' once the first is drawn. */
+export const preloadViewerAdapters = () => import('./viewerAdapters');
+
+/** `make`'s result, made on first use; a failed attempt (its code not fetched) is tried again on the next. */
+function onFirstUse<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => {
+    made ??= make().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    });
+    return made;
+  };
+}
+
 /** The ads and consent services of a native shell, which come through its plugin. */
 export type NativeAdsPlatform = Pick<AppDependencies, 'adsSdk' | 'consent'>;
 
@@ -73,6 +86,13 @@ export function createWebDependencies(
     .clear()
     .catch((error: unknown) => debugLog.write(`Temporary files not cleared: ${String(error)}`));
   const urlLauncher = new BrowserUrlLauncher();
+  const viewerAdapters = onFirstUse(async () => {
+    const { WebShareSheet, DownloadWallpaperService } = await preloadViewerAdapters();
+    return {
+      shareSheet: new WebShareSheet(tempFiles, debugLog),
+      wallpaper: new DownloadWallpaperService(tempFiles, debugLog),
+    };
+  });
   const timers = new BrowserTimers();
   // a browser build reaches no ad or consent service: its local test layers follow these, read once
   const preview =
@@ -91,8 +111,11 @@ export function createWebDependencies(
     connectivity: createConnectivity(),
     hostResolver: new DnsOverHttpsResolver(),
     tempFiles,
-    shareSheet: new WebShareSheet(tempFiles, debugLog),
-    wallpaper: new DownloadWallpaperService(tempFiles, debugLog),
+    shareSheet: { shareFiles: async (request) => (await viewerAdapters()).shareSheet.shareFiles(request) },
+    wallpaper: {
+      setWallpaperFromFile: async (request) =>
+        (await viewerAdapters()).wallpaper.setWallpaperFromFile(request),
+    },
     backButton: new CapacitorBackButton(),
     // only pages with a web view need its code
     webViewEngine: new DeferredWebViewEngine(() =>

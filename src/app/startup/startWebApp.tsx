@@ -21,6 +21,7 @@ import {
   createWebDependencies,
   createWebRootServices,
   loadNativeAdsPlatform,
+  preloadViewerAdapters,
   type NativeAdsPlatform,
 } from '../dependencies';
 import { linkedRouteName } from '../navigation/appAddress';
@@ -231,7 +232,7 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
         eachWhenIdleAfterLoad([
           crashSdkWanted,
           // a failed fetch is tried again when its page or part is opened
-          ...[...pagePreloads(), ...shellPartPreloads].map((preload) => () => {
+          ...[...pagePreloads(), ...shellPartPreloads, preloadViewerAdapters].map((preload) => () => {
             preload().catch(() => undefined);
           }),
           // each gallery's pictures, so opening one fetches nothing; read, not yet linked
