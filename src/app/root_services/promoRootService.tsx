@@ -9,6 +9,7 @@ import { errorText } from '../../common/errorText';
 import { PromoController, type PromoConfigSource } from '../../services/promo/PromoController';
 import type { PromoPreview } from '../../platform/preview/previewSettings';
 import type { PromoOverlayProps } from '../../shell/promo/PromoOverlay';
+import type * as promoParts from './promoParts';
 import type { showPromoWebPanel } from '../../shell/promo/PromoWebPanel';
 import type { RootServiceFactory } from './RootService';
 
@@ -24,7 +25,7 @@ export interface PromoRootServiceOptions {
 // the panel's web view code loads with the custom pages, not with the first screen
 const loadPromoWebPanel = () => import('../../shell/promo/PromoWebPanel');
 
-type PromoParts = typeof import('./promoParts');
+type PromoParts = typeof promoParts;
 
 /** The parts' code, asked for again after a failed load (offline) by the next tick or overlay. */
 function promoPartsLoader(): () => Promise<PromoParts> {
