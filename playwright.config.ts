@@ -66,6 +66,8 @@ export default defineConfig({
       use: { baseURL: `http://127.0.0.1:${secondAppPort}` },
     },
   ],
+  // the builds below run at once in one project: only the console's takes Vite's build lock, or one of
+  // them would be refused for another's
   webServer: [
     {
       command:
@@ -85,7 +87,7 @@ export default defineConfig({
     {
       command:
         `node scripts/generateDescriptionAssets.mjs ${SECOND_APP} && ` +
-        `APP_DESCRIPTION=${SECOND_APP} node node_modules/vite/bin/vite.js build --logLevel warn --outDir dist-second-app --emptyOutDir && ` +
+        `APP_DESCRIPTION=${SECOND_APP} node node_modules/vite/bin/vite.js build --bypass-lock --logLevel warn --outDir dist-second-app --emptyOutDir && ` +
         `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${secondAppPort} --strictPort --bypass-lock --outDir dist-second-app`,
       url: `http://127.0.0.1:${secondAppPort}`,
       reuseExistingServer: false,
@@ -94,7 +96,7 @@ export default defineConfig({
     {
       command:
         `node scripts/largeGalleryApp.mjs 3000 ${LARGE_GALLERY} && ` +
-        `APP_DESCRIPTION=${LARGE_GALLERY}/app.json APP_ASSETS=${LARGE_GALLERY}/downloaded_assets node node_modules/vite/bin/vite.js build --logLevel warn --outDir dist-large-gallery --emptyOutDir && ` +
+        `APP_DESCRIPTION=${LARGE_GALLERY}/app.json APP_ASSETS=${LARGE_GALLERY}/downloaded_assets node node_modules/vite/bin/vite.js build --bypass-lock --logLevel warn --outDir dist-large-gallery --emptyOutDir && ` +
         `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${largeGalleryPort} --strictPort --bypass-lock --outDir dist-large-gallery`,
       url: `http://127.0.0.1:${largeGalleryPort}`,
       reuseExistingServer: false,
