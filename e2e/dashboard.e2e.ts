@@ -70,6 +70,26 @@ test('a tap on the second gallery card opens that gallery', async ({ page }) => 
   );
 });
 
+test.describe('with a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a double tap on a card opens its gallery once; the second tap opens nothing on the gallery', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const box = (await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.locator('.photo-viewer')).toHaveCount(0);
+    await expect(page.locator('.navigator-page')).toHaveCount(2);
+  });
+});
+
 test('the picture card is no button and a tap on it does nothing', async ({ page }) => {
   const dashboard = await openDashboard(page);
   await expect(dashboard.getByRole('link', { name: 'DashboardCard' })).toHaveCount(0);

@@ -210,7 +210,8 @@ test('a new build is picked up on the next start, never under a running page', a
 
     await page.reload();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    await expect.poll(build).toBe('second');
+    // the start switches builds through a reload of its own, after the worker's check
+    await expect.poll(build, { timeout: 15_000 }).toBe('second');
   } finally {
     server.close();
     rmSync(work, { recursive: true, force: true });

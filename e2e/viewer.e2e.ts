@@ -26,14 +26,22 @@ async function openTile(page: Page, index: number): Promise<string> {
   return title;
 }
 
-/** The browser takes no touches while the picture is still flying in. */
+/**
+ * The browser takes no touches while the picture is still flying in, nor does a page that has only
+ * just come on top (the second tap of a double tap must not land on it).
+ */
 async function flightLanded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
+  await page.waitForFunction(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.navigator-page')];
+    const top = pages.at(-1);
+    return (
       !document
         .getAnimations()
-        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
-  );
+        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')) &&
+      top !== undefined &&
+      getComputedStyle(top).pointerEvents !== 'none'
+    );
+  });
 }
 
 const viewerHeading = (page: Page) => page.locator('.photo-viewer').getByRole('heading');

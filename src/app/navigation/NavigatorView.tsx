@@ -65,9 +65,30 @@ function useUnseenPagesBuilt(): boolean {
   return built;
 }
 
+/**
+ * How long a page that has just come on top takes no taps: the second tap of a double tap on a card
+ * (or on back) would otherwise land on whatever the new page has under the finger.
+ */
+export const FRESH_PAGE_TAP_GUARD_MS = 350;
+
+/** The id of the top page while it is fresh: it came on top less than the guard's time ago. */
+function useFreshTopPage(topId: number | undefined): number | undefined {
+  const first = useRef(topId);
+  const [fresh, setFresh] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    // the first page is not "new": a tap repeated from the screen drawn ahead must reach it at once
+    if (topId === undefined || topId === first.current) return;
+    setFresh(topId);
+    const timer = setTimeout(() => setFresh(undefined), FRESH_PAGE_TAP_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [topId]);
+  return fresh;
+}
+
 export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const topPage = topPageIndex(routes);
+  const freshTop = useFreshTopPage(routes[topPage]?.id);
   // drawn ahead, a page nobody sees would only add markup and fetch its pictures
   const drawnAhead = useDrawnAhead();
   const unseenBuilt = useUnseenPagesBuilt();
@@ -91,7 +112,12 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
             inert={covered}
             style={
               route.isPage
-                ? { position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }
+                ? {
+                    position: 'absolute',
+                    inset: 0,
+                    visibility: covered ? 'hidden' : 'visible',
+                    pointerEvents: route.id === freshTop ? 'none' : undefined,
+                  }
                 : { position: 'absolute', inset: 0, pointerEvents: 'none' }
             }
           >
