@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 import { collectDebugLog } from './debugLog';
+import { appLive } from './app';
 import { touchMove } from './touch';
 
 const FIRST_PICTURE = 'file_1694456743593.jpg';
@@ -163,6 +164,30 @@ test('rotating under the viewer keeps the grid and its place for the way back', 
   expect(Math.abs((await scroller(page).evaluate((e) => e.scrollTop)) - offset)).toBeLessThanOrEqual(2);
   await expect(tile).toBeInViewport();
   expect(await sawLoading(page)).toBe(false);
+});
+
+test('pictures that failed offline load by themselves when the connection returns', async ({
+  page,
+  context,
+}) => {
+  let offline = false;
+  await page.route(/\/downloaded_assets\/(?:_w\d+\/)?photogallery_1694456438_8f644f9f30\//, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/?ads=noFill');
+  await appLive(page);
+  // the gallery's code is in; then the line goes and its pictures fail
+  offline = true;
+  await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.locator('.gallery-tile').nth(0).getByTestId('tile-error-icon')).toBeVisible();
+  await context.setOffline(true);
+  await page.waitForTimeout(200);
+
+  offline = false;
+  await context.setOffline(false);
+  await expect(gallery.locator('.gallery-tile[data-phase="error"]')).toHaveCount(0);
+  await expect(gallery.getByTestId('tile-error-icon')).toHaveCount(0);
 });
 
 test('pictures that failed offline arrive with a pull-to-refresh once online', async ({ page }) => {

@@ -133,7 +133,8 @@ describe('GalleryActivity', () => {
 
     pullToRefresh();
     await waitFor(() => expect(source.fetchCount).toBe(2));
-    await waitFor(() => expect(connectivity.listenerCount).toBe(1));
+    // the controller's watch, beside the page's own listener (failed tiles try again on a connection)
+    await waitFor(() => expect(connectivity.listenerCount).toBe(2));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(tiles()).toHaveLength(3);
 

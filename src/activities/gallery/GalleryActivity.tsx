@@ -133,6 +133,15 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
   const reactedTo = useRef<GalleryState | null>(null);
   // counts refreshes, so tiles whose picture failed try again
   const [retry, setRetry] = useState(0);
+  // and so do they when the connection returns, as the viewer's picture does
+  const { connectivity } = deps;
+  useEffect(
+    () =>
+      connectivity.on((kind) => {
+        if (kind !== 'none') setRetry((count) => count + 1);
+      }),
+    [connectivity],
+  );
   // the bar waits while the viewer covers the grid: its 20 seconds would pass unseen
   const [restoredPending, setRestoredPending] = useState(false);
   useEffect(() => {
