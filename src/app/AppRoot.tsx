@@ -30,17 +30,35 @@ export interface AppRootOptions {
   readonly rootServices?: readonly RootServiceFactory[];
   /** The address the app was opened at: a route path there opens that page over the initial one. */
   readonly startAddress?: string;
+  /** Settles once the first screen is drawn. */
+  readonly firstScreen?: Promise<unknown>;
 }
 
 /** Builds the navigator and its observers for the configuration and opens the initial path. */
 export function createAppServices(options: AppRootOptions): AppServices {
-  const { config, coordinator, deps, services, crashObserver, rootServices = [], startAddress } = options;
+  const {
+    config,
+    coordinator,
+    deps,
+    services,
+    crashObserver,
+    rootServices = [],
+    startAddress,
+    firstScreen,
+  } = options;
   const routeTable = buildRouteTable(config);
   const navigator = new Navigator((name) => routeTable.get(name));
   navigator.addObserver(new OrientationRouteObserver(deps.orientation));
   if (crashObserver) navigator.addObserver(crashObserver);
   navigator.addObserver(new ActivityRouteObserver(coordinator, config, () => navigator.routes));
-  const built = buildRootServices(rootServices, { config, deps, navigator, coordinator, services });
+  const built = buildRootServices(rootServices, {
+    config,
+    deps,
+    navigator,
+    coordinator,
+    services,
+    firstScreen,
+  });
   navigator.resetTo(config.initialPath);
   const linked = startAddress === undefined ? undefined : linkedRouteName(startAddress);
   if (linked !== undefined && linked !== config.initialPath && routeTable.has(linked)) {

@@ -24,6 +24,8 @@ export interface RootServiceContext {
   readonly navigator: Navigator;
   readonly coordinator: NavigationCoordinator;
   readonly services: ProcessServices;
+  /** Settles once the first screen is drawn: code it does not need waits for this. None in tests. */
+  readonly firstScreen?: Promise<unknown>;
 }
 
 export type RootServiceFactory = (context: RootServiceContext) => RootService;

@@ -1,8 +1,8 @@
 // The process-wide promo controller, created with the app root: its ticker starts now and the first
 // document is read at the first tick. Every page frame but the dashboard's draws its overlay. The
 // documents are answered inside the app by its responder; no network is asked. The fetching and the
-// overlay's code come when the root is built, apart from the first screen's: nothing is shown before
-// the first tick anyway.
+// overlay's code come once the first screen is drawn (or at a tick before that): nothing is shown
+// before the first tick anyway.
 import { useEffect, useState } from 'react';
 import type { HttpClient } from '../../platform/http_client/port';
 import { errorText } from '../../common/errorText';
@@ -94,7 +94,10 @@ export function createPromoRootService({
         }
       },
     };
-    void load().catch(() => undefined);
+    // the overlay's views too: a page drawn first asks for them with its first frame otherwise
+    const firstScreen = Promise.resolve(context.firstScreen).catch(() => undefined);
+    const loadViews = () => firstScreen.then(load);
+    void loadViews().catch(() => undefined);
     const controller = new PromoController(source, services.promoPaths, deps.tickSource);
     const openPanel = (url: string) => {
       const page = navigator.top;
@@ -109,7 +112,7 @@ export function createPromoRootService({
       slots: {
         promoOverlay: (path) => (
           <LazyPromoOverlay
-            load={load}
+            load={loadViews}
             controller={controller}
             path={path}
             debugLog={deps.debugLog}

@@ -1,5 +1,5 @@
 // The rate-app root service. Its controller's code is not needed to draw the first screen, so it is
-// fetched when the root is built and the controller is created once it arrives; the last page built
+// fetched once that screen is drawn and the controller is created when it arrives; the last page built
 // before then gets its check then (if it is still on top), as one built before the stored state is read.
 import type { RootServiceFactory } from './RootService';
 import { errorText } from '../../common/errorText';
@@ -9,6 +9,7 @@ export const rateAppRootService: RootServiceFactory = (context) => {
   let check: ((page: AfterBuildContext) => void) | undefined;
   let builtBeforeCode: AfterBuildContext | undefined;
   let loading: Promise<unknown> | undefined;
+  let loadFailed = false;
   const load = () => {
     loading ??= import('./rateAppCheck').then(
       ({ createRateAppCheck }) => {
@@ -20,17 +21,20 @@ export const rateAppRootService: RootServiceFactory = (context) => {
       (error: unknown) => {
         // offline without the code: the next page built asks for it again
         loading = undefined;
+        loadFailed = true;
         context.deps.debugLog.write(`Rate-app code could not be loaded: ${errorText(error)}`);
       },
     );
   };
-  load();
+  const afterFirstScreen = () => load();
+  void Promise.resolve(context.firstScreen).then(afterFirstScreen, afterFirstScreen);
   return {
     slots: {
       afterBuild: (page) => {
         if (check) return check(page);
         builtBeforeCode = page;
-        load();
+        // asked for again only after a failed load; the first waits for the first screen
+        if (loadFailed) load();
       },
     },
   };

@@ -199,6 +199,7 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
             ? preview.rootServices({ bannerManager })
             : createWebRootServices({ bannerManager }),
         startAddress: location.href,
+        firstScreen,
       });
       // render errors go to crash reporting: uncaught ones took the whole screen down, caught ones were
       // replaced by a page's error view
