@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { Navigator, Route } from '../../shell/navigation/Navigator';
 import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
@@ -71,24 +72,32 @@ function useUnseenPagesBuilt(): boolean {
  */
 export const FRESH_PAGE_TAP_GUARD_MS = 350;
 
-/** The id of the top page while it is fresh: it came on top less than the guard's time ago. */
-function useFreshTopPage(topId: number | undefined): number | undefined {
+/**
+ * Keeps taps off the top page while it is fresh: it came on top less than the guard's time ago. Set on
+ * its element, not through state, so the pages are not built again for it (each build runs the
+ * after-build checks).
+ */
+function useFreshTopPageGuard(topId: number | undefined, container: RefObject<HTMLDivElement | null>): void {
   const first = useRef(topId);
-  const [fresh, setFresh] = useState<number | undefined>(undefined);
   useEffect(() => {
     // the first page is not "new": a tap repeated from the screen drawn ahead must reach it at once
     if (topId === undefined || topId === first.current) return;
-    setFresh(topId);
-    const timer = setTimeout(() => setFresh(undefined), FRESH_PAGE_TAP_GUARD_MS);
-    return () => clearTimeout(timer);
-  }, [topId]);
-  return fresh;
+    const page = container.current?.querySelector<HTMLElement>(`:scope > [data-route-id="${topId}"]`);
+    if (!page) return;
+    page.style.pointerEvents = 'none';
+    const timer = setTimeout(() => page.style.removeProperty('pointer-events'), FRESH_PAGE_TAP_GUARD_MS);
+    return () => {
+      clearTimeout(timer);
+      page.style.removeProperty('pointer-events');
+    };
+  }, [topId, container]);
 }
 
 export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   const topPage = topPageIndex(routes);
-  const freshTop = useFreshTopPage(routes[topPage]?.id);
+  const container = useRef<HTMLDivElement>(null);
+  useFreshTopPageGuard(routes[topPage]?.id, container);
   // drawn ahead, a page nobody sees would only add markup and fetch its pictures
   const drawnAhead = useDrawnAhead();
   const unseenBuilt = useUnseenPagesBuilt();
@@ -97,6 +106,7 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
   if (!unseenBuilt) for (const route of routes.slice(topPage)) seen.current.add(route.id);
   return (
     <div
+      ref={container}
       className="navigator"
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
@@ -107,17 +117,13 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
         return (
           <div
             key={route.id}
+            data-route-id={route.id}
             className={route.isPage ? 'navigator-page' : 'navigator-popup'}
             data-route-name={route.name}
             inert={covered}
             style={
               route.isPage
-                ? {
-                    position: 'absolute',
-                    inset: 0,
-                    visibility: covered ? 'hidden' : 'visible',
-                    pointerEvents: route.id === freshTop ? 'none' : undefined,
-                  }
+                ? { position: 'absolute', inset: 0, visibility: covered ? 'hidden' : 'visible' }
                 : { position: 'absolute', inset: 0, pointerEvents: 'none' }
             }
           >
