@@ -125,7 +125,10 @@ test('offline after a first visit, a custom page seen before shows with its styl
 
   // its links still go through the app: a sub-page that was never opened is not kept
   await doc.getByRole('link', { name: /Aurora questions/ }).click();
-  await expect(customPage().getByRole('heading', { name: 'This page is not available' })).toBeVisible();
+  // the sub-page's frame host cannot load offline either, and its document is then found missing
+  await expect(customPage().getByRole('heading', { name: 'This page is not available' })).toBeVisible({
+    timeout: 10_000,
+  });
   await page.screenshot({ path: 'test-results/screens/offline-custom-subpage.png' });
 });
 
