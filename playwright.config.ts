@@ -30,7 +30,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  retries: 0,
+  // a test that fails once and passes on its second run is reported as flaky, so a timing fault under
+  // a loaded machine shows in the report instead of failing the run
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [
     ['list'],

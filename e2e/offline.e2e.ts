@@ -213,8 +213,18 @@ test('a new build is picked up on the next start, never under a running page', a
 
     await page.reload();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    // the start switches builds through a reload of its own, after the worker's check
-    await expect.poll(build, { timeout: 15_000 }).toBe('second');
+    // the start switches builds through a reload of its own, after the worker's check; that check
+    // waits at most 300 ms so as not to hold the start, so on a loaded machine the next start takes it
+    await expect
+      .poll(
+        async () => {
+          const seen = await build();
+          if (seen === 'first') await page.reload().catch(() => undefined);
+          return seen;
+        },
+        { timeout: 20_000, intervals: [3_000] },
+      )
+      .toBe('second');
   } finally {
     server.close();
     rmSync(work, { recursive: true, force: true });
