@@ -7,7 +7,7 @@
 // trace tells where the main thread's time goes, and whether a stylesheet applied meanwhile (the
 // viewer's code is fetched ahead from the grid) restyled the whole document.
 import { writeFileSync } from 'node:fs';
-import { launchBenchBrowser, median, withPreviewServer } from './serve.mjs';
+import { launchBenchBrowser, median, withPreviewServer, RECORD_LONG_TASKS } from './serve.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4335);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -17,13 +17,8 @@ const GALLERY_TITLE = 'LANDSCAPES';
 const WARM_UP_TITLE = 'AURORA';
 const PICTURE_FOLDER = 'photogallery_1694456438_8f644f9f30/';
 
-const LONG_TASK_PROBE = () => {
+const LAYOUT_SHIFT_PROBE = () => {
   const w = window;
-  w.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.duration > 50) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
   w.__layoutShifts = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -141,7 +136,8 @@ async function measure(browser, baseUrl, eager) {
     // every picture from the network: a service worker's answers carry no body size
     serviceWorkers: 'block',
   });
-  await context.addInitScript(LONG_TASK_PROBE);
+  await context.addInitScript(RECORD_LONG_TASKS);
+  await context.addInitScript(LAYOUT_SHIFT_PROBE);
   if (eager) await context.addInitScript(EAGER_PICTURES);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

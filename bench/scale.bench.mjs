@@ -16,7 +16,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { GALLERY_TITLE, largeGalleryApp } from '../scripts/largeGalleryApp.mjs';
-import { launchBenchBrowser, median, withPreviewServer } from './serve.mjs';
+import { launchBenchBrowser, median, withPreviewServer, RECORD_LONG_TASKS } from './serve.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const CACHE = join(root, '.cache/bench-scale');
@@ -69,13 +69,8 @@ function build(app, { cache, cold = false } = {}) {
 
 // ---- measuring in the browser
 
-const PROBE = () => {
+const FRAME_PROBE = () => {
   const w = window;
-  w.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.duration > 50) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
   // gaps between frames: a frame more than 50 ms after the one before is a visible stall
   w.__frames = [];
   const frame = (t) => {
@@ -136,7 +131,8 @@ async function measure(browser, baseUrl, size) {
     hasTouch: true,
     serviceWorkers: 'block',
   });
-  await context.addInitScript(PROBE);
+  await context.addInitScript(RECORD_LONG_TASKS);
+  await context.addInitScript(FRAME_PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
