@@ -8,9 +8,20 @@ import {
   type AssetBundle,
 } from './port';
 
+/**
+ * Addresses kept for reuse: a screen asks for the same few again on each build, while a long gallery
+ * scrolled end to end asks for every one of its pictures once, so the oldest are let go.
+ */
+export const REMEMBERED_ADDRESSES = 512;
+
+function remember<V>(cache: Map<AssetKey, V>, key: AssetKey, value: V): V {
+  if (cache.size >= REMEMBERED_ADDRESSES) cache.delete(cache.keys().next().value!);
+  cache.set(key, value);
+  return value;
+}
+
 /** Packed assets are served beside the app; a missing one answers 404 (or the dev server's HTML fallback). */
 export class FetchAssetBundle implements AssetBundle {
-  // a grid asks for every tile's addresses on each build; the packed files are a fixed set
   private readonly urls = new Map<AssetKey, string>();
   private readonly srcSets = new Map<AssetKey, string | undefined>();
 
@@ -33,8 +44,7 @@ export class FetchAssetBundle implements AssetBundle {
       this.renditionWidths.length === 0 || !/\.(jpe?g|png)$/i.test(key)
         ? undefined
         : this.renditionWidths.map((width) => `${this.url(renditionKey(key, width))} ${width}w`).join(', ');
-    this.srcSets.set(key, srcSet);
-    return srcSet;
+    return remember(this.srcSets, key, srcSet);
   }
 
   /** Throws for a key that is not a relative path inside the packed folder. */
@@ -47,8 +57,7 @@ export class FetchAssetBundle implements AssetBundle {
     const url = new URL(key, this.baseUrl).href;
     // whatever spelling the check above did not foresee still cannot leave the folder
     if (!url.startsWith(this.baseUrl)) throw new AssetKeyRefusedError(key, 'outside the packed folder');
-    this.urls.set(key, url);
-    return url;
+    return remember(this.urls, key, url);
   }
 
   private async fetchAsset(key: AssetKey): Promise<Response> {
