@@ -11,6 +11,7 @@ import { noTestCodeInBundle } from './scripts/noTestCodeInBundle.ts';
 import { startupHeadTags } from './scripts/startupChunks.mjs';
 import { noPreviewConsoleInBundle, previewConsoleLeftOut } from './scripts/noPreviewConsoleInBundle.ts';
 import { packedFileCount } from './scripts/pictureRenditions.mjs';
+import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
 function shortBuildLogger() {
@@ -148,6 +149,7 @@ export default defineConfig(({ command }) => ({
         ],
       },
     }),
+    themesWithoutCssVariables(),
     eagerCommonJsWrappers(),
     preloadStartupStages(),
     // the crash-report SDK is not among them: it runs once the first screen is up (or at the first
