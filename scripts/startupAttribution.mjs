@@ -64,7 +64,12 @@ for (const file of files) {
   consumer.eachMapping((m) => {
     if (prev) {
       const sameLine = prev.generatedLine === m.generatedLine;
-      add(prev.source ?? '(unmapped)', prev.generatedLine, prev.generatedColumn, sameLine ? m.generatedColumn : undefined);
+      add(
+        prev.source ?? '(unmapped)',
+        prev.generatedLine,
+        prev.generatedColumn,
+        sameLine ? m.generatedColumn : undefined,
+      );
     }
     prev = m;
   });
@@ -78,7 +83,8 @@ for (const file of files) {
 
 const rows = [...totals].sort((a, b) => b[1] - a[1]);
 console.log(`start-up chunks (${files.length}): ${(allGzip / 1024).toFixed(1)} KB gzip -9`);
-for (const [group, size] of rows.slice(0, top)) console.log(`${(size / 1024).toFixed(2).padStart(7)} KB  ${group}`);
+for (const [group, size] of rows.slice(0, top))
+  console.log(`${(size / 1024).toFixed(2).padStart(7)} KB  ${group}`);
 if (rows.length > top) {
   const rest = rows.slice(top).reduce((a, [, s]) => a + s, 0);
   console.log(`${(rest / 1024).toFixed(2).padStart(7)} KB  (${rows.length - top} more)`);

@@ -9,8 +9,14 @@ const STAND_IN = '\0themes-without-css-variables';
 
 /** The modules that choose between the two forms, and the form each imports. */
 const CHOOSERS: readonly { importer: RegExp; source: string }[] = [
-  { importer: /[/\\]@mui[/\\]material[/\\]styles[/\\]createTheme\.m?js$/, source: './createThemeWithVars.mjs' },
-  { importer: /[/\\]@mui[/\\]material[/\\]styles[/\\]ThemeProvider\.m?js$/, source: './ThemeProviderWithVars.mjs' },
+  {
+    importer: /[/\\]@mui[/\\]material[/\\]styles[/\\]createTheme\.m?js$/,
+    source: './createThemeWithVars.mjs',
+  },
+  {
+    importer: /[/\\]@mui[/\\]material[/\\]styles[/\\]ThemeProvider\.m?js$/,
+    source: './ThemeProviderWithVars.mjs',
+  },
 ];
 
 export const CSS_VARIABLES_LEFT_OUT =

@@ -1,4 +1,5 @@
 // What the first screen does not draw but a tap may open at any moment: fetched once it is up.
+import { preloadLateButton } from './buttons/LateButton';
 import { preloadNavigationDrawer } from './drawer/NavigationDrawer';
 import { preloadOverflowMenu } from './frame/TitleBar';
 import { preloadRateAppDialog } from './rate_app/showRateAppDialog';
@@ -7,4 +8,5 @@ export const shellPartPreloads: readonly (() => Promise<unknown>)[] = [
   preloadNavigationDrawer,
   preloadOverflowMenu,
   preloadRateAppDialog,
+  preloadLateButton,
 ];

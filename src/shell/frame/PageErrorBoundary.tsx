@@ -1,6 +1,5 @@
 // One page's failure stays on that page: a render error, or page code that could not be fetched,
 // shows a short error view in the page's theme with a way back and a retry; the rest of the app goes on.
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, Fragment, Suspense, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { useAppServices } from '../AppServices';
@@ -11,6 +10,7 @@ import type { ActivityConfig } from '../../config/types';
 import { ActivityThemeScope } from '../ActivityThemeScope';
 import { CentredProgress } from '../progress/CentredProgress';
 import { cssColour } from '../../config/colour';
+import { LateButton } from '../buttons/LateButton';
 import { PageLabel } from './PageLabel';
 import { TitleBar } from './TitleBar';
 
@@ -138,11 +138,11 @@ function PageErrorView({ config, loadFailed, onRetry }: PageErrorViewProps) {
       <div style={{ display: 'flex', gap: 8 }}>
         {canGoBack ? (
           // the broken page's own guards may be gone with it: take it off directly
-          <Button onClick={() => navigator.removeRoute(route)}>Go back</Button>
+          <LateButton onClick={() => navigator.removeRoute(route)}>Go back</LateButton>
         ) : null}
-        <Button variant="contained" onClick={onRetry}>
+        <LateButton variant="contained" onClick={onRetry}>
           {TRY_AGAIN_TEXT}
-        </Button>
+        </LateButton>
       </div>
     </div>
   );

@@ -14,8 +14,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
+import { LateButton } from '../buttons/LateButton';
 
 export interface MessageBarAction {
   readonly label: string;
@@ -181,17 +181,17 @@ export function MessageBar({
           {text}
         </span>
         {action && (
-          <Button
-            variant="text"
+          <LateButton
             size="small"
-            sx={{ color: actionColor, flexShrink: 0 }}
+            color={actionColor}
+            style={{ flexShrink: 0 }}
             onClick={() => {
               close('action');
               action.onPress();
             }}
           >
             {action.label}
-          </Button>
+          </LateButton>
         )}
       </div>
     </div>
