@@ -12,6 +12,7 @@ function shownDocument(page: Page) {
 
 async function openCustomPage(page: Page) {
   await page.goto('/?ads=noFill');
+  await appLive(page);
   await page.getByRole('link', { name: TITLE, exact: true }).first().click();
   const doc = shownDocument(page);
   await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
@@ -162,6 +163,8 @@ test.describe('every way the document navigates reaches the router', () => {
       route.fulfill({ contentType: 'text/html', body: fixture }),
     );
     await page.goto('/?ads=noFill');
+    // the web view's history within the app's: a card tapped before the code is a document of its own
+    await appLive(page);
     await page.getByRole('link', { name: TITLE, exact: true }).first().click();
     await expect(shownDocument(page).getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
   });

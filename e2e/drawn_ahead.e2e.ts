@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 import { PAGE_LOAD_ERROR_TEXT } from '../src/shell/frame/pageErrorTexts';
+import { appLive } from './app';
 
 // route paths of the sample app (kind word, creation time, ten hexadecimal digits)
 const SECOND_GALLERY_PATH = 'photogallery_1694456438_8f644f9f30';
@@ -77,6 +78,10 @@ test.describe('the first screen is drawn before any of the app code has arrived'
   });
 });
 
+/** Where in the session history the page is (the Navigation API's count, 0 for the first entry). */
+const entryIndex = () =>
+  (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index;
+
 /** Holds every script response back until `release` is called (for this page and the ones it opens). */
 async function holdScripts(page: Page) {
   const held: { continue: () => Promise<void> }[] = [];
@@ -109,6 +114,30 @@ test.describe('the drawn screen answers taps before the code runs', () => {
     await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
     await expect(drawing(page)).toHaveCount(0, { timeout: 10_000 });
   });
+
+  for (const [name, link, opened] of [
+    ['a dashboard card', SECOND_GALLERY_TITLE, 'Gallery page'],
+    ['the About action', 'About', 'About page'],
+  ] as const) {
+    test(`Back from the page that ${name} opened before the code leads to one dashboard, then out of the app`, async ({
+      page,
+    }) => {
+      const code = await holdScripts(page);
+      await page.goto('/?ads=noFill', { waitUntil: 'commit' });
+      await drawing(page).getByRole('link', { name: link, exact: true }).tap();
+      await expect(drawing(page)).toBeVisible();
+      await expect(page).not.toHaveURL(/\/\?ads=noFill$/);
+      await code.release();
+      await expect(page.getByRole('region', { name: opened })).toBeVisible();
+      await appLive(page);
+      await page.goBack();
+      // the dashboard the card was tapped on is the first entry: one more Back leaves the app
+      await expect.poll(() => page.evaluate(entryIndex).catch(() => undefined)).toBe(0);
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      await appLive(page);
+      await expect(page.getByRole('region', { name: opened })).toHaveCount(0);
+    });
+  }
 
   for (const [name, address, control, opened] of [
     [

@@ -4,13 +4,26 @@ import { Navigator } from '../../shell/navigation/Navigator';
 
 /** A session history like the browser's: entries, an index, and traversals that land asynchronously. */
 class FakeHistoryHost implements HistoryHost {
-  entries: { state: unknown; url: string }[];
+  entries: { state: unknown; url: string; otherDocument?: boolean }[];
   index = 0;
+  /** Where the browser went when a traversal left this document. */
+  leftFor: string | undefined;
   private listeners: ((event: PopStateEvent) => void)[] = [];
 
-  constructor(startUrl = 'https://app.test/') {
-    this.entries = [{ state: null, url: startUrl }];
+  /** `before`: addresses of entries of earlier documents, under the one this document starts in. */
+  constructor(startUrl = 'https://app.test/', before: string[] = []) {
+    this.entries = [
+      ...before.map((url) => ({ state: null, url, otherDocument: true })),
+      { state: null, url: startUrl },
+    ];
+    this.index = before.length;
   }
+
+  readonly navigation = {
+    currentEntry: { index: 0 },
+    entries: () =>
+      this.entries.map((entry) => ({ url: entry.url, sameDocument: entry.otherDocument !== true })),
+  };
 
   get location() {
     return { href: this.entries[this.index]!.url };
@@ -26,6 +39,7 @@ class FakeHistoryHost implements HistoryHost {
       const entry = { state, url: url ? String(url) : this.location.href };
       this.entries = [...this.entries.slice(0, this.index + 1), entry];
       this.index += 1;
+      this.navigation.currentEntry = { index: this.index };
     },
     replaceState: (state: unknown, _title: string, url?: string | URL | null) => {
       this.entries[this.index] = { state, url: url ? String(url) : this.location.href };
@@ -37,8 +51,13 @@ class FakeHistoryHost implements HistoryHost {
 
   traverse(delta: number): void {
     const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-    if (target === this.index) return;
+    if (target === this.index || this.leftFor !== undefined) return;
     this.index = target;
+    this.navigation.currentEntry = { index: target };
+    if (this.entries[target]!.otherDocument) {
+      this.leftFor = this.entries[target]!.url;
+      return;
+    }
     for (const listener of this.listeners) listener({ state: this.entries[target]!.state } as PopStateEvent);
   }
 
@@ -58,11 +77,11 @@ class FakeHistoryHost implements HistoryHost {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-function setup(startUrl?: string, linked?: string) {
+function setup(startUrl?: string, linked?: string, before?: string[]) {
   const nav = new Navigator(() => ({ kind: 'page', build: () => null }));
   nav.resetTo('/home');
   if (linked) void nav.pushNamed(linked);
-  const host = new FakeHistoryHost(startUrl);
+  const host = new FakeHistoryHost(startUrl, before);
   new HistorySync(nav, host).start();
   return { nav, host };
 }
@@ -100,6 +119,33 @@ describe('HistorySync', () => {
     await settle();
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
     expect(host.index).toBe(0);
+  });
+
+  describe("opened by a link on the initial page, over that page's own document", () => {
+    it.each([
+      ['Back goes on into it', 'https://app.test/', false, 'https://app.test/'],
+      ["the app's own back", 'https://app.test/', true, 'https://app.test/'],
+      ["over another page's document, Back stays", 'https://app.test/about', false, undefined],
+    ])('back to our initial page: %s', async (_, below, appBack, left) => {
+      const { nav, host } = setup('https://app.test/gallery_1', '/gallery_1', [below]);
+      if (appBack) nav.pop();
+      else host.back();
+      // the app's own back lands in two traversals
+      await settle();
+      await settle();
+      expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+      expect(host.leftFor).toBe(left);
+    });
+
+    it('stays while the page above keeps itself', async () => {
+      const { nav, host } = setup('https://app.test/web', '/web', ['https://app.test/']);
+      nav.top!.addWillPopGuard(() => false);
+      host.back();
+      await settle();
+      expect(nav.routes).toHaveLength(2);
+      expect(host.leftFor).toBeUndefined();
+      expect(host.location.href).toBe('https://app.test/web');
+    });
   });
 
   describe('addresses', () => {

@@ -14,9 +14,16 @@ function depthOf(state: unknown): number | undefined {
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : undefined;
 }
 
+/** What a browser with the Navigation API tells of the session history around this document. */
+export interface SessionEntries {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly url: string | null; readonly sameDocument: boolean }[];
+}
+
 export interface HistoryHost {
   readonly history: Pick<History, 'pushState' | 'replaceState' | 'go' | 'state'>;
   readonly location: { readonly href: string };
+  readonly navigation?: SessionEntries;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
@@ -26,6 +33,8 @@ export class HistorySync {
   private depth = 0;
   /** A history.go of ours is under way; its popstate must not pop again, and history waits for it. */
   private moving = false;
+  /** That history.go follows a page the app popped itself. */
+  private movingForPop = false;
   private backQueue: Promise<void> = Promise.resolve();
   private stop: (() => void) | undefined;
   private addresses: AppAddresses | undefined;
@@ -80,6 +89,7 @@ export class HistorySync {
     }
     if (this.depth > target) {
       this.moving = true;
+      this.movingForPop = true;
       this.host.history.go(target - this.depth);
       this.depth = target;
       return;
@@ -94,14 +104,18 @@ export class HistorySync {
   private onPopState(state: unknown): void {
     const reached = depthOf(state) ?? 0;
     if (this.moving) {
+      const afterPop = this.movingForPop;
       this.moving = false;
+      this.movingForPop = false;
       this.depth = reached;
       this.syncToNavigator();
+      if (afterPop) this.intoInitialPageBelow();
       return;
     }
     if (reached > this.depth) {
       // forward into entries the navigator no longer has: step back again
       this.moving = true;
+      this.movingForPop = false;
       this.host.history.go(this.depth - reached);
       return;
     }
@@ -112,7 +126,22 @@ export class HistorySync {
         await this.navigator.maybePop();
         // a route that kept itself (or a bottom page) needs its entry back
         this.syncToNavigator();
+        this.intoInitialPageBelow();
       });
     }
+  }
+
+  /**
+   * A link on the initial page, followed before its code ran, opened this document over that page's
+   * own: back on our initial page, the user goes on into that one, so they meet the page once and the
+   * next Back leaves the app. Only once every page above ours has gone (their guards had their say).
+   */
+  private intoInitialPageBelow(): void {
+    if (this.moving || this.depth !== 0 || this.navigatorDepth() !== 0) return;
+    const navigation = this.host.navigation;
+    const index = navigation?.currentEntry?.index ?? 0;
+    if (!navigation || index < 1) return;
+    const below = navigation.entries()[index - 1];
+    if (below && !below.sameDocument && below.url === this.addressAt(0)) this.host.history.go(-1);
   }
 }
