@@ -2,6 +2,7 @@
 // what its controls steer, as a builder on a phone would use it.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { exceptionText, receiveCrashReports } from './crashReports';
 import { FIRST_GALLERY_TITLE, HUB_BASE_URL, SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 
 test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
@@ -227,6 +228,49 @@ test('"Act offline" goes through the app\'s own connectivity: its requests fail 
   await panel.getByRole('tab', { name: 'Network' }).click();
   await panel.getByRole('button', { name: 'Ping the hub now' }).click();
   await expect(panel.locator('[data-record-line]', { hasText: 'Hub ping answered 200' })).toHaveCount(2);
+});
+
+test('"Act offline" makes a gallery show its connection message; back online, its pictures load', async ({
+  page,
+}) => {
+  await openApp(page);
+  let panel = await openConsole(page, 'State');
+  await panel.getByRole('switch', { name: 'Act offline' }).check();
+  await closeConsole(page);
+  await page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true }).first().click();
+  const card = galleryPage(page).getByRole('alertdialog', { name: 'Network error' });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Failed to download pictures. Is the device online?');
+  await page.screenshot({ path: 'test-results/screens/preview-console-acting-offline-gallery.png' });
+
+  panel = await openConsole(page, 'State');
+  await panel.getByRole('switch', { name: 'Act offline' }).uncheck();
+  await closeConsole(page);
+  await card.getByRole('button', { name: 'Try again' }).click();
+  await expect(galleryPage(page).locator('.gallery-tile').first()).toHaveAttribute('data-phase', 'loaded');
+  await expect(card).toHaveCount(0);
+});
+
+test('"Send a test error" sends it past the sample rate and says so', async ({ page, context }) => {
+  const sink = await receiveCrashReports(context);
+  // a draw above the rate, so the client samples every other error out
+  await page.addInitScript(() => {
+    Math.random = () => 0.99;
+  });
+  await openApp(page);
+  const panel = await openConsole(page, 'Network');
+  for (const n of [1, 2]) {
+    await panel.getByRole('button', { name: 'Send a test error' }).click();
+    await expect(panel.getByRole('status').filter({ hasText: `Test error ${n}` })).toHaveText(
+      new RegExp(`^Test error ${n} sent to the transport \\(\\w+\\)\\.$`),
+    );
+  }
+  await expect
+    .poll(() => sink.events.map(exceptionText))
+    .toEqual([
+      'Error: Test error 1 sent from the preview console',
+      'Error: Test error 2 sent from the preview console',
+    ]);
 });
 
 test('"Copy report" yields JSON holding the log, every tab, the state and the build id', async ({

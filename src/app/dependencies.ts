@@ -32,6 +32,7 @@ import type { BannerManager } from '../services/ads/BannerManager';
 import { adsRootService } from './root_services/adsRootService';
 import { BrowserCrashClient } from '../platform/crash_client/web';
 import { earlyErrorHook } from '../platform/crash_client/earlyErrorHook';
+import { packedPictureLists } from '../platform/picture_lists/web';
 
 /**
  * The app's connection policy names only its own services, so a web address for the web view (the
@@ -139,6 +140,7 @@ export function createWebDependencies(
     consent: nativeAds?.consent ?? new TestConsentPlatform(preview.consent),
     deviceInfo: new CapacitorDeviceInfo(),
     crashClient: new BrowserCrashClient(debugLog, earlyErrorHook, undefined, crashSdkAfter),
+    pictureLists: packedPictureLists,
   };
 }
 

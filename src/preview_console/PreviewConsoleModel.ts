@@ -6,6 +6,7 @@ import type { PreferenceStore } from '../platform/preferences/port';
 import type { AdsPreview } from '../platform/preview/previewSettings';
 import type { UnitView } from './adsRecording';
 import type { PreviewRecord } from './PreviewRecord';
+import type { TestErrorSent } from './recording';
 import type {
   SteerableAdsSdk,
   SteerableConnectivity,
@@ -46,7 +47,8 @@ export interface PreviewConsoleModel {
   promoOverride(): PromoOverride | undefined;
   /** The last promo document the app was answered, as text; none before the first tick. */
   lastPromoDocument(): string | undefined;
-  sendTestError(): void;
+  /** Reports a test error past crash reporting's sample rate. */
+  sendTestError(): TestErrorSent;
   clearPreferences(): Promise<void>;
 }
 

@@ -164,12 +164,13 @@ export function NetworkSteering({ model }: PanelProps) {
           Ping the hub now
         </Button>
       </Control>
-      <Control says="Reports a test error to crash reporting; its report appears below.">
+      <Control says="Reports a test error to crash reporting, past its sample rate; its report appears below.">
         <Button
           variant="outlined"
           onClick={() => {
-            model.sendTestError();
-            done.say('Test error reported.');
+            const sent = model.sendTestError();
+            done.say(`${sent.name} queued; crash reporting has not sent it yet.`);
+            void sent.outcome.then((outcome) => done.say(`${sent.name} ${outcome}.`));
           }}
         >
           Send a test error
@@ -327,7 +328,7 @@ function PromoControls({ model, refresh }: PanelProps & { refresh: () => void })
 function ConnectivityControls({ model, refresh }: PanelProps & { refresh: () => void }) {
   const [offline, setOffline] = useState(model.connectivity.actingOffline);
   return (
-    <Control says="The app's own connectivity reports no network, and its requests fail as offline ones; the browser stays online.">
+    <Control says="The app's own connectivity reports no network, and its requests and galleries' picture lists fail as offline ones; the browser stays online.">
       <FormControlLabel
         control={
           <Switch

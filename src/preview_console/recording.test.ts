@@ -6,8 +6,22 @@ import { FakeConnectivity } from '../platform/connectivity/fake';
 import { AnalyticsRecordStatus, type AnalyticsChannel } from '../platform/analytics_channel/port';
 import { PreviewRecord } from './PreviewRecord';
 import { RecordingAnalyticsChannel, RecordingCrashClient, recordingHttpClient } from './recording';
-import { SteerableConnectivity, SteerableTickSource, offlineAwareHttpClient } from './steering';
+import {
+  SteerableConnectivity,
+  SteerableTickSource,
+  offlineAwareHttpClient,
+  offlineAwarePictureLists,
+} from './steering';
+import type { GalleryActivityConfig, GalleryImage } from '../config/types';
 import { FakeTickSource } from '../platform/tick_source/fake';
+import { FakeRandomSource } from '../platform/random/fake';
+
+const picture: GalleryImage = {
+  image: 'downloaded_assets/a.jpg',
+  title: 'A',
+  description: '',
+  fileName: 'a.jpg',
+};
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -53,52 +67,77 @@ describe('recording decorators', () => {
     expect(record.lines('events')).toMatchObject([{ text, detail: '{"to":"Gallery"}' }]);
   });
 
-  it('records crash reports queued, and sent or dropped with their event ids', async () => {
+  it("samples crash reports at the app's rate itself, so a test error goes past it; records what became of each", async () => {
     const record = new PreviewRecord();
-    const inner = new FakeCrashClient();
-    const client = new RecordingCrashClient(inner, record);
+    // the client would sample every event out at its own rate
+    const inner = new FakeCrashClient(() => 0.99);
+    const client = new RecordingCrashClient(inner, record, new FakeRandomSource([0.5, 0.05]));
     let keep = true;
     await client.start(
       {
         dsn: 'https://k@crash.example.net/1',
         release: 'r',
-        sampleRate: 1,
+        sampleRate: 0.1,
         beforeSend: (event) => (keep ? event : null),
       },
       () => undefined,
     );
+    const capture = (error: Error, hint: Readonly<Record<string, string>>) =>
+      client.captureException(error, hint);
     await client.captureException(new Error('boom'), { where: 'test' });
-    const hook = inner.options!.beforeSend;
-    const event = (id: string) => ({ event_id: id, tags: {} });
-    hook(event('e1'), undefined);
+    await client.captureException(new Error('bang'));
+    const first = client.sendTestError(capture);
+    expect(first.name).toBe('Test error 1');
+    expect(await first.outcome).toBe('sent to the transport (no event id)');
     keep = false;
-    hook(event('e2'), undefined);
+    expect(await client.sendTestError(capture).outcome).toBe('dropped by the before-send hook (no event id)');
+    keep = true;
+    inner.options!.beforeSend({ event_id: 'e1', tags: {} }, undefined);
+    const failed = client.sendTestError(() => Promise.reject(new Error('no client')));
+    expect(await failed.outcome).toBe('not sent: no client');
+
+    expect(inner.options!.sampleRate).toBe(1);
+    expect(inner.sent.map((event) => String(event.error))).toEqual([
+      'Error: bang',
+      'Error: Test error 1 sent from the preview console',
+    ]);
     expect(record.lines('network').map((line) => line.text)).toEqual([
-      'Crash reporting starting (sample rate 1)',
+      'Crash reporting starting (sample rate 0.1)',
       'Crash report queued: boom',
-      // the fake client runs the hook itself, with an event that carries no id
+      // the fake client's events carry no id
+      'Crash report not sent: sampled out (no event id)',
+      'Crash report queued: bang',
       'Crash report sent to the transport (no event id)',
-      'Crash report sent to the transport (e1)',
-      'Crash report dropped (e2)',
+      'Crash report queued: Test error 1 sent from the preview console',
+      'Crash report sent to the transport (no event id)',
+      'Crash report queued: Test error 2 sent from the preview console',
+      'Crash report dropped by the before-send hook (no event id)',
+      'Crash report not sent: sampled out (e1)',
     ]);
   });
 });
 
 describe('steering decorators', () => {
-  it("acting offline tells the app's listeners none and fails its requests as network failures; back, the device's kind", async () => {
+  it("acting offline tells the app's listeners none and fails its requests and picture lists as network failures; back, the device's kind", async () => {
     const device = new FakeConnectivity();
     const connectivity = new SteerableConnectivity(device);
     const heard: string[] = [];
     connectivity.on((kind) => heard.push(kind));
     const http = offlineAwareHttpClient(async () => new Response('ok'), connectivity);
+    const gallery = { path: '/photogallery_1' } as GalleryActivityConfig;
+    const lists = offlineAwarePictureLists({ load: async () => [picture] }, connectivity);
     device.change('mobile');
     connectivity.actOffline(true);
     device.change('wifi');
-    const failure = await http('https://hub.example.net/').catch((error: unknown) => error);
-    expect(isNetworkFailure(failure)).toBe(true);
+    for (const failure of await Promise.all([
+      http('https://hub.example.net/').catch((error: unknown) => error),
+      lists.load(gallery).catch((error: unknown) => error),
+    ]))
+      expect(isNetworkFailure(failure)).toBe(true);
     connectivity.actOffline(false);
     expect(heard).toEqual(['mobile', 'none', 'wifi']);
     expect((await http('https://hub.example.net/')).ok).toBe(true);
+    expect(await lists.load(gallery)).toEqual([picture]);
   });
 
   it('ticks every running ticker now and says when the next tick is due', () => {

@@ -1,5 +1,6 @@
 // Recording decorators around the app's own ports: each passes every call through unchanged and writes
-// what it saw into the preview record. Only the preview console's wiring applies them.
+// what it saw into the preview record (the crash client's also takes the sampling over, at the app's
+// rate, so that the console's test errors can go past it). Only the preview console's wiring applies them.
 import type { EventParameters } from '../common/navigationContracts';
 import { AnalyticsRecordStatus, type AnalyticsChannel } from '../platform/analytics_channel/port';
 import type {
@@ -12,6 +13,7 @@ import type {
 import type { DebugLog } from '../platform/debug_log/port';
 import { errorText } from '../common/errorText';
 import type { HttpClient } from '../platform/http_client/port';
+import type { RandomSource } from '../platform/random/port';
 import { decodeHubAnswer, type HubAnswer } from '../services/hub/hubAnswer';
 import type { PreviewRecord } from './PreviewRecord';
 
@@ -144,10 +146,23 @@ function eventId(event: object): string {
   return 'event_id' in event && typeof event.event_id === 'string' ? event.event_id : 'no event id';
 }
 
+/** The hint key that marks the console's own test errors: the number of the test. */
+const TEST_ERROR_KEY = 'previewConsoleTest';
+
+/** A test error handed over, and what became of it once the client's hook has seen it. */
+export interface TestErrorSent {
+  readonly name: string;
+  readonly outcome: Promise<string>;
+}
+
 export class RecordingCrashClient implements CrashClient {
+  private testErrors = 0;
+  private readonly waiting = new Map<string, (outcome: string) => void>();
+
   constructor(
     private readonly inner: CrashClient,
     private readonly record: PreviewRecord,
+    private readonly random: RandomSource,
   ) {}
 
   start(options: CrashClientOptions, appRunner: () => void): Promise<void> {
@@ -155,19 +170,52 @@ export class RecordingCrashClient implements CrashClient {
     return this.inner.start(
       {
         ...options,
+        // the client samples before its hook sees an event, so the sampling moves into the hook
+        sampleRate: 1,
         beforeSend: (event, hint) => {
+          const test = typeof hint === 'object' ? hint[TEST_ERROR_KEY] : undefined;
+          // as the client draws: sent with the rate's probability, independently per event
+          if (test === undefined && this.random.next() > options.sampleRate) {
+            this.record.add('network', `Crash report not sent: sampled out (${eventId(event)})`);
+            return null;
+          }
           const kept = options.beforeSend(event, hint);
-          this.record.add(
-            'network',
-            kept
-              ? `Crash report sent to the transport (${eventId(event)})`
-              : `Crash report dropped (${eventId(event)})`,
-          );
+          const outcome = kept
+            ? `sent to the transport (${eventId(event)})`
+            : `dropped by the before-send hook (${eventId(event)})`;
+          this.record.add('network', `Crash report ${outcome}`);
+          if (test !== undefined) {
+            this.waiting.get(test)?.(outcome);
+            this.waiting.delete(test);
+          }
           return kept;
         },
       },
       appRunner,
     );
+  }
+
+  /**
+   * Hands a test error to `capture` (the app's own capture), marked to go past the sample rate. Its
+   * outcome waits for the client's hook, which runs once the crash-report SDK is in.
+   */
+  sendTestError(
+    capture: (error: Error, hint: Readonly<Record<string, string>>) => Promise<void>,
+  ): TestErrorSent {
+    const number = String(++this.testErrors);
+    const name = `Test error ${number}`;
+    const outcome = new Promise<string>((resolve) => {
+      this.waiting.set(number, resolve);
+      // a distinct message each time, or the client would drop a repeat as a duplicate
+      capture(new Error(`${name} sent from the preview console`), {
+        exception: 'Preview console test error',
+        [TEST_ERROR_KEY]: number,
+      }).catch((error: unknown) => {
+        this.waiting.delete(number);
+        resolve(`not sent: ${errorText(error)}`);
+      });
+    });
+    return { name, outcome };
   }
 
   setUser(user: { readonly id: string }): void {

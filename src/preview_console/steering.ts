@@ -6,6 +6,7 @@ import { NetworkError } from '../platform/connectivity/NetworkError';
 import type { ConsentCalls, ConsentMethod, ConsentPlatform } from '../platform/consent/port';
 import type { HostResolver } from '../platform/host_resolver/port';
 import type { HttpClient } from '../platform/http_client/port';
+import type { PictureLists } from '../platform/picture_lists/port';
 import type { AdsPreview, ConsentPreview } from '../platform/preview/previewSettings';
 import type { TickSource } from '../platform/tick_source/port';
 
@@ -67,6 +68,17 @@ export function offlineAwareHostResolver(
   return {
     lookup: (host) =>
       connectivity.actingOffline ? Promise.reject(new NetworkError(OFFLINE_TEXT)) : inner.lookup(host),
+  };
+}
+
+/** A gallery's picture list fails to arrive while acting offline, as one not fetched yet would offline. */
+export function offlineAwarePictureLists(
+  inner: PictureLists,
+  connectivity: SteerableConnectivity,
+): PictureLists {
+  return {
+    load: (gallery) =>
+      connectivity.actingOffline ? Promise.reject(new NetworkError(OFFLINE_TEXT)) : inner.load(gallery),
   };
 }
 

@@ -23,6 +23,7 @@ import type { AdsSdk } from '../platform/ads_sdk/port';
 import type { ConsentPlatform } from '../platform/consent/port';
 import type { DeviceInfo } from '../platform/device_info/port';
 import type { CrashClient } from '../platform/crash_client/port';
+import type { PictureLists } from '../platform/picture_lists/port';
 
 export interface AppDependencies {
   readonly debugLog: DebugLog;
@@ -49,4 +50,5 @@ export interface AppDependencies {
   readonly consent: ConsentPlatform;
   readonly deviceInfo: DeviceInfo;
   readonly crashClient: CrashClient;
+  readonly pictureLists: PictureLists;
 }

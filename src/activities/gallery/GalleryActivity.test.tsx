@@ -221,6 +221,27 @@ describe('GalleryActivity', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
+  it("asks the app's picture lists for its pictures: a list that cannot arrive shows the network card", async () => {
+    const asked: string[] = [];
+    let online = false;
+    renderWithApp(<GalleryActivity config={config} />, {
+      deps: {
+        pictureLists: {
+          load: async (gallery) => {
+            asked.push(gallery.path);
+            if (!online) throw new NetworkError('offline');
+            return gallery.pictures;
+          },
+        },
+      },
+    });
+    const card = await screen.findByRole('alertdialog', { name: 'Network error' });
+    online = true;
+    fireEvent.click(within(card).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(asked).toEqual([config.path, config.path]);
+  });
+
   it('opens the viewer on the tapped picture through the coordinator', async () => {
     const { navigator, events } = setup(pictures);
     await waitFor(() => expect(tiles()).toHaveLength(3));

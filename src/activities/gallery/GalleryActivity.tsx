@@ -88,18 +88,15 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
   // created in an effect, so a double mount (strict mode) gets a fresh controller instead of a closed one
   const [controller, setController] = useState<GalleryController | null>(null);
   useEffect(() => {
-    const created = new GalleryController(
-      pictureSource ?? new GalleryRepository(config.loadPictures ?? config.pictures),
-      {
-        connectivity: deps.connectivity,
-        hostResolver: deps.hostResolver,
-        debugLog: deps.debugLog,
-      },
-    );
+    const created = new GalleryController(pictureSource ?? new GalleryRepository(config, deps.pictureLists), {
+      connectivity: deps.connectivity,
+      hostResolver: deps.hostResolver,
+      debugLog: deps.debugLog,
+    });
     // as a transition: the page's first paint is not held up by building the grid in the same task
     startTransition(() => setController(created));
     return () => created.close();
-  }, [config.pictures, config.loadPictures, pictureSource, deps]);
+  }, [config, pictureSource, deps]);
 
   const loaded = useSyncExternalStore(
     controller?.subscribe ?? noSubscription,

@@ -1,4 +1,5 @@
-import type { GalleryImage } from '../../config/types';
+import type { GalleryActivityConfig, GalleryImage } from '../../config/types';
+import type { PictureLists } from '../../platform/picture_lists/port';
 
 /** Where the gallery's pictures come from: the one place a picture source can fail. */
 export interface PictureSource {
@@ -8,10 +9,11 @@ export interface PictureSource {
 /** The compiled gallery's pictures, as configured: in its record, or loaded as data of their own. */
 export class GalleryRepository implements PictureSource {
   constructor(
-    private readonly pictures: readonly GalleryImage[] | (() => Promise<readonly GalleryImage[]>),
+    private readonly gallery: GalleryActivityConfig,
+    private readonly lists: PictureLists,
   ) {}
 
-  async fetchPictures(): Promise<readonly GalleryImage[]> {
-    return typeof this.pictures === 'function' ? this.pictures() : this.pictures;
+  fetchPictures(): Promise<readonly GalleryImage[]> {
+    return this.lists.load(this.gallery);
   }
 }

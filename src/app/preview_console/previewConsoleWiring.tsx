@@ -33,6 +33,7 @@ import {
   SteerableTickSource,
   offlineAwareHostResolver,
   offlineAwareHttpClient,
+  offlineAwarePictureLists,
 } from '../../preview_console/steering';
 import type { StartupOwned } from '../dependencies';
 import { adsRootService } from '../root_services/adsRootService';
@@ -98,16 +99,18 @@ export function createPreviewConsole(web: AppDependencies): PreviewConsoleWiring
       ? new SteerableConsentPlatform((mode) => new TestConsentPlatform(mode), preview.consent)
       : undefined;
   const recordedAds = new RecordingAdsSdk(ads ?? web.adsSdk, record, () => web.clock.elapsed());
+  const crashClient = new RecordingCrashClient(web.crashClient, record, web.random);
   const deps: AppDependencies = {
     ...web,
     debugLog,
     connectivity,
     http: steeredHttp,
     hostResolver: offlineAwareHostResolver(web.hostResolver, connectivity),
+    pictureLists: offlineAwarePictureLists(web.pictureLists, connectivity),
     tickSource,
     adsSdk: recordedAds,
     consent: consent ?? web.consent,
-    crashClient: new RecordingCrashClient(web.crashClient, record),
+    crashClient,
   };
 
   let hub: HubClient | undefined;
@@ -116,7 +119,10 @@ export function createPreviewConsole(web: AppDependencies): PreviewConsoleWiring
   let promoOverride: PromoOverride | undefined;
   let lastPromoDocument: string | undefined;
   const rateApp = restartable(rateAppRootService);
-  let sendTestError = () => undefined as void;
+  let sendTestError: PreviewConsoleModel['sendTestError'] = () => ({
+    name: 'Test error',
+    outcome: Promise.resolve('not sent: the app has not started yet'),
+  });
 
   /** The promo documents: the console's own while it has one, else the app's (its preview's, if any). */
   function promoRootService(context: RootServiceContext): RootService {
@@ -169,11 +175,7 @@ export function createPreviewConsole(web: AppDependencies): PreviewConsoleWiring
   function previewConsoleRootService(context: RootServiceContext): RootService {
     appConfig = context.config;
     sendTestError = () =>
-      void context.services
-        .captureException(new Error('Test error sent from the preview console'), {
-          exception: 'Preview console test error',
-        })
-        .catch((error: unknown) => debugLog.write(`Test error not sent: ${errorText(error)}`));
+      crashClient.sendTestError((error, hint) => context.services.captureException(error, hint));
     const consoleModel = model(context.config);
     return {
       wrap: (children) => (

@@ -24,6 +24,7 @@ import { FakeAdsSdk } from '../../platform/ads_sdk/fake';
 import { FakeConsentPlatform } from '../../platform/consent/fake';
 import { FakeDeviceInfo } from '../../platform/device_info/fake';
 import { FakeCrashClient } from '../../platform/crash_client/fake';
+import { FakePictureLists } from '../../platform/picture_lists/fake';
 
 export function createTestDependencies(overrides: Partial<AppDependencies> = {}): AppDependencies {
   const clock = new FakeClock(1_700_000_000_000);
@@ -52,6 +53,7 @@ export function createTestDependencies(overrides: Partial<AppDependencies> = {})
     consent: new FakeConsentPlatform(),
     deviceInfo: new FakeDeviceInfo(),
     crashClient: new FakeCrashClient(),
+    pictureLists: new FakePictureLists(),
     ...overrides,
   };
 }
