@@ -75,16 +75,12 @@ function plainData(result) {
  */
 function descriptionModule(data, widths) {
   const lists = [];
-  const colourLists = [];
   const activities = data.activities.map((activity) => {
     if (activity.kind !== 'gallery') return activity;
-    const index = lists.length;
-    const module = JSON.stringify(`${PICTURES_ID}${index}`);
+    const module = JSON.stringify(`${PICTURES_ID}${lists.length}`);
     lists.push(
       `${JSON.stringify(activity.path)}: { count: ${activity.pictures.length}, load: () => import(${module}).then((m) => m.default) }`,
     );
-    // the same module: its placeholder colours come with the list
-    colourLists.push(`${JSON.stringify(activity.path)}: () => import(${module}).then((m) => m.colours)`);
     return { ...activity, pictures: [] };
   });
   return [
@@ -92,19 +88,30 @@ function descriptionModule(data, widths) {
     `export default JSON.parse(${JSON.stringify(JSON.stringify({ ...data, activities }))});`,
     `export const renditionWidths = ${JSON.stringify(widths)};`,
     `export const pictureLists = { ${lists.join(', ')} };`,
-    `export const pictureColourLists = { ${colourLists.join(', ')} };`,
     // every gallery's colours travel with its list
     `export const pictureColours = {};`,
   ].join('\n');
 }
 
-/** A gallery's pictures, and their placeholder colours (six hex digits each, in order; none in development). */
+/** Pictures per part of a gallery's list: a part is read in a task of its own, well under 50 ms on a slow phone. */
+const PICTURES_PER_PART = 500;
+
+/**
+ * A gallery's pictures in parts, each the JSON text of its records and their placeholder colours (six
+ * hex digits each, in order; none in development). Text, so loading the module reads no record: the
+ * app reads the parts one task at a time, and keeps only the records it makes of them.
+ */
 function picturesModule(data, index, colours) {
   const gallery = data.activities.filter((activity) => activity.kind === 'gallery')[Number(index)];
-  return [
-    `export default JSON.parse(${JSON.stringify(JSON.stringify(gallery?.pictures ?? []))});`,
-    `export const colours = ${JSON.stringify((gallery && colours[gallery.path]) ?? '')};`,
-  ].join('\n');
+  const pictures = gallery?.pictures ?? [];
+  const allColours = (gallery && colours[gallery.path]) ?? '';
+  const parts = [];
+  for (let from = 0; from < pictures.length; from += PICTURES_PER_PART)
+    parts.push({
+      pictures: JSON.stringify(pictures.slice(from, from + PICTURES_PER_PART)),
+      colours: allColours.slice(6 * from, 6 * (from + PICTURES_PER_PART)),
+    });
+  return `export default ${JSON.stringify(parts)};`;
 }
 
 /** @param {{ descriptionPath: string, assetsDir: string, isSample: boolean }} app */

@@ -41,7 +41,6 @@ async function loadDrawing(data, config, widths, colours) {
             `export default ${JSON.stringify(data)};`,
             `export const renditionWidths = ${JSON.stringify(widths)};`,
             `export const pictureLists = {};`,
-            `export const pictureColourLists = {};`,
             `export const pictureColours = ${JSON.stringify(colours)};`,
           ].join('\n');
         if (id === MATERIAL_ICONS_ID) return materialIconsModule(config);

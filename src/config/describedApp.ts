@@ -1,11 +1,6 @@
 // The configuration of the app this build presents, linked from the description the build checked.
-import data, {
-  pictureColourLists,
-  pictureColours,
-  pictureLists,
-  renditionWidths,
-} from 'virtual:app-description';
-import { linkAppDescription, type PictureLists } from './description/link';
+import data, { pictureColours, pictureLists, renditionWidths } from 'virtual:app-description';
+import { linkAppDescription, type PictureData, type PictureLists } from './description/link';
 import { lazy } from './lazy';
 import type { AssetKey } from './types';
 import { AppConfigError } from './validateAppConfig';
@@ -20,23 +15,25 @@ function rememberColours(pictures: readonly { readonly image: AssetKey }[], colo
   });
 }
 
-// each list brings its colours from its own module, which the list's load has just fetched
-const listsWithColours: PictureLists = Object.fromEntries(
+// each part of a list is read when the linker asks for it, its colours with it
+const galleryLists: PictureLists = Object.fromEntries(
   Object.entries(pictureLists).map(([path, list]) => [
     path,
     {
       count: list.count,
-      load: async () => {
-        const pictures = await list.load();
-        rememberColours(pictures, (await pictureColourLists[path]?.()) ?? '');
-        return pictures;
-      },
+      load: async () =>
+        (await list.load()).map((part) => () => {
+          // the build checked these records
+          const pictures: readonly PictureData[] = JSON.parse(part.pictures);
+          rememberColours(pictures, part.colours);
+          return pictures;
+        }),
     },
   ]),
 );
 
 export const describedAppConfig = lazy(() => {
-  const { config, problems } = linkAppDescription(data, listsWithColours);
+  const { config, problems } = linkAppDescription(data, galleryLists);
   // the build refuses a description with problems, so this only guards a hand-edited build
   if (problems.length > 0) throw new AppConfigError(problems, config);
   for (const { config: activity } of config.activities)
@@ -47,9 +44,6 @@ export const describedAppConfig = lazy(() => {
 
 /** The widths the build rendered every gallery and card picture in (none in development). */
 export const pictureRenditionWidths: readonly number[] = renditionWidths;
-
-/** Each gallery's pictures as data of their own, by route path (the linked galleries load them). */
-export const galleryPictureLists = listsWithColours;
 
 /** The mean colour the build found for a gallery picture whose list is in, as CSS; none in development. */
 export function pictureColourOf(key: AssetKey): string | undefined {

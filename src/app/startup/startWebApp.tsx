@@ -1,7 +1,7 @@
 // Wires the real adapters and the process-wide services, then runs the start-up order.
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { describedAppConfig, galleryPictureLists } from '../../config/describedApp';
+import { describedAppConfig } from '../../config/describedApp';
 import type { AppConfig } from '../../config/types';
 import { validateAppConfig } from '../../config/validateAppConfig';
 import { PromoPaths } from '../../common/PromoPaths';
@@ -236,9 +236,9 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
           ...[...pagePreloads(), ...shellPartPreloads, preloadViewerAdapters].map((preload) => () => {
             preload().catch(() => undefined);
           }),
-          // each gallery's pictures, so opening one fetches nothing; read, not yet linked
-          ...Object.values(galleryPictureLists).map((list) => () => {
-            list.load().catch(() => undefined);
+          // each gallery's pictures, so opening one fetches and reads nothing (read a part per task)
+          ...config.activities.map(({ config: activity }) => () => {
+            if (activity.kind === 'gallery') activity.loadPictures?.().catch(() => undefined);
           }),
           () => {
             // a fetch failed offline would stay failed for the document's life

@@ -35,14 +35,21 @@ import type {
 
 type Path = readonly PropertyKey[];
 
-type PictureData = Extract<ActivityData, { kind: 'gallery' }>['pictures'][number];
+export type PictureData = Extract<ActivityData, { kind: 'gallery' }>['pictures'][number];
 
 /**
  * Galleries whose pictures are data of their own, by route path: their count, and their list loaded on
- * demand. Such a gallery's description carries no pictures.
+ * demand, in parts. Such a gallery's description carries no pictures. Each part gives its records when
+ * called; the parts are called once each, in order.
  */
 export type PictureLists = Readonly<
-  Record<string, { readonly count: number; readonly load: () => Promise<readonly PictureData[]> }>
+  Record<
+    string,
+    {
+      readonly count: number;
+      readonly load: () => Promise<readonly (() => readonly PictureData[])[]>;
+    }
+  >
 >;
 
 function galleryImage(picture: PictureData): GalleryImage {
@@ -54,17 +61,40 @@ function galleryImage(picture: PictureData): GalleryImage {
   };
 }
 
-/** The list loaded once (again after a failure), its records linked and frozen as the rest are. */
-function pictureLoader(load: () => Promise<readonly PictureData[]>): () => Promise<readonly GalleryImage[]> {
+/** Resolves in a later task, so the browser draws and answers input between two pieces of work. */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * The list loaded once (again after a failure), its records linked and frozen as the rest are: one part
+ * per task, so a long list makes no long task, and only the linked records are kept.
+ */
+function pictureLoader(load: PictureLists[string]['load']): () => Promise<readonly GalleryImage[]> {
   let loading: Promise<readonly GalleryImage[]> | undefined;
+  const linkParts = async (parts: Awaited<ReturnType<typeof load>>) => {
+    const linked: GalleryImage[] = [];
+    for (const [index, part] of parts.entries()) {
+      if (index > 0) await nextTask();
+      for (const picture of part()) linked.push(deepFreeze(galleryImage(picture)));
+    }
+    return Object.freeze(linked);
+  };
   return () =>
-    (loading ??= load().then(
-      (list) => deepFreeze(list.map(galleryImage)),
-      (error: unknown) => {
+    (loading ??= load()
+      .then(linkParts)
+      .catch((error: unknown) => {
         loading = undefined;
         throw error;
-      },
-    ));
+      }));
 }
 
 export interface LinkResult {

@@ -4,11 +4,19 @@ declare module 'virtual:app-description' {
   const data: import('./schema').AppDescriptionData;
   export default data;
   export const renditionWidths: readonly number[];
-  /** Each gallery's pictures, by route path, as a module of its own (the description carries none). */
-  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- as above
-  export const pictureLists: import('./link').PictureLists;
-  /** Each list's placeholder colours (six hex digits per picture, in order), from the list's own module. */
-  export const pictureColourLists: Readonly<Record<string, () => Promise<string>>>;
+  /**
+   * Each gallery's pictures, by route path, as a module of its own (the description carries none): in
+   * parts, each the JSON text of its records and their placeholder colours (six hex digits each).
+   */
+  export const pictureLists: Readonly<
+    Record<
+      string,
+      {
+        readonly count: number;
+        readonly load: () => Promise<readonly { readonly pictures: string; readonly colours: string }[]>;
+      }
+    >
+  >;
   /** The same for galleries whose pictures are in their record (the drawing of the first screen). */
   export const pictureColours: Readonly<Record<string, string>>;
 }
