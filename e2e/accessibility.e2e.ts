@@ -93,3 +93,24 @@ for (const [name, open] of screens) {
     expect(found).toEqual([]);
   });
 }
+
+test('a screen reader meets one dashboard: the drawing leaves the accessibility tree in the frame the app shows its own', async ({
+  page,
+}) => {
+  // checked before every frame, from the first one: the app's dashboard beside a drawing still exposed
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __twoScreens: string[] }).__twoScreens = seen;
+    const check = () => {
+      const live = document.querySelector('#root section[aria-label="Dashboard page"]');
+      const drawing = document.querySelector('.app-drawn-ahead');
+      if (live && drawing && !drawing.closest('[aria-hidden="true"]')) seen.push('both exposed');
+      if (!(window as unknown as { __appLive?: boolean }).__appLive || drawing) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  await openDashboard(page);
+  expect(await page.evaluate(() => (window as unknown as { __twoScreens: string[] }).__twoScreens)).toEqual(
+    [],
+  );
+});

@@ -43,3 +43,15 @@ export async function openCropScreen(page: Page): Promise<void> {
 export async function appLive(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __appLive?: boolean }).__appLive === true);
 }
+
+/**
+ * Waits until the page on top takes taps: one that has only just come on top ignores them for a moment
+ * (the second tap of a double tap must not land on it). A click inside a web view's frame is not
+ * checked against that by the test runner, so it would be lost without a word.
+ */
+export async function topPageTakesTaps(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('.navigator-page')].at(-1);
+    return top !== undefined && getComputedStyle(top).pointerEvents !== 'none';
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard } from './app';
+import { openDashboard, topPageTakesTaps } from './app';
 
 const PACKED_PAGE = '**/downloaded_assets/custompage_1694456256_aedebf83fd/index.html';
 
@@ -58,6 +58,7 @@ test('a packed page keeps its own inline scripts and its sandbox under the app p
   await page.getByRole('link', { name: 'Custom page', exact: true }).first().click();
   const doc = page.locator('iframe[title="Custom page"]').contentFrame();
   await expect(doc.getByRole('heading', { name: 'Scripted without storage' })).toBeVisible();
+  await topPageTakesTaps(page);
   // the bridge runs too: an internal link still opens the app's page
   await doc.getByRole('link', { name: 'About' }).click();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appLive } from './app';
+import { appLive, topPageTakesTaps } from './app';
 import { analyticsEvents, collectDebugLog } from './debugLog';
 import { readFileSync } from 'node:fs';
 
@@ -16,6 +16,7 @@ async function openCustomPage(page: Page) {
   await page.getByRole('link', { name: TITLE, exact: true }).first().click();
   const doc = shownDocument(page);
   await expect(doc.getByRole('heading', { name: 'Chasing the northern lights' })).toBeVisible();
+  await topPageTakesTaps(page);
   return doc;
 }
 
@@ -48,6 +49,7 @@ test('a sub-page opens as a new page with the same title, and a missing one show
   await expect(
     shownDocument(page).getByRole('heading', { name: 'Chasing the northern lights' }),
   ).toBeVisible();
+  await topPageTakesTaps(page);
   await shownDocument(page)
     .getByRole('link', { name: /Trip journal/ })
     .click();

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard } from './app';
+import { openDashboard, topPageTakesTaps } from './app';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -124,11 +124,9 @@ test('offline after a first visit, a custom page seen before shows with its styl
   await page.screenshot({ path: 'test-results/screens/offline-custom-page.png' });
 
   // its links still go through the app: a sub-page that was never opened is not kept
+  await topPageTakesTaps(page);
   await doc.getByRole('link', { name: /Aurora questions/ }).click();
-  // the sub-page's frame host cannot load offline either, and its document is then found missing
-  await expect(customPage().getByRole('heading', { name: 'This page is not available' })).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(customPage().getByRole('heading', { name: 'This page is not available' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/offline-custom-subpage.png' });
 });
 

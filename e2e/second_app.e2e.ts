@@ -1,6 +1,7 @@
 // A second, deliberately different app built from its own description: the runtime is not tied to the sample.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { topPageTakesTaps } from './app';
 
 const description = JSON.parse(
   readFileSync(new URL('./fixtures/second_app/app.json', import.meta.url), 'utf8'),
@@ -135,6 +136,7 @@ test('its custom page opens from its card, and its sub-page link opens the page 
   await page.getByRole('link', { name: 'Tide guide', exact: true }).click();
   const guide = shownGuide(page);
   await expect(guide.getByRole('heading', { name: 'Reading the tides' })).toBeVisible();
+  await topPageTakesTaps(page);
   await guide.getByRole('link', { name: "This week's tide table" }).click();
   await expect(shownGuide(page).getByRole('heading', { name: "This week's tide table" })).toBeVisible();
   await expect(page.locator('iframe[title="Tide guide"]')).toHaveCount(2);

@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectDebugLog } from './debugLog';
 import { touchMove } from './touch';
 import { FIRST_GALLERY_TITLE } from '../src/config/placeholders';
-import { openCropScreen } from './app';
+import { openCropScreen, topPageTakesTaps } from './app';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 915 } });
 
@@ -31,17 +31,13 @@ async function openTile(page: Page, index: number): Promise<string> {
  * just come on top (the second tap of a double tap must not land on it).
  */
 async function flightLanded(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll<HTMLElement>('.navigator-page')];
-    const top = pages.at(-1);
-    return (
+  await page.waitForFunction(
+    () =>
       !document
         .getAnimations()
-        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')) &&
-      top !== undefined &&
-      getComputedStyle(top).pointerEvents !== 'none'
-    );
-  });
+        .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')),
+  );
+  await topPageTakesTaps(page);
 }
 
 const viewerHeading = (page: Page) => page.locator('.photo-viewer').getByRole('heading');

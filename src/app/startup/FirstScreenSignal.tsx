@@ -1,13 +1,16 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 
 export interface FirstScreenSignalProps {
   /** Called once the first commit of the children has been painted. */
   readonly onShown: () => void;
+  /** Called as the first commit of the children is made, before the browser paints it. */
+  readonly onCommitted?: () => void;
   readonly children: ReactNode;
 }
 
 /** Tells start-up when the first screen is really on screen, not merely created. */
-export function FirstScreenSignal({ onShown, children }: FirstScreenSignalProps) {
+export function FirstScreenSignal({ onShown, onCommitted, children }: FirstScreenSignalProps) {
+  useLayoutEffect(() => onCommitted?.(), [onCommitted]);
   useEffect(() => {
     // effects run after the commit; the frame after it is the one that shows it. A hidden page draws no
     // frames, so there the commit is as far as it goes.

@@ -19,6 +19,14 @@ const REPLAY_WAIT_MS = 5000;
 const pageGlobals = () => window as unknown as Record<string, unknown>;
 
 /**
+ * The app's own screen is in the document and about to be painted: from that frame on, a screen
+ * reader meets it alone (the drawing still takes taps until the app is live).
+ */
+export function hideDrawingFromAssistiveTechnology(): void {
+  document.querySelector(DRAWN_AHEAD_SELECTOR)?.setAttribute('aria-hidden', 'true');
+}
+
+/**
  * From now on the app's own screen answers: the drawing is out of reach (a screen reader meets one
  * screen), the no-code message goes, and a control tapped on the drawing is tapped again in the app
  * (once it is built; a page may build its content a moment after its frame). Resolves when done.

@@ -31,7 +31,7 @@ import { shellPartPreloads } from '../../shell/preloadShellParts';
 import { DeferredWebViewEngine } from '../../platform/web_view/deferred';
 import { knownOffline } from '../../shell/navigation/lazyPage';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
-import { markAppLive, retireDrawnAheadScreen } from './drawnAheadScreen';
+import { hideDrawingFromAssistiveTechnology, markAppLive, retireDrawnAheadScreen } from './drawnAheadScreen';
 import { FirstScreenSignal } from './FirstScreenSignal';
 import { startApp } from './startApp';
 import { EarlyFailures } from './EarlyFailures';
@@ -217,7 +217,7 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
       void Promise.all([initialPageCode, directionCode]).finally(() =>
         startTransition(() =>
           root.render(
-            <FirstScreenSignal onShown={firstScreenShown}>
+            <FirstScreenSignal onShown={firstScreenShown} onCommitted={hideDrawingFromAssistiveTechnology}>
               <AppRoot services={appServices} />
             </FirstScreenSignal>,
           ),
