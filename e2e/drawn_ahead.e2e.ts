@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { SECOND_GALLERY_TITLE } from '../src/config/placeholders';
 import { PAGE_LOAD_ERROR_TEXT } from '../src/shell/frame/pageErrorTexts';
 import { appLive } from './app';
+import { touchMove } from './touch';
 
 // route paths of the sample app (kind word, creation time, ten hexadecimal digits)
 const SECOND_GALLERY_PATH = 'photogallery_1694456438_8f644f9f30';
@@ -166,6 +167,35 @@ test.describe('the drawn screen answers taps before the code runs', () => {
       await expect(opened(page)).toBeVisible();
     });
   }
+
+  test('a drawn gallery scrolled before the code keeps its place, and a scroll under way goes on, once the app takes over', async ({
+    page,
+  }) => {
+    const code = await holdScripts(page);
+    await page.goto(`/${SECOND_GALLERY_PATH}?ads=noFill`, { waitUntil: 'commit' });
+    const drawnGrid = drawing(page).locator('.gallery-grid');
+    await expect(drawnGrid).toBeVisible();
+    await page.mouse.move(206, 500);
+    await page.mouse.wheel(0, 100);
+    const scrolled = () => drawnGrid.evaluate((grid) => grid.scrollTop);
+    await expect.poll(scrolled).toBeGreaterThan(90);
+    const before = await scrolled();
+    // a finger drags the drawing up, the code arrives meanwhile, and the finger goes on once the app is live
+    await touchMove(
+      page,
+      [{ x: 206, y: 700 }],
+      [{ x: 206, y: 460 }],
+      16,
+      async () => {
+        await code.release();
+        await appLive(page);
+      },
+      4,
+    );
+    await expect(drawing(page)).toHaveCount(0, { timeout: 10_000 });
+    const after = await page.locator('.gallery-grid').evaluate((grid) => grid.scrollTop);
+    expect(after).toBeGreaterThan(before + 100);
+  });
 
   test('without its code the page says so over the drawing, and "Try again" works once the code comes', async ({
     page,

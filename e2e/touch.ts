@@ -10,7 +10,7 @@ export interface TouchPoint {
 /**
  * Fingers moved in a straight line from `from` to `to` (one point per finger, in the same order) in
  * even steps, then lifted. Sent as CDP touch events: Playwright's touchscreen only taps. `afterFirstMove`
- * runs with the fingers down, once they have started moving.
+ * runs with the fingers down, once they have started moving (after move `afterMove`, the first by default).
  */
 export async function touchMove(
   page: Page,
@@ -18,6 +18,7 @@ export async function touchMove(
   to: readonly TouchPoint[],
   steps = 10,
   afterFirstMove?: () => Promise<void>,
+  afterMove = 1,
 ): Promise<void> {
   const at = (t: number) =>
     from.map((p, i) => ({ ...p, x: p.x + (to[i]!.x - p.x) * t, y: p.y + (to[i]!.y - p.y) * t }));
@@ -25,7 +26,7 @@ export async function touchMove(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let i = 1; i <= steps; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-    if (i === 1) await afterFirstMove?.();
+    if (i === afterMove) await afterFirstMove?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -14,6 +14,21 @@ export const APP_LIVE_KEY = '__appLive';
 export const PENDING_TAP_KEY = '__appPendingTap';
 /** Puts up the no-code message now (the app's start failed to load a part of its code). */
 export const SHOW_NO_CODE_KEY = '__appShowNoCode';
+/**
+ * What the user is doing to the drawing's scrolling parts (`DrawnScrolling`), so the running app takes
+ * them over at the place they reached and not in the middle of a drag or a fling.
+ */
+export const DRAWN_SCROLLING_KEY = '__appDrawnScrolling';
+
+export interface DrawnScrolling {
+  /** The drawing's elements the user scrolled. */
+  readonly scrollers: Element[];
+  /** Fingers on the screen. */
+  touches: number;
+  /** When one of them last scrolled (performance.now()). */
+  scrolledAt: number;
+}
+
 /** The message's element, removed by the running app. */
 export const NO_CODE_CLASS = 'app-no-code';
 /** Marks a control tapped on the drawing, shown pressed until the app repeats the tap. */
@@ -34,6 +49,7 @@ interface DrawnTapsSettings {
   readonly codeAttribute: string;
   readonly liveKey: string;
   readonly pendingKey: string;
+  readonly scrollingKey: string;
   readonly showKey: string;
   readonly messageClass: string;
   readonly text: string;
@@ -81,6 +97,25 @@ function drawnTaps(s: DrawnTapsSettings): void {
       }
     }
   };
+  const scrolling: DrawnScrolling = { scrollers: [], touches: 0, scrolledAt: 0 };
+  w[s.scrollingKey] = scrolling;
+  const touches = (event: TouchEvent) => {
+    scrolling.touches = event.touches.length;
+  };
+  const passive = { capture: true, passive: true };
+  document.addEventListener('touchstart', touches, passive);
+  document.addEventListener('touchend', touches, passive);
+  document.addEventListener('touchcancel', touches, passive);
+  document.addEventListener(
+    'scroll',
+    (event) => {
+      const target = event.target;
+      if (!(target instanceof Element) || !target.closest(s.drawing)) return;
+      if (scrolling.scrollers.indexOf(target) < 0) scrolling.scrollers.push(target);
+      scrolling.scrolledAt = performance.now();
+    },
+    passive,
+  );
   document.addEventListener('pointerdown', press, true);
   document.addEventListener('pointerup', release, true);
   document.addEventListener('pointercancel', release, true);
@@ -181,6 +216,7 @@ export function drawnTapsScript(): string {
     codeAttribute: REPLAY_CODE_ATTRIBUTE,
     liveKey: APP_LIVE_KEY,
     pendingKey: PENDING_TAP_KEY,
+    scrollingKey: DRAWN_SCROLLING_KEY,
     showKey: SHOW_NO_CODE_KEY,
     messageClass: NO_CODE_CLASS,
     text: PAGE_LOAD_ERROR_TEXT,

@@ -69,4 +69,36 @@ describe('the screen drawn ahead', () => {
     retireDrawnAheadScreen(failed.root, { ...failed.options, maxWaitMs: 0 });
     expect(failed.drawn()).toBeNull();
   });
+
+  test('gives the app the place the drawing was scrolled to, and stays while a finger still scrolls it', async () => {
+    const { root, picture, options, frame, drawn } = setUp();
+    drawn()!.innerHTML = '<div class="gallery-grid ahead-x1"></div>';
+    root.insertAdjacentHTML('beforeend', '<div class="gallery-grid css-y2"></div>');
+    const offsets = new Map<Element, number>();
+    for (const grid of document.querySelectorAll('.gallery-grid'))
+      Object.defineProperty(grid, 'scrollTop', {
+        get: () => offsets.get(grid) ?? 0,
+        set: (top: number) => void offsets.set(grid, top),
+      });
+    const [drawnGrid, liveGrid] = [...document.querySelectorAll('.gallery-grid')];
+    offsets.set(drawnGrid!, 385);
+    const scrolling = { scrollers: [drawnGrid!], touches: 1, scrolledAt: 0 };
+    (window as unknown as Record<string, unknown>).__appDrawnScrolling = scrolling;
+    picture.src = 'http://app.test/a.jpg';
+    picture.complete = true;
+    retireDrawnAheadScreen(root, options);
+    expect(offsets.get(liveGrid!)).toBe(385);
+    for (let i = 0; i < 4; i += 1) await frame(600);
+    // the finger is down: the drawing stays, and the app follows where it is dragged
+    expect(drawn()).not.toBeNull();
+    offsets.set(drawnGrid!, 420);
+    await frame();
+    expect(offsets.get(liveGrid!)).toBe(420);
+    scrolling.touches = 0;
+    scrolling.scrolledAt = 2400;
+    for (let i = 0; i < 3; i += 1) await frame(100);
+    expect(drawn()).toBeNull();
+    expect(offsets.get(liveGrid!)).toBe(420);
+    delete (window as unknown as Record<string, unknown>).__appDrawnScrolling;
+  });
 });

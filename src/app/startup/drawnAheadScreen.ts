@@ -7,7 +7,9 @@ import { REPLAY_ATTRIBUTE } from '../../common/drawnAhead';
 import { DRAWN_AHEAD_SELECTOR } from '../drawn_ahead/codeAfterDrawing';
 import {
   APP_LIVE_KEY,
+  DRAWN_SCROLLING_KEY,
   NO_CODE_CLASS,
+  type DrawnScrolling,
   PENDING_ATTRIBUTE,
   PENDING_TAP_KEY,
   SHOW_NO_CODE_KEY,
@@ -131,34 +133,104 @@ function arrived(shown: HTMLImageElement[]): HTMLImageElement[] | undefined {
   return shown;
 }
 
+/** A finger or a fling on the drawing: how long it may keep the drawing up in all. */
+const GESTURE_WAIT_MS = 10_000;
+/** A scroll that has not moved for this long has come to rest. */
+const SCROLL_REST_MS = 120;
+
+/** The running app's element that stands where `drawn` stands in the drawing (same classes, on top). */
+function liveCounterpart(root: HTMLElement, drawn: Element): HTMLElement | undefined {
+  // the drawing's own style classes are its alone
+  const classes = [...drawn.classList].filter((name) => !name.startsWith('ahead-'));
+  if (classes.length === 0) return undefined;
+  const selector = `${drawn.localName}${classes.map((name) => `.${CSS.escape(name)}`).join('')}`;
+  return [...root.querySelectorAll<HTMLElement>(selector)]
+    .filter((element) => element.checkVisibility?.({ visibilityProperty: true }) ?? true)
+    .at(-1);
+}
+
+/**
+ * The places the user scrolled the drawing to, given to the app's same elements. `reached` once
+ * each has taken it (a grid still being built may not be long enough yet); `busy` while a finger is
+ * down or a fling still moves, which the drawing's removal would cut short; `takenOver` once the user
+ * scrolls the app's element itself (a drag begun on the drawing but moved only once the app was live
+ * goes to the app beneath), which must then be seen.
+ */
+function followDrawnScrolling(root: HTMLElement, now: () => number) {
+  const scrolling = pageGlobals()[DRAWN_SCROLLING_KEY] as DrawnScrolling | undefined;
+  const applied = new WeakMap<Element, { top: number; left: number }>();
+  return (): { reached: boolean; busy: boolean; takenOver: boolean } => {
+    if (!scrolling) return { reached: true, busy: false, takenOver: false };
+    let reached = true;
+    let takenOver = false;
+    for (const drawn of scrolling.scrollers) {
+      const live = liveCounterpart(root, drawn);
+      if (!live) continue;
+      const last = applied.get(live);
+      if (last && (Math.abs(live.scrollTop - last.top) > 1 || Math.abs(live.scrollLeft - last.left) > 1)) {
+        takenOver = true;
+        continue;
+      }
+      if (Math.abs(live.scrollTop - drawn.scrollTop) > 1) live.scrollTop = drawn.scrollTop;
+      if (Math.abs(live.scrollLeft - drawn.scrollLeft) > 1) live.scrollLeft = drawn.scrollLeft;
+      applied.set(live, { top: live.scrollTop, left: live.scrollLeft });
+      reached &&=
+        Math.abs(live.scrollTop - drawn.scrollTop) <= 1 && Math.abs(live.scrollLeft - drawn.scrollLeft) <= 1;
+    }
+    const busy =
+      scrolling.scrollers.length > 0 &&
+      (scrolling.touches > 0 || now() - scrolling.scrolledAt < SCROLL_REST_MS);
+    return { reached, busy, takenOver };
+  };
+}
+
 export function retireDrawnAheadScreen(root: HTMLElement, options: RetireOptions = {}): void {
   const drawn = document.querySelector<HTMLElement>(DRAWN_AHEAD_SELECTOR);
   if (!drawn) return;
   const { maxWaitMs = 1500, now = () => performance.now(), nextFrame = requestAnimationFrame } = options;
   let done = false;
   const pictures = picturesOnScreen(root);
+  const follow = followDrawnScrolling(root, now);
   const remove = () => {
     if (done) return;
     done = true;
     pictures.stop();
-    removeEventListener('pointerdown', remove, true);
-    removeEventListener('keydown', remove, true);
+    removeEventListener('pointerdown', interrupt, true);
+    removeEventListener('keydown', interrupt, true);
     drawn.remove();
   };
-  if (maxWaitMs <= 0) return remove();
+  // the app's screen is then where the drawing was scrolled to
+  const interrupt = () => {
+    follow();
+    remove();
+  };
+  if (maxWaitMs <= 0) return interrupt();
   drawn.style.pointerEvents = 'none';
   // whatever the user does from now on happens in the app, which must then be what they see
-  addEventListener('pointerdown', remove, true);
-  addEventListener('keydown', remove, true);
+  addEventListener('pointerdown', interrupt, true);
+  addEventListener('keydown', interrupt, true);
   const started = now();
+  let decoding = false;
   const check = () => {
     if (done) return;
-    if (now() - started >= maxWaitMs) return remove();
-    const shown = arrived(pictures.current());
+    const waited = now() - started;
+    const scroll = follow();
+    if (scroll.takenOver) return remove();
+    if (scroll.busy && waited < GESTURE_WAIT_MS) return nextFrame(check);
+    if (waited >= maxWaitMs) return remove();
+    const shown = scroll.reached ? arrived(pictures.current()) : undefined;
     if (!shown) return nextFrame(check);
+    if (decoding) return;
+    decoding = true;
     // arrived is not yet drawn: decoded, they are in the next frame
     void Promise.all(shown.map((image) => image.decode().catch(() => undefined))).then(() =>
-      nextFrame(remove),
+      nextFrame(() => {
+        decoding = false;
+        // scrolled meanwhile: other pictures may be in view now
+        const scroll = follow();
+        if (scroll.takenOver || !scroll.busy) remove();
+        else check();
+      }),
     );
   };
   check();
