@@ -12,6 +12,7 @@ import { startupHeadTags } from './scripts/startupChunks.mjs';
 import { noPreviewConsoleInBundle, previewConsoleLeftOut } from './scripts/noPreviewConsoleInBundle.ts';
 import { packedFileCount } from './scripts/pictureRenditions.mjs';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
+import { sideEffectFreeModules } from './scripts/sideEffectFreeModules.ts';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
 function shortBuildLogger() {
@@ -150,6 +151,7 @@ export default defineConfig(({ command }) => ({
       },
     }),
     themesWithoutCssVariables(),
+    sideEffectFreeModules(),
     eagerCommonJsWrappers(),
     preloadStartupStages(),
     // the crash-report SDK is not among them: it runs once the first screen is up (or at the first
