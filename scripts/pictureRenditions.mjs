@@ -42,7 +42,7 @@ export function picturesDrawnSmall(config) {
   return [...keys].filter((key) => /\.(jpe?g|png)$/i.test(key));
 }
 
-const RECIPE = 'v4';
+const RECIPE = 'v5';
 const cachedFile = (hash, width) => join(CACHE, `${hash}-${width}-${RECIPE}`);
 const THREADS = Math.max(2, Math.min(16, availableParallelism()));
 
@@ -58,16 +58,26 @@ async function renderPicture(sharp, { source, hash, png }) {
     .raw()
     .toBuffer({ resolveWithObject: true });
   const raw = { width: info.width, height: info.height, channels: info.channels };
+  const transparent = png && hasTransparency(data, info.channels);
   for (const width of RENDITION_WIDTHS) {
     const image = sharp(data, { raw }).resize({ width, withoutEnlargement: true });
-    // a PNG photograph stays a PNG (its transparency, if any, too) but in a quantised palette: the
-    // lossless rendition of one was several times the size of a JPEG of the same look
-    const out = png
+    // a PNG photograph with nothing transparent is drawn from a JPEG like any other photograph (the
+    // sample's card at 560 px: 71 KB as a quantised PNG, 19 KB as a JPEG); the file keeps its name, as
+    // an image element reads a picture by its content, whatever its name or type says. One with
+    // transparency stays a PNG, in a quantised palette: a lossless one was several times the size.
+    const out = transparent
       ? image.png({ palette: true, quality: 80, compressionLevel: 9 })
       : image.jpeg({ quality: 78, mozjpeg: true });
     const rendered = await out.toBuffer();
     writeFileSync(cachedFile(hash, width), rendered.length < bytes.length ? rendered : bytes);
   }
+}
+
+/** Whether any pixel of raw `data` (`channels` per pixel, alpha last when 2 or 4) is not fully opaque. */
+function hasTransparency(data, channels) {
+  if (channels !== 2 && channels !== 4) return false;
+  for (let i = channels - 1; i < data.length; i += channels) if (data[i] !== 255) return true;
+  return false;
 }
 
 /** Renders `jobs` in a process whose thread pool fits the machine: the build's own was sized at start. */

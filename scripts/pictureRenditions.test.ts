@@ -48,7 +48,8 @@ test('every tile and card picture gets a rendition at each width, never wider th
     for (const target of RENDITION_WIDTHS) {
       const meta = await sharp(join(out, renditionKey(image, target))).metadata();
       expect(meta.width).toBe(Math.min(width, target));
-      expect(meta.format).toBe(image.endsWith('.png') ? 'png' : 'jpeg');
+      // an opaque PNG's renditions are JPEG, as a photograph's (see below)
+      expect(meta.format).toBe('jpeg');
     }
   }
   // the runtime asks for the very files the build writes
@@ -57,32 +58,64 @@ test('every tile and card picture gets a rendition at each width, never wider th
   );
 });
 
-test("a PNG photograph's renditions stay PNG but at a fraction of a lossless one's size", async () => {
-  const source = join(work, 'photo-assets');
-  mkdirSync(join(source, 'p'), { recursive: true });
-  const photo = await sharp({
-    create: {
-      width: 800,
-      height: 600,
-      channels: 3,
-      background: '#468',
-      noise: { type: 'gaussian', mean: 120, sigma: 40 },
-    },
-  })
-    .png()
-    .toBuffer();
-  writeFileSync(join(source, 'p/photo.png'), photo);
-  const image = 'downloaded_assets/p/photo.png';
-  const gallery = galleryConfigFixture({
-    pictures: [{ image, title: image, description: '', fileName: image }],
-  });
-  const out = join(work, 'photo-out');
-  await writeRenditions({ ...sampleAppConfig(), activities: [registrationFixture(gallery)] }, source, out);
-  const rendition = join(out, renditionKey(image, 720));
-  const lossless = await sharp(photo).resize({ width: 720 }).png({ compressionLevel: 9 }).toBuffer();
-  expect((await sharp(rendition).metadata()).format).toBe('png');
-  expect(statSync(rendition).size).toBeLessThan(lossless.length / 2);
-});
+test.each([
+  { kind: 'with nothing transparent', channels: 3, format: 'jpeg' },
+  { kind: 'with a transparent part', channels: 4, format: 'png' },
+] as const)(
+  "a PNG photograph $kind gets $format renditions at a fraction of a lossless one's size",
+  async ({ channels, format }) => {
+    const source = join(work, `photo-assets-${channels}`);
+    mkdirSync(join(source, 'p'), { recursive: true });
+    const noise = await sharp({
+      create: {
+        width: 800,
+        height: 600,
+        channels,
+        background: channels === 4 ? { r: 68, g: 102, b: 136, alpha: 1 } : '#468',
+        noise: { type: 'gaussian', mean: 120, sigma: 40 },
+      },
+    })
+      .png()
+      .toBuffer();
+    // a see-through corner, where the card's or tile's background shows
+    const photo =
+      channels === 4
+        ? await sharp(noise)
+            .composite([
+              {
+                input: await sharp({
+                  create: {
+                    width: 100,
+                    height: 100,
+                    channels: 4,
+                    background: { r: 0, g: 0, b: 0, alpha: 0 },
+                  },
+                })
+                  .png()
+                  .toBuffer(),
+                left: 0,
+                top: 0,
+                blend: 'dest-in',
+              },
+            ])
+            .png()
+            .toBuffer()
+        : noise;
+    writeFileSync(join(source, 'p/photo.png'), photo);
+    const image = 'downloaded_assets/p/photo.png';
+    const gallery = galleryConfigFixture({
+      pictures: [{ image, title: image, description: '', fileName: image }],
+    });
+    const out = join(work, `photo-out-${channels}`);
+    await writeRenditions({ ...sampleAppConfig(), activities: [registrationFixture(gallery)] }, source, out);
+    const rendition = join(out, renditionKey(image, 720));
+    const lossless = await sharp(photo).resize({ width: 720 }).png({ compressionLevel: 9 }).toBuffer();
+    const meta = await sharp(rendition).metadata();
+    expect(meta.format).toBe(format);
+    expect(meta.hasAlpha).toBe(channels === 4);
+    expect(statSync(rendition).size).toBeLessThan(lossless.length / 2);
+  },
+);
 
 test("each gallery picture's mean colour, in the gallery's order; a missing file's is unknown", async () => {
   const source = join(work, 'colours');
