@@ -100,6 +100,34 @@ async function holdScripts(page: Page) {
   };
 }
 
+test.describe('a long press on a card or tile opens no browser menu, drawn or live', () => {
+  const card = (page: Page) => page.getByRole('link', { name: SECOND_GALLERY_TITLE, exact: true });
+  const tile = (page: Page) => page.locator('.gallery-tile').nth(2);
+  for (const [name, address, control, live] of [
+    ['a drawn dashboard card', '/?ads=noFill', card, false],
+    ['a dashboard card', '/?ads=noFill', card, true],
+    ['a drawn gallery tile', `/${SECOND_GALLERY_PATH}?ads=noFill`, tile, false],
+    ['a gallery tile', `/${SECOND_GALLERY_PATH}?ads=noFill`, tile, true],
+  ] as const) {
+    test(name, async ({ page }) => {
+      // the menu a long press asks for, and whether the page kept it from the browser
+      await page.addInitScript(() => {
+        const menus: boolean[] = [];
+        (window as unknown as { menus: boolean[] }).menus = menus;
+        addEventListener('contextmenu', (event) => menus.push(event.defaultPrevented));
+      });
+      if (!live) await page.route(/\.js(\?|$)/, (route) => route.abort());
+      await page.goto(address);
+      if (live) await appLive(page);
+      await expect(drawing(page)).toHaveCount(live ? 0 : 1);
+      await control(page).click({ button: 'right' });
+      expect(await page.evaluate(() => (window as unknown as { menus: boolean[] }).menus)).toEqual([true]);
+      // still a link for a tap and for assistive technology
+      if (control === card) await expect(control(page)).toHaveAttribute('href', /photogallery_/);
+    });
+  }
+});
+
 test.describe('the drawn screen answers taps before the code runs', () => {
   test('a tap on a drawn dashboard card opens that gallery, drawn, and the app takes it over', async ({
     page,

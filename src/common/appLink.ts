@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 
 /**
  * The click handler of a link that the running app follows itself (with its transition and its
@@ -13,3 +13,21 @@ export function followInApp(follow: () => void) {
     follow();
   };
 }
+
+/**
+ * Marks the app's own links and tiles: a long press on one opens no browser menu (new tab, copy link,
+ * save picture), as an app's control does not. The link stays a link for a tap and for assistive
+ * technology. The drawing's head script keeps the menu away before the code runs.
+ */
+export const NO_LINK_MENU_ATTRIBUTE = 'data-no-link-menu';
+
+/** On iOS the long-press menu is a callout, which no event stops; inherited by what the element holds. */
+export const NO_LINK_MENU_STYLE: CSSProperties = { WebkitTouchCallout: 'none' };
+
+const keepMenu = (event: MouseEvent<HTMLElement>) => event.preventDefault();
+
+export const noLinkMenu = {
+  [NO_LINK_MENU_ATTRIBUTE]: '',
+  draggable: false,
+  onContextMenu: keepMenu,
+} as const;

@@ -13,7 +13,7 @@ import type { DebugLog } from '../../platform/debug_log/port';
 import { Icon } from '../../shell/icons/Icon';
 import { cssColour } from '../../config/colour';
 import { cardTextCss } from './cardTextCss';
-import { followInApp } from '../../common/appLink';
+import { followInApp, NO_LINK_MENU_STYLE, noLinkMenu } from '../../common/appLink';
 
 /** The card that is drawn: a gallery card draws its inner activity card. */
 export type DrawnCard = PictureCardConfig | ActivityCardConfig | LinkCardConfig;
@@ -172,7 +172,9 @@ export function DashboardCard({
                 ...(external ? { target: '_blank', rel: 'noopener noreferrer' } : {}),
                 onClick: followInApp(onActivate),
               })}
-          style={surfaceStyle}
+          // a link out of the app keeps the browser's menu (open elsewhere, copy its address)
+          {...(external ? {} : noLinkMenu)}
+          style={external ? surfaceStyle : { ...surfaceStyle, ...NO_LINK_MENU_STYLE }}
           sx={{ '& .MuiTouchRipple-root': { color: 'rgba(0, 0, 0, 0.5)' } }}
         >
           {content}

@@ -8,6 +8,7 @@ import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
 import { Icon } from '../../shell/icons/Icon';
 import { replayKey, useDrawnAhead } from '../../common/drawnAhead';
+import { noLinkMenu } from '../../common/appLink';
 import './GalleryTile.css';
 
 export type TilePhase = 'waiting' | 'loading' | 'loaded' | 'error' | 'ahead';
@@ -101,6 +102,7 @@ export const GalleryTile = memo(function GalleryTile({
       style={placeholder ? ({ '--tile-cover': placeholder } as CSSProperties) : undefined}
       // the viewer has no address of its own: a tap on the drawing is repeated once the code runs
       {...replayKey(`tile-${index}`)}
+      {...noLinkMenu}
       onClick={() => onOpen(index)}
     >
       <img

@@ -6,6 +6,7 @@
 // This script runs in the page's head, before the body is parsed, so no tap goes unseen.
 import { PAGE_LOAD_ERROR_TEXT, TRY_AGAIN_TEXT } from '../../shell/frame/pageErrorTexts';
 import { REPLAY_ATTRIBUTE } from '../../common/drawnAhead';
+import { NO_LINK_MENU_ATTRIBUTE } from '../../common/appLink';
 import { DRAWN_AHEAD_SELECTOR } from './codeAfterDrawing';
 
 /** Set by the running app once its own screen answers taps. */
@@ -50,6 +51,7 @@ interface DrawnTapsSettings {
   readonly liveKey: string;
   readonly pendingKey: string;
   readonly scrollingKey: string;
+  readonly noMenu: string;
   readonly showKey: string;
   readonly messageClass: string;
   readonly text: string;
@@ -115,6 +117,16 @@ function drawnTaps(s: DrawnTapsSettings): void {
       scrolling.scrolledAt = performance.now();
     },
     passive,
+  );
+  // the app's own links and tiles give no browser menu on a long press, as once the code runs
+  document.addEventListener(
+    'contextmenu',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!live() && target && target.closest(`[${s.noMenu}]`) && target.closest(s.drawing))
+        event.preventDefault();
+    },
+    true,
   );
   document.addEventListener('pointerdown', press, true);
   document.addEventListener('pointerup', release, true);
@@ -217,6 +229,7 @@ export function drawnTapsScript(): string {
     liveKey: APP_LIVE_KEY,
     pendingKey: PENDING_TAP_KEY,
     scrollingKey: DRAWN_SCROLLING_KEY,
+    noMenu: NO_LINK_MENU_ATTRIBUTE,
     showKey: SHOW_NO_CODE_KEY,
     messageClass: NO_CODE_CLASS,
     text: PAGE_LOAD_ERROR_TEXT,

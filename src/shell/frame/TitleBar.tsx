@@ -17,7 +17,7 @@ import { layoutTitleBarActions, leadingControlFor, titleBarActionsFor } from './
 import { BackArrow, LeadingButton, TitleBarHeading, TitleBarSurface, TOUCH_TARGET } from './TitleBarParts';
 import { usePopupRoute } from './usePopupRoute';
 import { lazyPart, useLazyPart } from '../lazyPart';
-import { followInApp } from '../../common/appLink';
+import { followInApp, NO_LINK_MENU_STYLE, noLinkMenu } from '../../common/appLink';
 import { replayKey } from '../../common/drawnAhead';
 
 const overflowMenuList = lazyPart(() => import('./OverflowMenuList').then((m) => m.OverflowMenuList));
@@ -71,6 +71,8 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
           // a link to the page it opens, which a drawing of the bar follows before the code runs
           {...linkTo(action.enabled ? addressOf?.(action.route) : undefined)}
           onClick={followInApp(() => choose(action))}
+          {...noLinkMenu}
+          style={NO_LINK_MENU_STYLE}
           sx={TOUCH_TARGET}
         >
           <Icon icon={action.icon} />
