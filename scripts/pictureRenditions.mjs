@@ -10,7 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ROOT } from './describedApp.mjs';
 
-export const RENDITION_WIDTHS = [240, 360, 560, 720];
+export const RENDITION_WIDTHS = [240, 360, 420, 560, 720];
 // outside node_modules, so a fresh install keeps it (the folder is ignored by git); a benchmark points
 // it elsewhere to time a build with none
 const CACHE = process.env.PICTURE_RENDITION_CACHE || join(ROOT, '.cache/picture-renditions');
