@@ -1,28 +1,30 @@
 // The horizontally swiping, zoomable pager of the viewer. Only the page in view and its neighbours hold
-// their pictures. A long gallery's pager has only those slides at all (the pager's virtual slides), so
-// a gallery of any size costs a swipe the same; the zoom is kept from resetting a pinch on them
-// (keepZoomOnVirtualSlides). A short one keeps an empty slide per page: virtual slides are placed by
-// the pager's own measure of its width, and before its first layout they know only the first page.
+// their pictures. A long gallery's slider holds a window of a few pages around the one in view, moved
+// once a swipe comes to rest, so the slider's own work on each change (its slide and snap grids, the
+// slides' classes) and React's never grow with the gallery: a gallery of any size costs a swipe the
+// same, and the pages a fast swipe passes over are never built. A short one keeps an empty slide per
+// page.
 import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type PointerEvent,
+  type ReactElement,
   type Ref,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Virtual, Zoom } from 'swiper/modules';
+import { Zoom } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { iconRef } from '../../config/builders';
 import type { GalleryImage } from '../../config/types';
 import { Icon } from '../../shell/icons/Icon';
 import { sharedElementName } from '../gallery/sharedElementName';
 import { pageInView } from './sharePicture';
-import { keepZoomOnVirtualSlides, restoreSlides } from './virtualZoom';
 import { pageScales, zoomPan, zoomStateOf, type PageScales, type ZoomState } from './zoomScale';
 
 /** What the page asks of the pager. */
@@ -71,8 +73,16 @@ export const PICTURE_OFFLINE_TEXT =
   'This picture could not be loaded while offline. It will load when the connection returns.';
 export const PICTURE_ERROR_TEXT = 'This picture could not be loaded.';
 
-/** Pagers longer than this have only the slides near the page in view. */
-export const VIRTUAL_FROM = 240;
+/** Pagers longer than this hold only a window of slides around the page in view. */
+export const WINDOW_FROM = 240;
+
+/** Slides on either side of the page in view in a window: two swipes in a row before it moves. */
+const WINDOW_SIDE = 2;
+
+/** The first page of the window around `page`. */
+function windowStartFor(page: number, count: number): number {
+  return Math.max(0, Math.min(page - WINDOW_SIDE, count - (2 * WINDOW_SIDE + 1)));
+}
 
 /** Pages on either side of the one in view that hold their pictures. */
 const NEIGHBOURS = 1;
@@ -91,9 +101,16 @@ function setMaximumZoom(img: HTMLImageElement): void {
   img.parentElement.dataset.swiperZoom = String(maximum);
 }
 
-const WHOLE_MODULES = [Zoom];
-// the zoom's guard on either side of it, its handlers running just before and after the zoom's
-const VIRTUAL_MODULES = [keepZoomOnVirtualSlides, Virtual, Zoom, restoreSlides];
+const MODULES = [Zoom];
+
+/** A page away from the one in view: nothing in it. */
+function emptySlide(index: number) {
+  return (
+    <SwiperSlide key={index}>
+      <div className="swiper-zoom-container" />
+    </SwiperSlide>
+  );
+}
 
 function activeSlide(swiper: SwiperInstance): HTMLElement | undefined {
   return swiper.slides.find((el) => el.classList.contains('swiper-slide-active'));
@@ -123,8 +140,14 @@ export function PhotoPager({
   ref,
 }: PhotoPagerProps) {
   const swiperRef = useRef<SwiperInstance | null>(null);
-  // fixed for the pager's life: the pager takes its modules once
-  const [virtual] = useState(() => pictures.length > VIRTUAL_FROM);
+  const windowed = pictures.length > WINDOW_FROM;
+  // the first page of the window (0 without one); the first page the slider holds, which follows it
+  // once the slider has the window's slides; the page it last reported
+  const [windowStart, setWindowStart] = useState(() =>
+    windowed ? windowStartFor(startIndex, pictures.length) : 0,
+  );
+  const shownFrom = useRef(windowStart);
+  const reported = useRef(startIndex);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const zoomState = useRef<ZoomState>('fitted');
   // fingers on the pager now, and whether this gesture has been a pinch: lifting two fingers must
@@ -166,8 +189,9 @@ export function PhotoPager({
         const count = pictures.length;
         if (!swiper || swiper.destroyed) return pageInView(undefined, count);
         // mid-swipe the continuous position decides; without a layout only the index is known
-        const position = swiper.size > 0 ? swiper.progress * (count - 1) : swiper.activeIndex;
-        return pageInView(position, count);
+        const held = swiper.slides.length;
+        const position = swiper.size > 0 && held > 1 ? swiper.progress * (held - 1) : swiper.activeIndex;
+        return pageInView(shownFrom.current + position, count);
       },
       zoomToCovering: () => zoomTo('covering'),
     }),
@@ -214,28 +238,28 @@ export function PhotoPager({
     fingers.current.delete(event.pointerId);
   };
 
-  // a far page is an empty slide whatever changes: those are made once per gallery, and only the
-  // page in view and its neighbours are made again on each render
-  const emptySlides = useMemo(
-    () =>
-      pictures.map((_picture, index) => (
-        <SwiperSlide key={index} virtualIndex={index}>
-          <div className="swiper-zoom-container" />
-        </SwiperSlide>
-      )),
-    [pictures],
-  );
-  const slides = emptySlides.slice();
-  for (
-    let index = Math.max(0, currentIndex - NEIGHBOURS);
-    index <= Math.min(pictures.length - 1, currentIndex + NEIGHBOURS);
-    index += 1
-  ) {
+  // the window moves once the slider is at rest (never under a finger): it then shows the same page
+  // from its new place among the slides
+  const moveWindow = (swiper: SwiperInstance) => {
+    if (!windowed || swiper.touchEventsData.isTouched) return;
+    setWindowStart(windowStartFor(shownFrom.current + swiper.activeIndex, pictures.length));
+  };
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    // the slider has taken the window's slides by now (its own layout effect runs first)
+    if (!swiper || swiper.destroyed || !windowed) return;
+    shownFrom.current = windowStart;
+    const place = reported.current - windowStart;
+    if (swiper.activeIndex !== place) swiper.slideTo(place, 0, false);
+  }, [windowStart, windowed]);
+
+  const slideOf = (index: number) => {
+    if (Math.abs(index - currentIndex) > NEIGHBOURS) return emptySlide(index);
     const picture = pictures[index]!;
     const copies = [imageUrl(picture), ...(smallerCopies?.(picture) ?? [])];
     const failed = failures.get(index) ?? 0;
-    slides[index] = (
-      <SwiperSlide key={index} virtualIndex={index}>
+    return (
+      <SwiperSlide key={index}>
         <div className="swiper-zoom-container">
           {failed >= copies.length ? (
             <div className="photo-pager-error">
@@ -259,6 +283,31 @@ export function PhotoPager({
         </div>
       </SwiperSlide>
     );
+  };
+
+  // a short pager's far pages are empty slides whatever changes: made once per gallery, and only the
+  // page in view and its neighbours are made again on each render
+  const emptySlides = useMemo(
+    () => (windowed ? [] : pictures.map((_picture, index) => emptySlide(index))),
+    [pictures, windowed],
+  );
+  let slides: ReactElement[];
+  if (windowed) {
+    slides = [];
+    for (
+      let index = windowStart;
+      index < Math.min(pictures.length, windowStart + 2 * WINDOW_SIDE + 1);
+      index += 1
+    )
+      slides.push(slideOf(index));
+  } else {
+    slides = emptySlides.slice();
+    for (
+      let index = Math.max(0, currentIndex - NEIGHBOURS);
+      index <= Math.min(pictures.length - 1, currentIndex + NEIGHBOURS);
+      index += 1
+    )
+      slides[index] = slideOf(index);
   }
 
   return (
@@ -269,19 +318,23 @@ export function PhotoPager({
       onPointerCancelCapture={fingerUp}
     >
       <Swiper
-        modules={virtual ? VIRTUAL_MODULES : WHOLE_MODULES}
-        virtual={virtual}
+        modules={MODULES}
         zoom={{ toggle: false, maxRatio: 2, minRatio: 1 }}
-        initialSlide={startIndex}
+        initialSlide={startIndex - windowStart}
         spaceBetween="10%"
         style={{ background, transition: 'background-color 150ms' }}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
         }}
         onSlideChange={(swiper) => {
+          const page = shownFrom.current + swiper.activeIndex;
+          // the window moving shows the same page from another slide
+          if (page === reported.current) return;
+          reported.current = page;
           zoomState.current = 'fitted';
-          onPageChange(swiper.activeIndex);
+          onPageChange(page);
         }}
+        onTransitionEnd={moveWindow}
         onTap={() => {
           clearTimeout(tapTimer.current);
           if (pinched.current) return;
