@@ -13,6 +13,7 @@ import { noPreviewConsoleInBundle, previewConsoleLeftOut } from './scripts/noPre
 import { packedFileCount } from './scripts/pictureRenditions.mjs';
 import { themesWithoutCssVariables } from './scripts/themesWithoutCssVariables.ts';
 import { sideEffectFreeModules } from './scripts/sideEffectFreeModules.ts';
+import { lateTouchRipple } from './scripts/lateTouchRipple.ts';
 
 /** The build lists every emitted file; the packed fonts alone are dozens of lines, so they are summed. */
 function shortBuildLogger() {
@@ -152,6 +153,7 @@ export default defineConfig(({ command }) => ({
     }),
     themesWithoutCssVariables(),
     sideEffectFreeModules(),
+    lateTouchRipple(),
     eagerCommonJsWrappers(),
     preloadStartupStages(),
     // the crash-report SDK is not among them: it runs once the first screen is up (or at the first

@@ -85,3 +85,26 @@ test("once the first screen is idle, every other screen's code is fetched: openi
   }
   expect(scripts.slice(before)).toEqual([]);
 });
+
+test("the toolkit's press ripple and button come after the first screen; a press then shows the ripple", async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openDashboard(page);
+  const startUp = (await page.locator('#app-code').textContent()) ?? '';
+  for (const chunk of ['TouchRipple', 'Button']) {
+    expect(startUp, chunk).not.toContain(`/${chunk}-`);
+    await expect.poll(() => scripts.some((path) => path.includes(`/${chunk}-`)), chunk).toBe(true);
+  }
+  await page.waitForLoadState('networkidle');
+  const menu = page.getByRole('button', { name: /menu/i }).first();
+  const box = await menu.boundingBox();
+  if (!box) throw new Error('no menu button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(menu.locator('.MuiTouchRipple-ripple')).toHaveCount(1);
+  await page.mouse.up();
+});

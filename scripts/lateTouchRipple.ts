@@ -1,0 +1,81 @@
+// The toolkit's press ripple is drawn only once a control is pressed or focused, yet its code came with
+// every button's, in the start-up code. The build gives the button base a stand-in that fetches the
+// ripple's code the first time one is wanted (or when the app asks, once its first screen is up) and
+// draws the ripple from then on; a press before the code is in shows the control's pressed state
+// without the ripple. `virtual:late-touch-ripple` is how the app asks; outside a build it does nothing.
+import type { Plugin } from 'vite';
+
+export const LATE_TOUCH_RIPPLE = 'virtual:late-touch-ripple';
+const STAND_IN = '\0late-touch-ripple';
+const BUTTON_BASE = /[/\\]@mui[/\\]material[/\\]ButtonBase[/\\]ButtonBase\.m?js$/;
+const RIPPLE = './TouchRipple.mjs';
+
+export function standInFor(importer: string | undefined, source: string): boolean {
+  return source === RIPPLE && importer !== undefined && BUTTON_BASE.test(importer);
+}
+
+function standInModule(ripplePath: string): string {
+  return `import * as React from 'react';
+let Ripple;
+let loading;
+export function preloadTouchRipple() {
+  loading ??= import(${JSON.stringify(ripplePath)}).then(
+    (module) => (Ripple = module.default),
+    (error) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+const LateTouchRipple = React.forwardRef(function LateTouchRipple(props, ref) {
+  const [Loaded, setLoaded] = React.useState(() => Ripple);
+  React.useEffect(() => {
+    if (Loaded) return undefined;
+    let mounted = true;
+    preloadTouchRipple().then(
+      (loaded) => {
+        if (mounted) setLoaded(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Loaded]);
+  return Loaded ? React.createElement(Loaded, { ...props, ref }) : null;
+});
+export default LateTouchRipple;
+`;
+}
+
+export function lateTouchRipple(): Plugin {
+  let build = false;
+  let ripplePath: string | undefined;
+  return {
+    name: 'late-touch-ripple',
+    enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build';
+    },
+    async resolveId(source, importer, options) {
+      if (source === LATE_TOUCH_RIPPLE) return STAND_IN;
+      if (!build || !standInFor(importer, source)) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved) return null;
+      ripplePath = resolved.id;
+      return STAND_IN;
+    },
+    async load(id) {
+      if (id !== STAND_IN) return null;
+      if (!build) return 'export function preloadTouchRipple() { return Promise.resolve(); }\n';
+      if (!ripplePath) {
+        // asked for by the app before the button base named it: find the ripple beside the button base
+        const base = await this.resolve('@mui/material/ButtonBase', undefined, { skipSelf: true });
+        if (!base) this.error('The toolkit has no ButtonBase');
+        ripplePath = base.id.replace(/[^/\\]+$/, 'TouchRipple.mjs');
+      }
+      return standInModule(ripplePath);
+    },
+  };
+}
