@@ -18,7 +18,11 @@ function standInModule(ripplePath: string): string {
   return `import * as React from 'react';
 let Ripple;
 let loading;
+// a fetch that fails offline stays failed for the document's life: not asked for then
+const offline = () =>
+  typeof navigator !== 'undefined' && navigator.onLine === false && !navigator.serviceWorker?.controller;
 export function preloadTouchRipple() {
+  if (!loading && offline()) return Promise.reject(new Error('offline'));
   loading ??= import(${JSON.stringify(ripplePath)}).then(
     (module) => (Ripple = module.default),
     (error) => {

@@ -1,7 +1,7 @@
 // The app root: one navigator over the route table, its observers, browser-history sync and the
 // context through which every screen reaches the configuration and the process-wide services.
 import { StrictMode, useEffect, useState, type ReactNode } from 'react';
-import { MessageBar } from '../shell/message_bar/MessageBar';
+import { lazyPart, useLazyPart } from '../shell/lazyPart';
 import type { AppConfig } from '../config/types';
 import { ShellProviders } from '../shell/ShellProviders';
 import { AppServicesContext, type AppServices, type ProcessServices } from '../shell/AppServices';
@@ -89,9 +89,14 @@ export function createAppServices(options: AppRootOptions): AppServices {
 /** Said over the initial page when the app was opened at an address that names no page. */
 export const UNKNOWN_ADDRESS_TEXT = 'That page does not exist.';
 
-/** The start notice, once, over whatever page is up. */
+// the bar's code is not part of the first screen's: only an address that names no page needs it there
+const messageBar = lazyPart(() => import('../shell/message_bar/MessageBar').then((m) => m.MessageBar));
+
+/** The start notice, once, over whatever page is up (as soon as the bar's code is in). */
 function StartNotice({ text }: { readonly text: string }) {
   const [open, setOpen] = useState(true);
+  const MessageBar = useLazyPart(messageBar, true);
+  if (!MessageBar) return null;
   return <MessageBar open={open} text={text} position="fixed" onClose={() => setOpen(false)} />;
 }
 

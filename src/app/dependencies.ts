@@ -11,7 +11,7 @@ import { CapacitorPreferenceStore } from '../platform/preferences/web';
 import { BrowserUrlLauncher } from '../platform/url_launcher/web';
 import { createConnectivity } from '../platform/connectivity/web';
 import { DnsOverHttpsResolver } from '../platform/host_resolver/web';
-import { OriginPrivateTempFiles } from '../platform/temp_files/web';
+import type { TempFiles } from '../platform/temp_files/port';
 import { DeferredWebViewEngine } from '../platform/web_view/deferred';
 import { RuntimeAssetBundle } from '../assets/runtimeAssets';
 import { BrowserDeviceLocales } from '../platform/device_locales/web';
@@ -75,17 +75,30 @@ export async function loadNativeAdsPlatform(): Promise<NativeAdsPlatform | undef
  * `native`: what `loadNativeAdsPlatform` gave; without it, the browser's local test layers;
  * `'unavailable'` (a native shell whose plugin failed to load): no ad fills and no consent form.
  * `crashSdkAfter`: when the crash-report SDK may run (it is fetched with the code), unless an error needs it sooner.
+ * `laterWorkAfter`: when adapters the first screen does not use may be made (otherwise at their first use).
  */
 export function createWebDependencies(
   native?: NativeAdsPlatform | 'unavailable',
   crashSdkAfter?: Promise<unknown>,
+  laterWorkAfter?: Promise<unknown>,
 ): AppDependencies {
   const debugLog = new ConsoleDebugLog();
-  const tempFiles = new OriginPrivateTempFiles();
-  // scratch files of earlier sessions (shared and cropped pictures) go at start-up
-  tempFiles
-    .clear()
-    .catch((error: unknown) => debugLog.write(`Temporary files not cleared: ${String(error)}`));
+  const scratchFiles = onFirstUse(async () => {
+    const files = new (await preloadViewerAdapters()).OriginPrivateTempFiles();
+    // scratch files of earlier sessions (shared and cropped pictures) go before this one writes any
+    await files
+      .clear()
+      .catch((error: unknown) => debugLog.write(`Temporary files not cleared: ${String(error)}`));
+    return files;
+  });
+  // their code is the viewer's: they are made (and the old ones cleared) once the first screen is up
+  void laterWorkAfter?.then(scratchFiles).catch(() => undefined);
+  const tempFiles: TempFiles = {
+    directoryPath: async () => (await scratchFiles()).directoryPath(),
+    writeFile: async (path, bytes) => (await scratchFiles()).writeFile(path, bytes),
+    readFile: async (path) => (await scratchFiles()).readFile(path),
+    clear: async () => (await scratchFiles()).clear(),
+  };
   const urlLauncher = new BrowserUrlLauncher();
   const viewerAdapters = onFirstUse(async () => {
     const { WebShareSheet, DownloadWallpaperService } = await preloadViewerAdapters();

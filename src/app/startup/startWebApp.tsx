@@ -83,7 +83,8 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
     loadNativeAdsPlatform,
     () => 'unavailable',
   );
-  let deps = createWebDependencies(native, crashSdkAfter);
+  // the crash-report SDK's moment (the first quiet one after the first screen) suits the rest too
+  let deps = createWebDependencies(native, crashSdkAfter, crashSdkAfter);
   // only a build with the preview console has this code: its recording and steering decorators go
   // around the ports before any service is made
   let preview: PreviewConsoleWiring | undefined;

@@ -35,6 +35,20 @@ describe('LateButton', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
+  it('is not fetched while the device is known to be offline (a failed chunk would stay failed)', async () => {
+    const fetched = vi.fn();
+    vi.doMock('@mui/material/Button', () => {
+      fetched();
+      return { default: () => null };
+    });
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await renderLateButton('contained', vi.fn());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetched).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Try again' })).not.toHaveClass('MuiButton-root');
+    onLine.mockRestore();
+  });
+
   it('becomes the toolkit Button once its code is in, and is that at once afterwards', async () => {
     const onClick = vi.fn();
     await renderLateButton('text', onClick);

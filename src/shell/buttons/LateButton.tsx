@@ -1,26 +1,19 @@
 // The toolkit's Button for views the first screen does not show (an error view, a message bar's action)
 // but that must work without fetching anything: its code is fetched once the first screen is up, and
 // until it is in (or when it cannot come, offline) a plain button with the same look stands in for it.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type ButtonType from '@mui/material/Button';
 import { useTheme, type Theme } from '@mui/material/styles';
+import { lazyPart, useLazyPart } from '../lazyPart';
 
-type ToolkitButton = typeof ButtonType;
-
-let toolkitButton: ToolkitButton | undefined;
-let loading: Promise<ToolkitButton> | undefined;
+// a lazy part: never asked for while known to be offline, since a failed fetch of a chunk stays failed
+// for the document's life, and the toolkit's Button chunk is shared with pages' code
+const toolkitButton = lazyPart<typeof ButtonType>(() =>
+  import('@mui/material/Button').then((m) => m.default),
+);
 
 /** Fetches the toolkit's Button; a failed fetch is tried again at the next call. */
-export function preloadLateButton(): Promise<ToolkitButton> {
-  loading ??= import('@mui/material/Button').then(
-    (module) => (toolkitButton = module.default),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const preloadLateButton = () => toolkitButton.load();
 
 export interface LateButtonProps {
   readonly variant?: 'text' | 'contained';
@@ -75,20 +68,7 @@ export function LateButton({
   children,
 }: LateButtonProps) {
   const theme = useTheme();
-  const [Button, setButton] = useState(() => toolkitButton);
-  useEffect(() => {
-    if (Button) return undefined;
-    let mounted = true;
-    preloadLateButton().then(
-      (loaded) => {
-        if (mounted) setButton(() => loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [Button]);
+  const Button = useLazyPart(toolkitButton, true);
   const colour = color === undefined ? undefined : { color };
   if (Button) {
     return (
