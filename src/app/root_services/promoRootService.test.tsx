@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { galleryConfigFixture, sampleAppConfig } from '../testing/fixtures';
 import { FakeDebugLog } from '../../platform/debug_log/fake';
@@ -49,7 +49,8 @@ describe('promo root service', { timeout: 15_000 }, () => {
     // the card sits over the page body, below the title bar
     expect(card.closest('[data-page-content]')).not.toBeNull();
 
-    fireEvent.click(within(card).getByRole('button', { name: 'Open offer' }));
+    // asked for afresh: the card found a moment ago may have been drawn again since
+    fireEvent.click(screen.getByRole('button', { name: 'Open offer' }));
     expect(screen.queryByRole('region', { name: 'Promotion' })).toBeNull();
     await screen.findByRole('dialog', { name: 'Promotion' });
     await waitFor(() =>
@@ -71,8 +72,9 @@ describe('promo root service', { timeout: 15_000 }, () => {
       { config: sampleAppConfig(), deps: { tickSource, debugLog }, rootServices: [service] },
     );
     await act(async () => tickSource.tick());
-    const card = await screen.findByRole('region', { name: 'Promotion' });
-    fireEvent.click(within(card).getByRole('button', { name: 'Open offer' }));
+    await screen.findByRole('region', { name: 'Promotion' });
+    // asked for afresh: the card found a moment ago may have been drawn again since
+    fireEvent.click(screen.getByRole('button', { name: 'Open offer' }));
     await waitFor(() =>
       expect(debugLog.lines).toContain(
         'Promo panel could not be opened: Failed to fetch dynamically imported module',
