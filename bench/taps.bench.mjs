@@ -6,7 +6,7 @@
 // in) is painted on top; one that shows nothing within TIMEOUT_MS is lost. Runs without a tap give the
 // moment the dashboard is live (its own code answers taps) and the JavaScript that arrived before it.
 import { gzipSync } from 'node:zlib';
-import { launchBenchBrowser, median, withPreviewServer } from './serve.mjs';
+import { launchBenchBrowser, median, RECORD_LONG_TASKS, withPreviewServer } from './serve.mjs';
 import {
   dashboardCards,
   gallery,
@@ -160,18 +160,14 @@ async function load(browser, url, { tap, title = '\u0000' } = {}) {
 }
 
 /**
- * The 157 gallery opened by its address, scrolled (a wheel turn every 100 ms for 4 s) as soon as its
- * own code answers, while the page beneath is still to be built: long tasks and frames more than 50 ms
- * apart meanwhile.
+ * The 157 gallery opened by its address, scrolled (a wheel turn every 100 ms) while the page beneath is
+ * still to be built: as soon as its own code answers, for 4 s (`live`), or from its drawing on, through
+ * the app's taking over, until 4 s after that (`drawn`). Long tasks and frames more than 50 ms apart
+ * meanwhile.
  */
-async function scrollOpenedByAddress(browser, url) {
+async function scrollOpenedByAddress(browser, url, from) {
   const ctx = await context(browser);
-  await ctx.addInitScript(() => {
-    window.__benchLongTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.startTime);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await ctx.addInitScript(RECORD_LONG_TASKS);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -181,8 +177,9 @@ async function scrollOpenedByAddress(browser, url) {
   // (a build from before the app said so: its drawing then stops taking pointer events)
   const isLive = () =>
     window.__appLive === true || document.querySelector('.app-drawn-ahead')?.style.pointerEvents === 'none';
-  await page.waitForFunction(isLive, undefined, { timeout: 60_000, polling: 100 });
-  const from = await page.evaluate(() => {
+  if (from === 'drawn') await page.locator('.app-drawn-ahead .gallery-grid').waitFor({ timeout: 60_000 });
+  else await page.waitForFunction(isLive, undefined, { timeout: 60_000, polling: 100 });
+  const since = await page.evaluate(() => {
     window.__benchGaps = 0;
     let last = performance.now();
     const frame = (time) => {
@@ -194,14 +191,19 @@ async function scrollOpenedByAddress(browser, url) {
     return performance.now();
   });
   await page.mouse.move(206, 500);
-  for (let turn = 0; turn < 40; turn += 1) {
+  const turn = async () => {
     await page.mouse.wheel(0, 120);
     await page.waitForTimeout(100);
-  }
-  const result = await page.evaluate((since) => {
+  };
+  if (from === 'drawn') while (!(await page.evaluate(isLive))) await turn();
+  for (let turns = 0; turns < 40; turns += 1) await turn();
+  const result = await page.evaluate((start) => {
     window.__benchStop = true;
-    return { longTasks: window.__benchLongTasks.filter((t) => t >= since).length, gaps: window.__benchGaps };
-  }, from);
+    return {
+      longTasks: window.__longTasks.filter((task) => task.start >= start).length,
+      gaps: window.__benchGaps,
+    };
+  }, since);
   await ctx.close();
   return result;
 }
@@ -241,7 +243,7 @@ try {
     ];
     const rows = [];
     const live = [];
-    const scrolls = [];
+    const scrolls = { live: [], drawn: [] };
     try {
       for (const target of targets) {
         for (const side of ['app', 'static']) {
@@ -256,7 +258,9 @@ try {
         }
       }
       for (let run = 0; run < RUNS; run += 1) live.push(await load(browser, appDashboard));
-      for (let run = 0; run < RUNS; run += 1) scrolls.push(await scrollOpenedByAddress(browser, appGallery));
+      for (const from of ['live', 'drawn'])
+        for (let run = 0; run < RUNS; run += 1)
+          scrolls[from].push(await scrollOpenedByAddress(browser, appGallery, from));
     } finally {
       await browser.close();
     }
@@ -296,10 +300,16 @@ try {
     const jsKb = median(live.map((r) => r.jsBeforeLiveKb));
     const requests = median(live.map((r) => r.scriptsBeforeLive));
     const lcpMs = median(live.map((r) => r.lcpMs ?? Infinity));
-    const each = (key) => scrolls.map((r) => r[key]).join(', ');
-    console.log(
-      `gallery opened by its address, scrolled once live: long tasks ${median(scrolls.map((r) => r.longTasks))} per run [${each('longTasks')}], frames > 50 ms apart ${median(scrolls.map((r) => r.gaps))} [${each('gaps')}]`,
-    );
+    for (const [from, words] of [
+      ['live', 'scrolled once live'],
+      ['drawn', 'scrolled from its drawing on'],
+    ]) {
+      const each = (key) => scrolls[from].map((r) => r[key]).join(', ');
+      const middle = (key) => median(scrolls[from].map((r) => r[key]));
+      console.log(
+        `gallery opened by its address, ${words}: long tasks ${middle('longTasks')} per run [${each('longTasks')}], frames > 50 ms apart ${middle('gaps')} [${each('gaps')}]`,
+      );
+    }
     console.log(
       `dashboard live at ${(liveMs / 1000).toFixed(2)} s (largest paint at ${(lcpMs / 1000).toFixed(2)} s); JavaScript before live ${jsKb.toFixed(1)} KB gzip in ${requests} requests (median of ${RUNS})`,
     );

@@ -62,7 +62,7 @@ function firstBatch(columns: number): number {
 }
 
 /**
- * Tiles built in each later task: a few rows, so each build and its layout stay a short task on a slow
+ * Tiles built in each later frame: a few rows, so each build and its layout stay a short task on a slow
  * phone (two screens at once took 75–110 ms there) while the user looks at the first screen.
  */
 function laterBatch(columns: number): number {
@@ -89,11 +89,16 @@ export const GalleryGrid = memo(function GalleryGrid({
   const [built, setBuilt] = useState(() => Math.min(pictures.length, batch));
   useEffect(() => {
     if (windowed || built >= pictures.length) return undefined;
-    const next = setTimeout(
-      () => setBuilt((count) => Math.min(pictures.length, count + laterBatch(columns))),
-      0,
-    );
-    return () => clearTimeout(next);
+    // one batch a frame, in the task after it: batches back to back held a scroll's frames back for
+    // 100 ms at a time on a slow phone, however short each one was
+    let next: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      next = setTimeout(() => setBuilt((count) => Math.min(pictures.length, count + laterBatch(columns))), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(next);
+    };
   }, [built, columns, pictures.length, windowed]);
   const allBuilt = windowed || built >= pictures.length;
 

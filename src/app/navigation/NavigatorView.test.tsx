@@ -53,6 +53,24 @@ describe('NavigatorView', () => {
     expect(view.getByText('dashboard page')).toBeTruthy();
   });
 
+  it('builds a page opened beneath another only once the browser is idle for a while, not between two frames', async () => {
+    vi.useFakeTimers();
+    // the browser's idle periods, one every 100 ms: short ones while the page on top is still being
+    // built, then a long one
+    const idle = [8, 12, 6, 45];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) =>
+      setTimeout(() => run({ didTimeout: false, timeRemaining: () => idle.shift() ?? 50 }), 100),
+    );
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    const { view } = openedBeneath();
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    expect(view.queryByText('dashboard page')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(view.getByText('dashboard page')).toBeTruthy();
+    view.unmount();
+    vi.unstubAllGlobals();
+  });
+
   it('builds at once a page beneath that the user goes back to before that', async () => {
     vi.useFakeTimers();
     const { navigator, view } = openedBeneath();

@@ -30,9 +30,16 @@ function topPageIndex(routes: readonly Route[]): number {
 
 /** How long the user must have left the screen alone (no scroll, wheel or touch) for a page to be built unseen. */
 const UNSEEN_BUILD_AFTER_INPUT_MS = 500;
+/**
+ * How idle the browser must be: a gap between two frames of a scroll, or between two batches of a grid
+ * still being built, is not it (a page's build there, even in slices, holds the frames back).
+ */
+const UNSEEN_BUILD_IDLE_MS = 40;
+/** The page is built after this long in any case. */
+const UNSEEN_BUILD_LATEST_MS = 10_000;
 
 /**
- * False until the browser is first quiet after the first build, with the user not scrolling. A page
+ * False until the browser is first idle for a while after the first build, with the user not scrolling. A page
  * opened beneath another (the initial page under one opened by its address) waits for that, so the
  * first build and its commit carry only what is seen, and its own build (a long task on a slow phone)
  * never lands in a scroll; it is still built, pictures and all, well before anyone goes back to it.
@@ -47,10 +54,15 @@ function useUnseenPagesBuilt(): boolean {
     const inputs = ['scroll', 'wheel', 'touchmove'] as const;
     for (const type of inputs) addEventListener(type, noteInput, { capture: true, passive: true });
     let cancel = () => undefined as void;
+    const started = Date.now();
     const attempt = () => {
       cancel = onQuietMoment(
-        () => {
-          if (Date.now() - lastInput < UNSEEN_BUILD_AFTER_INPUT_MS) return attempt();
+        (deadline) => {
+          const late = Date.now() - started >= UNSEEN_BUILD_LATEST_MS;
+          const busy =
+            deadline !== undefined &&
+            (deadline.didTimeout || deadline.timeRemaining() < UNSEEN_BUILD_IDLE_MS);
+          if (!late && (busy || Date.now() - lastInput < UNSEEN_BUILD_AFTER_INPUT_MS)) return attempt();
           startTransition(() => setBuilt(true));
         },
         2000,
