@@ -70,6 +70,33 @@ test('pages below the top stay mounted but are inert and hidden from assistive t
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
 });
 
+test('Back in the same instant as a tile tap leaves one consistent screen', async ({ page }) => {
+  await openDashboard(page);
+  await appLive(page);
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  // the viewer's code is in (fetched once the app is quiet), so the tap opens it at once
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  await page
+    .locator('.gallery-tile')
+    .nth(3)
+    .evaluate((tile: HTMLElement) => {
+      tile.click();
+      history.back();
+    });
+  await page.waitForTimeout(1000);
+  const state = {
+    viewer: await page.locator('.photo-viewer').isVisible(),
+    address: new URL(page.url()).pathname,
+  };
+  // the viewer over the gallery it was opened from, or the gallery left with no viewer opened
+  expect([
+    { viewer: true, address: FIRST_GALLERY_PATH },
+    { viewer: false, address: '/' },
+  ]).toContainEqual(state);
+});
+
 test.describe('addresses', () => {
   test('a gallery keeps its address through a reload, and back still leads to the dashboard', async ({
     page,

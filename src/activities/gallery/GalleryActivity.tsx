@@ -197,6 +197,8 @@ export function GalleryActivity({ config, pictureSource }: GalleryActivityProps)
           flushSync(() => setFlying(index));
           await withViewTransition(
             () => {
+              // the transition's change comes a frame later: a Back in between has left the gallery
+              if (route && navigator.topPage !== route) return;
               void navigator.push({
                 kind: 'page',
                 build: () =>
