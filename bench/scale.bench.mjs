@@ -12,6 +12,11 @@
 //   npm run bench -- scale
 //   BENCH_SCALE_SIZES=157,1000,3000 BENCH_RUNS=3 npm run bench -- scale
 //   BENCH_SCALE_COLD=1 (also times each build with an empty rendition cache)
+//   BENCH_SCALE_ONLY=heap,viewer (measures only these steps after start and open, for a quick look:
+//     scroll (to the end, and the fling back), heap (elements and heap, after the scroll if it ran),
+//     viewer (tap to picture), swipes (opens the viewer too); the others' figures are left out)
+//   BENCH_SCALE_SCROLL_CAP_S=30 (scrolls at most this long: the frames of a part of the way)
+// Each size is served on a port of its own, from BENCH_PORT (4337) upwards.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +29,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 4337);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const SIZES = (process.env.BENCH_SCALE_SIZES ?? '157,1000,10000').split(',').map(Number);
+const ONLY = process.env.BENCH_SCALE_ONLY?.split(',').map((step) => step.trim());
+const measures = (step) => !ONLY || ONLY.includes(step);
 const BASE = SIZES[0];
 const SWIPES = 50;
 const WHEEL_STEP = 600;
@@ -181,50 +188,25 @@ async function measure(browser, baseUrl, size) {
     if (r.openMs === undefined) return r;
     await page.waitForTimeout(1000);
 
-    // scroll to the end: a finger's wheel steps, a frame or so apart
     const grid = page.locator('.gallery-grid');
     const box = await grid.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const scrollFrom = await now(page);
-    const scrollStarted = Date.now();
-    let reached = false;
-    while (Date.now() - scrollStarted < CAP_MS.scroll) {
-      reached = await grid.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 1);
-      if (reached) break;
-      await page.mouse.wheel(0, WHEEL_STEP);
-      await page.waitForTimeout(30);
-    }
-    await page.waitForTimeout(1000);
-    r.scrolledToEnd = reached;
-    Object.assign(r, prefixed('scroll', await since(page, scrollFrom)));
-    r.scrollS = Number(((Date.now() - scrollStarted) / 1000).toFixed(1));
-
-    // one fling back towards the top
-    const flingFrom = await now(page);
-    await withCap(30_000, () =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance: 12_000,
-        speed: 8_000,
-        gestureSourceType: 'touch',
-      }),
-    );
-    await page.waitForTimeout(1000);
-    Object.assign(r, prefixed('fling', await since(page, flingFrom)));
+    if (measures('scroll')) await scrollToTheEnd(page, cdp, grid, box, r);
 
     // back at the top: the document's size and the script heap once collected
-    await grid.evaluate((e) => e.scrollTo(0, 0));
-    await page.waitForTimeout(1500);
-    r.elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    await cdp.send('HeapProfiler.collectGarbage');
-    r.heapKb = Math.round((await cdp.send('Runtime.getHeapUsage')).usedSize / 1024);
+    if (measures('heap')) {
+      await grid.evaluate((e) => e.scrollTo(0, 0));
+      await page.waitForTimeout(1500);
+      r.elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+      await cdp.send('HeapProfiler.collectGarbage');
+      r.heapKb = Math.round((await cdp.send('Runtime.getHeapUsage')).usedSize / 1024);
+    }
+    if (!measures('viewer') && !measures('swipes')) return r;
 
     // the viewer: from the tap until its picture is drawn
     const tile = page.locator('.gallery-tile').first();
     const viewAt = await now(page);
     await tile.click();
-    r.viewerMs = await withCap(CAP_MS.viewer, async () => {
+    const viewerMs = await withCap(CAP_MS.viewer, async () => {
       await page.waitForFunction(
         () => {
           const img = document.querySelector('.photo-viewer .swiper-slide-active img');
@@ -235,7 +217,8 @@ async function measure(browser, baseUrl, size) {
       );
       return Math.round((await now(page)) - viewAt);
     });
-    if (r.viewerMs === undefined) return r;
+    if (measures('viewer')) r.viewerMs = viewerMs;
+    if (viewerMs === undefined || !measures('swipes')) return r;
     await page.waitForTimeout(1000);
 
     // 50 swipes to the next picture: main-thread time each, long tasks among them
@@ -261,6 +244,39 @@ async function measure(browser, baseUrl, size) {
   } finally {
     await context.close();
   }
+}
+
+/** Wheel steps to the end of the grid, then one fling back towards the top. */
+async function scrollToTheEnd(page, cdp, grid, box, r) {
+  // scroll to the end: a finger's wheel steps, a frame or so apart
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollFrom = await now(page);
+  const scrollStarted = Date.now();
+  let reached = false;
+  while (Date.now() - scrollStarted < CAP_MS.scroll) {
+    reached = await grid.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 1);
+    if (reached) break;
+    await page.mouse.wheel(0, WHEEL_STEP);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(1000);
+  r.scrolledToEnd = reached;
+  Object.assign(r, prefixed('scroll', await since(page, scrollFrom)));
+  r.scrollS = Number(((Date.now() - scrollStarted) / 1000).toFixed(1));
+
+  // one fling back towards the top
+  const flingFrom = await now(page);
+  await withCap(30_000, () =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: 12_000,
+      speed: 8_000,
+      gestureSourceType: 'touch',
+    }),
+  );
+  await page.waitForTimeout(1000);
+  Object.assign(r, prefixed('fling', await since(page, flingFrom)));
 }
 
 function prefixed(prefix, figures) {
@@ -325,20 +341,21 @@ await serveAll(0, async () => {
   }
 });
 
+// label, key, unit, and the step that measures it (BENCH_SCALE_ONLY)
 const FIGURES = [
   ['start of the app, dashboard live', 'startMs', 'ms'],
   ['first screen of tiles painted after the tap', 'openMs', 'ms'],
-  ['long tasks while scrolling to the end', 'scrollLongTasks', ''],
-  ['frames > 50 ms apart while scrolling to the end', 'scrollFrameGaps', ''],
-  ['blocking time while scrolling to the end', 'scrollBlockingMs', 'ms'],
-  ['time to scroll to the end', 'scrollS', 's'],
-  ['long tasks in one fling', 'flingLongTasks', ''],
-  ['frames > 50 ms apart in one fling', 'flingFrameGaps', ''],
-  ['elements in the document after scrolling', 'elements', ''],
-  ['JS heap after scrolling, KB', 'heapKb', ''],
-  ['viewer: tap to picture shown', 'viewerMs', 'ms'],
-  ['viewer: main-thread time per swipe', 'swipeMs', 'ms'],
-  ['viewer: long tasks in 50 swipes', 'swipeLongTasks', ''],
+  ['long tasks while scrolling to the end', 'scrollLongTasks', '', 'scroll'],
+  ['frames > 50 ms apart while scrolling to the end', 'scrollFrameGaps', '', 'scroll'],
+  ['blocking time while scrolling to the end', 'scrollBlockingMs', 'ms', 'scroll'],
+  ['time to scroll to the end', 'scrollS', 's', 'scroll'],
+  ['long tasks in one fling', 'flingLongTasks', '', 'scroll'],
+  ['frames > 50 ms apart in one fling', 'flingFrameGaps', '', 'scroll'],
+  ['elements in the document after scrolling', 'elements', '', 'heap'],
+  ['JS heap after scrolling, KB', 'heapKb', '', 'heap'],
+  ['viewer: tap to picture shown', 'viewerMs', 'ms', 'viewer'],
+  ['viewer: main-thread time per swipe', 'swipeMs', 'ms', 'swipes'],
+  ['viewer: long tasks in 50 swipes', 'swipeLongTasks', '', 'swipes'],
 ];
 const figureOf = (size, key) => {
   const values = runs[size].map((r) => r[key]).filter((v) => typeof v === 'number');
@@ -352,15 +369,17 @@ const ratioOf = (a, b) =>
 console.log(
   `\nGallery of ${SIZES.join(' / ')} pictures, 412x915 at 2.625, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`,
 );
-for (const [label, key, unit] of FIGURES) {
+for (const [label, key, unit, step] of FIGURES) {
+  if (step && !measures(step)) continue;
   const cells = SIZES.map(
     (size) => `${show(figureOf(size, key))}${unit && figureOf(size, key) !== undefined ? ` ${unit}` : ''}`,
   );
   console.log(`  ${label}: ${cells.join(' / ')}`);
 }
-console.log(
-  `  reached the end: ${SIZES.map((s) => `${runs[s].filter((r) => r.scrolledToEnd).length}/${runs[s].length}`).join(' / ')}`,
-);
+if (measures('scroll'))
+  console.log(
+    `  reached the end: ${SIZES.map((s) => `${runs[s].filter((r) => r.scrolledToEnd).length}/${runs[s].length}`).join(' / ')}`,
+  );
 console.log(`  description chunk, KB: ${apps.map((a) => a.chunkKb ?? '?').join(' / ')}`);
 console.log(
   `  build, warm rendition cache: ${SIZES.map((s) => `${buildS[s].toFixed(1)} s`).join(' / ')}` +
@@ -369,8 +388,9 @@ console.log(
       : ''),
 );
 for (const size of SIZES.slice(1)) {
-  for (const [, key] of FIGURES)
-    console.log(`ratio scale.${key}.${size} ${ratioOf(figureOf(size, key), figureOf(BASE, key))}`);
+  for (const [, key, , step] of FIGURES)
+    if (!step || measures(step))
+      console.log(`ratio scale.${key}.${size} ${ratioOf(figureOf(size, key), figureOf(BASE, key))}`);
   console.log(`ratio scale.buildWarm.${size} ${ratioOf(buildS[size], buildS[BASE])}`);
 }
 console.log(`scale.buildWarmSeconds ${SIZES.map((s) => `${s}:${buildS[s].toFixed(1)}`).join(' ')}`);
