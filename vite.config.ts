@@ -75,7 +75,8 @@ function preloadStartupStages(): Plugin {
 /**
  * Adds modulepreload links for lazily imported chunks the first screen waits for, so the browser
  * fetches them with the entry chunk instead of in a round trip of their own once the code asks (the
- * device plugins' web sides, which the ads initialisation reads before the first screen).
+ * preference store's web side, which start-up loads before the first screen; the device plugin's is
+ * not asked for in a browser).
  */
 function preloadLazyChunks(moduleFiles: readonly string[]): Plugin {
   return {
@@ -158,7 +159,7 @@ export default defineConfig(({ command }) => ({
     preloadStartupStages(),
     // the crash-report SDK is not among them: it runs once the first screen is up (or at the first
     // error) and is fetched then, so it never shares the line with the first screen's code
-    preloadLazyChunks(['/@capacitor/preferences/dist/esm/web.js', '/@capacitor/device/dist/esm/web.js']),
+    preloadLazyChunks(['/@capacitor/preferences/dist/esm/web.js']),
     hiddenSourceMaps(),
     noTestCodeInBundle(),
     thirdPartyLicences(),
