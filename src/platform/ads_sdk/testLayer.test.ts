@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeTimers } from '../timers/fake';
 import type { InterstitialAd } from './port';
 import { SLOW_LOAD_MS, TEST_LOAD_MS, TestAdsSdk } from './testLayer';
@@ -7,10 +7,12 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function loadInterstitial(sdk: TestAdsSdk, timers: FakeTimers): InterstitialAd {
+async function loadInterstitial(sdk: TestAdsSdk, timers: FakeTimers): Promise<InterstitialAd> {
   let loaded: InterstitialAd | undefined;
   sdk.loadInterstitial('unit', { onLoaded: (ad) => (loaded = ad), onFailed: () => undefined });
   timers.advance(TEST_LOAD_MS);
+  // the creatives' code comes with the first answer
+  await vi.dynamicImportSettled();
   return loaded!;
 }
 
@@ -32,7 +34,7 @@ describe('TestAdsSdk', () => {
     ['fill', TEST_LOAD_MS, 'loaded'],
     ['slow', SLOW_LOAD_MS, 'loaded'],
     ['noFill', 0, 'failed'],
-  ] as const)('ads=%s answers a banner after %i ms: %s', (preview, delay, outcome) => {
+  ] as const)('ads=%s answers a banner after %i ms: %s', async (preview, delay, outcome) => {
     const timers = new FakeTimers();
     const answers: string[] = [];
     new TestAdsSdk(preview, timers).loadBanner('unit', {
@@ -41,12 +43,14 @@ describe('TestAdsSdk', () => {
       onImpression: () => undefined,
     });
     if (delay > 0) timers.advance(delay - 1);
+    await vi.dynamicImportSettled();
     expect(answers).toEqual([]);
     timers.advance(1);
+    await vi.dynamicImportSettled();
     expect(answers).toEqual([outcome]);
   });
 
-  it('draws a labelled test banner in the box and counts one impression', () => {
+  it('draws a labelled test banner in the box and counts one impression', async () => {
     const timers = new FakeTimers();
     let impressions = 0;
     const ad = new TestAdsSdk('fill', timers).loadBanner('unit', {
@@ -55,6 +59,7 @@ describe('TestAdsSdk', () => {
       onImpression: () => (impressions += 1),
     });
     timers.advance(TEST_LOAD_MS);
+    await vi.dynamicImportSettled();
     const box = document.createElement('div');
     ad.mount(box);
     ad.mount(box);
@@ -64,9 +69,9 @@ describe('TestAdsSdk', () => {
     expect(ad.responseId).toMatch(/^test-/);
   });
 
-  it('covers the screen until "Close ad", then steps its history entry back and reports the dismissal', () => {
+  it('covers the screen until "Close ad", then steps its history entry back and reports the dismissal', async () => {
     const timers = new FakeTimers();
-    const ad = loadInterstitial(new TestAdsSdk('fill', timers), timers);
+    const ad = await loadInterstitial(new TestAdsSdk('fill', timers), timers);
     const depth = history.length;
     const app = document.body.appendChild(document.createElement('div'));
     const button = app.appendChild(document.createElement('button'));
@@ -87,14 +92,31 @@ describe('TestAdsSdk', () => {
     expect(document.activeElement).toBe(button);
   });
 
-  it('closes on back, reports one dismissal and refuses a second show', () => {
+  it('closes on back, reports one dismissal and refuses a second show', async () => {
     const timers = new FakeTimers();
-    const ad = loadInterstitial(new TestAdsSdk('fill', timers), timers);
+    const ad = await loadInterstitial(new TestAdsSdk('fill', timers), timers);
     const seen = showWithCallbacks(ad);
     window.dispatchEvent(new PopStateEvent('popstate'));
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(overlay()).toBeNull();
     ad.show();
     expect(seen).toEqual(['dismissed', 'failedToShow']);
+  });
+
+  it('answers a load as failed when the creatives cannot be fetched', async () => {
+    const timers = new FakeTimers();
+    const failures: string[] = [];
+    const sdk = new TestAdsSdk('fill', timers, undefined, () =>
+      Promise.reject(new TypeError('Failed to fetch')),
+    );
+    sdk.loadInterstitial('unit', { onLoaded: () => undefined, onFailed: (e) => failures.push(e.message) });
+    sdk.loadBanner('unit', {
+      onLoaded: () => undefined,
+      onFailed: (_ad, e) => failures.push(e.message),
+      onImpression: () => undefined,
+    });
+    timers.advance(TEST_LOAD_MS);
+    await vi.waitFor(() => expect(failures).toHaveLength(2));
+    expect(failures[0]).toMatch(/^Test creatives could not be loaded/);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestConsentPlatform } from './testLayer';
 
 afterEach(() => {
@@ -39,6 +39,7 @@ describe('TestConsentPlatform', () => {
     const form = await platform.call('UserMessagingPlatform#loadConsentForm', {});
     if (!form.ok) throw new Error('no form');
     const dismissed = platform.call('ConsentForm#show', { consentForm: form.value });
+    await vi.dynamicImportSettled();
     const dialog = document.querySelector('[role="dialog"][aria-label="Consent"]')!;
     const refuse = [...dialog.querySelectorAll('button')].find((b) => b.textContent === 'Do not consent')!;
     refuse.click();
@@ -53,6 +54,7 @@ describe('TestConsentPlatform', () => {
     if (!form.ok) throw new Error('no form');
     const entries = history.length;
     const dismissed = platform.call('ConsentForm#show', { consentForm: form.value });
+    await vi.dynamicImportSettled();
     expect(history.length).toBe(entries + 1);
     history.back();
     expect(await dismissed).toBeUndefined();

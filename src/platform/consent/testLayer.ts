@@ -1,7 +1,6 @@
 // The web default for the consent services: no consent service is reachable from a plain browser
 // build, so this local layer answers as the preview setting says and draws a plainly labelled test
 // form. The choice is kept for the session only; Back closes the form without one. The GDPR dialog plugin does not exist here.
-import { openModalLayer } from '../preview/modalLayer';
 import type { ConsentPreview } from '../preview/previewSettings';
 import {
   GDPR_DIALOG_UNAVAILABLE,
@@ -66,71 +65,20 @@ export class TestConsentPlatform implements ConsentPlatform {
     return this.handlers[method](args);
   }
 
-  private showForm(form: ConsentForm): Promise<FormError | undefined> {
-    if (form.formId !== 'test-consent-form') {
-      return Promise.resolve({ code: 3, message: 'Unknown consent form' });
+  private async showForm(form: ConsentForm): Promise<FormError | undefined> {
+    if (form.formId !== 'test-consent-form') return { code: 3, message: 'Unknown consent form' };
+    // the form's drawing is code of its own, fetched only when a form is shown
+    let shown: Promise<'chosen' | 'back'>;
+    try {
+      const { showTestConsentForm } = await import('./testConsentForm');
+      shown = showTestConsentForm(this.document);
+    } catch (error) {
+      return { code: 4, message: `The test consent form could not be loaded: ${String(error)}` };
     }
-    return new Promise((resolve) => {
-      const close = openModalLayer(
-        this.document,
-        this.draw(() => {
-          // either answer is a choice made, which the consent service reports as obtained
-          this.status = OBTAINED;
-          close();
-          resolve(undefined);
-        }),
-        // Back is "not now": no choice made, so consent stays unknown and the next start asks again
-        { onBack: () => resolve(undefined) },
-      );
-    });
-  }
-
-  private draw(onChoice: () => void): HTMLElement {
-    const doc = this.document;
-    const backdrop = doc.createElement('div');
-    backdrop.dataset.testConsent = 'form';
-    backdrop.style.cssText = [
-      'position: fixed',
-      'inset: 0',
-      'z-index: 2147483100',
-      'display: flex',
-      'align-items: center',
-      'justify-content: center',
-      'background: rgba(0, 0, 0, 0.5)',
-    ].join(';');
-    const dialog = doc.createElement('div');
-    dialog.setAttribute('role', 'dialog');
-    dialog.setAttribute('aria-modal', 'true');
-    dialog.setAttribute('aria-label', 'Consent');
-    dialog.style.cssText = [
-      'max-width: 320px',
-      'margin: 16px',
-      'padding: 20px',
-      'border-radius: 8px',
-      'background: #ffffff',
-      'color: #212121',
-      'font: 400 15px/20px system-ui, sans-serif',
-    ].join(';');
-    const title = doc.createElement('h2');
-    title.textContent = 'Test consent form';
-    title.style.cssText = 'margin: 0 0 8px; font-size: 18px; line-height: 24px; font-weight: 500';
-    const text = doc.createElement('p');
-    text.textContent =
-      'This local test form stands in for the consent service. Your answer is kept for this session only.';
-    text.style.cssText = 'margin: 0 0 16px';
-    const buttons = doc.createElement('div');
-    buttons.style.cssText = 'display: flex; gap: 8px; justify-content: flex-end; flex-wrap: wrap';
-    for (const label of ['Do not consent', 'Consent']) {
-      const button = doc.createElement('button');
-      button.type = 'button';
-      button.textContent = label;
-      button.style.cssText =
-        'min-height: 48px; padding: 0 16px; border: 1px solid #9e9e9e; border-radius: 4px; background: #fff; font: inherit';
-      button.addEventListener('click', onChoice);
-      buttons.append(button);
-    }
-    dialog.append(title, text, buttons);
-    backdrop.append(dialog);
-    return backdrop;
+    const choice = await shown;
+    // either answer is a choice made, which the consent service reports as obtained; Back is "not
+    // now": no choice made, so consent stays unknown and the next start asks again
+    if (choice === 'chosen') this.status = OBTAINED;
+    return undefined;
   }
 }
