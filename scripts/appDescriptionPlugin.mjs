@@ -114,6 +114,32 @@ function picturesModule(data, index, colours) {
   return `export default ${JSON.stringify(parts)};`;
 }
 
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** What the development server shows instead of the app while its description has problems. */
+export function problemsPage(message) {
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>The app description has problems</title>
+    <style>
+      body { margin: 0; padding: 16px; font: 16px/1.5 system-ui, sans-serif; background: #1b1b1f; color: #f3f3f3; }
+      h1 { font-size: 20px; margin: 0 0 12px; color: #ff8a80; }
+      pre { white-space: pre-wrap; overflow-wrap: anywhere; font: 14px/1.5 ui-monospace, monospace; margin: 0; }
+      p { color: #c8c8c8; }
+    </style>
+  </head>
+  <body>
+    <h1>The app description has problems</h1>
+    <pre>${escapeHtml(message)}</pre>
+    <p>Save the description once they are mended: this page reloads with the app.</p>
+  </body>
+</html>
+`;
+}
+
 /** @param {{ descriptionPath: string, assetsDir: string, isSample: boolean }} app */
 export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
   /** Checked once per build (and again when the file changes in development); warnings do not stop it. */
@@ -141,6 +167,7 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
     });
   }
   let building = false;
+  let problemsShown = false;
   // once per checked description: the index page's drawing needs them as the code does
   const colourCache = new WeakMap();
   function pictureColoursOf(result) {
@@ -186,14 +213,29 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        const [{ config }, { fillIndexHtml }] = await Promise.all([
-          check(),
-          loadTs('scripts/appShellHtml.ts'),
-        ]);
+        let config;
+        try {
+          ({ config } = await check());
+        } catch (error) {
+          // the development server's own error page has no viewport, so on a phone its text is a third
+          // of its size; the problems get a page of their own, which the next save reloads
+          if (building) throw error;
+          problemsShown = true;
+          return problemsPage(error.message);
+        }
+        const { fillIndexHtml } = await loadTs('scripts/appShellHtml.ts');
         return fillIndexHtml(html, config);
       },
     },
     configureServer(server) {
+      // the problem page loads none of the app's modules, so no module update reloads it: a save does
+      server.watcher.add(descriptionPath);
+      server.watcher.on('change', (file) => {
+        if (file !== descriptionPath || !problemsShown) return;
+        problemsShown = false;
+        checked = undefined;
+        server.ws.send({ type: 'full-reload' });
+      });
       // a saved packed file (a picture, a custom page) is checked again and the page reloaded with it
       server.watcher.add(assetsDir);
       server.watcher.on('all', (_event, file) => {

@@ -54,6 +54,38 @@ describe('npm run build', () => {
   });
 });
 
+describe('npm run preview', () => {
+  test('a broken description is shown as a page of its own, readable on a phone', async () => {
+    const document = JSON.parse(readFileSync(join(ROOT, 'sample/app.json'), 'utf8'));
+    document.activities[0].columns = 0;
+    const description = join(work, 'preview.json');
+    writeFileSync(description, JSON.stringify(document));
+    const saved = { ...process.env };
+    process.env.APP_DESCRIPTION = description;
+    process.env.APP_ASSETS = join(ROOT, 'public/downloaded_assets');
+    const { createServer } = await import('vite');
+    const server = await createServer({
+      configFile: join(ROOT, 'vite.config.ts'),
+      root: ROOT,
+      cacheDir: join(work, 'vite-cache'),
+      logLevel: 'silent',
+      server: { port: 0, host: '127.0.0.1', ws: false },
+      optimizeDeps: { noDiscovery: true, include: [] },
+    });
+    try {
+      await server.listen();
+      const response = await fetch(new URL('/', server.resolvedUrls!.local[0]));
+      const page = await response.text();
+      expect(response.status).toBe(200);
+      expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1" />');
+      expect(page).toContain('activities[0].columns: expected an integer of at least 1, found 0');
+    } finally {
+      await server.close();
+      process.env = saved;
+    }
+  }, 30_000);
+});
+
 describe('npm run serve', () => {
   const built = join(work, 'built');
   mkdirSync(join(built, 'assets'), { recursive: true });
