@@ -2,7 +2,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { AppBarProps } from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
+import { BarIconButton } from '../buttons/BarIconButton';
 import { useTheme } from '@mui/material/styles';
 import { useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../AppServices';
@@ -63,9 +63,8 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
       ) : null}
       <TitleBarHeading theme={theme}>{config.title}</TitleBarHeading>
       {onBar.map((action) => (
-        <IconButton
+        <BarIconButton
           key={action.id}
-          color="inherit"
           aria-label={action.label}
           disabled={!action.enabled}
           // a link to the page it opens, which a drawing of the bar follows before the code runs
@@ -76,7 +75,7 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
           sx={TOUCH_TARGET}
         >
           <Icon icon={action.icon} />
-        </IconButton>
+        </BarIconButton>
       ))}
       {inOverflow.length > 0 ? (
         <OverflowMenu actions={inOverflow} theme={theme} iconSize={iconSize} onChoose={choose} />
@@ -106,9 +105,8 @@ function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps)
   const MenuList = useLazyPart(overflowMenuList, menu.isOpen, menu.close);
   return (
     <>
-      <IconButton
+      <BarIconButton
         ref={setAnchor}
-        color="inherit"
         aria-label={labels.moreOptions}
         aria-haspopup="menu"
         aria-expanded={menu.isOpen}
@@ -117,7 +115,7 @@ function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps)
         sx={TOUCH_TARGET}
       >
         <MoreVertIcon sx={{ fontSize: iconSize }} />
-      </IconButton>
+      </BarIconButton>
       {MenuList ? (
         <MenuList
           open={menu.isOpen && anchor !== null}

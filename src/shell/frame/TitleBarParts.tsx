@@ -2,7 +2,7 @@
 // theme with its elevation rule, a finger-sized leading button, the back arrow and the title.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar, { type AppBarProps } from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
+import { BarIconButton } from '../buttons/BarIconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -66,15 +66,14 @@ export interface LeadingButtonProps {
 
 export function LeadingButton({ label, onClick, replay, children }: LeadingButtonProps) {
   return (
-    <IconButton
-      color="inherit"
+    <BarIconButton
       aria-label={label}
       onClick={onClick}
       sx={{ ...TOUCH_TARGET, mx: 0.5 }}
       {...(replay === undefined ? {} : replayKey(replay))}
     >
       {children}
-    </IconButton>
+    </BarIconButton>
   );
 }
 

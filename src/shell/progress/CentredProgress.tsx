@@ -1,6 +1,6 @@
 // The circular progress indicator centred in the space it fills, or laid over the page as `overlay`.
-import CircularProgress from '@mui/material/CircularProgress';
 import { progressThickness } from '../pull_to_refresh/progressThickness';
+import { ProgressCircle } from './ProgressCircle';
 
 export interface CentredProgressProps {
   /** Accessible name of the indicator. */
@@ -29,7 +29,7 @@ export function CentredProgress({
         justifyContent: 'center',
       }}
     >
-      <CircularProgress size={size} thickness={progressThickness(strokeWidth, size)} aria-label={label} />
+      <ProgressCircle size={size} thickness={progressThickness(strokeWidth, size)} label={label} />
     </div>
   );
 }
