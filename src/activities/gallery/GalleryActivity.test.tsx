@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp, TEST_ROUTE } from '../../app/testing/renderWithApp';
 import { galleryConfigFixture, picturesFixture } from '../../app/testing/fixtures';
 import { FakeAssetBundle } from '../../platform/asset_bundle/fake';
@@ -125,6 +125,57 @@ describe('GalleryActivity', () => {
     fireEvent.scroll(grid);
     await waitFor(() => expect(built()).toContain(1000));
     expect(deps.debugLog).toMatchObject({ lines: expect.arrayContaining(['onPaginationTriggered']) });
+  });
+
+  it('lets the tiles a long gallery is flung past wait until it slows, then loads those still built', async () => {
+    // the observer reports what the test says has come near
+    const watched = new Set<Element>();
+    let comeNear: (targets: Element[]) => void = () => undefined;
+    class NearObserver {
+      constructor(callback: IntersectionObserverCallback) {
+        comeNear = (targets) =>
+          callback(
+            targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
+            this as unknown as IntersectionObserver,
+          );
+      }
+      observe(element: Element) {
+        watched.add(element);
+      }
+      unobserve(element: Element) {
+        watched.delete(element);
+      }
+      disconnect() {
+        watched.clear();
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', NearObserver);
+    const many = picturesFixture(1000);
+    renderWithApp(
+      <GalleryActivity
+        config={galleryConfigFixture({ pictures: many })}
+        pictureSource={new FakePictureSource(many)}
+      />,
+    );
+    const list = await screen.findByRole('list', { name: 'Pictures' });
+    const source = (position: number) =>
+      list.querySelector(`[aria-posinset="${position}"] img`)?.getAttribute('src') ?? null;
+    await waitFor(() => expect(watched.size).toBeGreaterThan(0));
+    act(() => comeNear([...watched]));
+    expect(source(1)).not.toBeNull();
+
+    // a small step, then a leap of 300 rows at once: far faster than a finger
+    const grid = document.querySelector('.gallery-grid')!;
+    grid.scrollTop = 10;
+    fireEvent.scroll(grid);
+    grid.scrollTop = ((1024 - 4) / 2 + 4) * 300;
+    fireEvent.scroll(grid);
+    await waitFor(() => expect(list.querySelector('[aria-posinset="601"]')).not.toBeNull());
+    await waitFor(() => expect(watched.size).toBeGreaterThan(0));
+    act(() => comeNear([...watched]));
+    expect(source(601)).toBeNull();
+    // at rest: the tiles that came near load
+    await waitFor(() => expect(source(601)).not.toBeNull());
   });
 
   it('offers a refresh once when the network is back after a failed refresh', async () => {

@@ -51,6 +51,15 @@ const SPACING = 4;
 const NEAR_MARGIN = '100% 0px';
 
 /**
+ * A long grid moving faster than this (CSS pixels per millisecond: a fling, a held wheel) lets the
+ * tiles coming near wait until it slows: pictures that only fly past are not fetched, and the
+ * collections their arrival brings on no longer stall its frames. A finger's drag is far slower.
+ */
+export const FAST_SCROLL = 4;
+/** A scroll this long without another event has come to rest. */
+const SETTLE_MS = 120;
+
+/**
  * Tiles built in the first pass: the rows of one screen and one more, so a long gallery's first
  * picture does not wait for all its tiles, and the first build's commit stays short on a slow phone
  * (two screens' worth made it the start's longest task). The others follow a batch per task.
@@ -144,6 +153,20 @@ export const GalleryGrid = memo(function GalleryGrid({
     onNear?.();
   }, []);
 
+  // tiles that came near while the grid was moving fast; a tile gone from the window meanwhile is
+  // no longer registered, and is passed over
+  const moving = useRef({ top: 0, at: Number.NEGATIVE_INFINITY, fast: false });
+  const nearWhileFast = useRef(new Set<Element>());
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const settled = useCallback(() => {
+    clearTimeout(settle.current);
+    moving.current.fast = false;
+    const waiting = [...nearWhileFast.current];
+    nearWhileFast.current.clear();
+    for (const element of waiting) markNear(element);
+  }, [markNear]);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
   // before paint, so a view transition that starts with this change already sees the name; a picture
   // the viewer comes back from beyond the view is scrolled to first (the tile is kept built meanwhile)
   useLayoutEffect(() => {
@@ -168,7 +191,8 @@ export const GalleryGrid = memo(function GalleryGrid({
           if (index === undefined || !entry.isIntersecting) continue;
           // once near, the tile keeps its picture: nothing more to watch
           watching.unobserve(entry.target);
-          markNear(entry.target);
+          if (moving.current.fast) nearWhileFast.current.add(entry.target);
+          else markNear(entry.target);
         }
       },
       { root, rootMargin: NEAR_MARGIN },
@@ -184,6 +208,23 @@ export const GalleryGrid = memo(function GalleryGrid({
       observer.current = null;
     };
   }, [markNear]);
+
+  /** Called on each scroll event of a long grid: how fast it moves decides when tiles load. */
+  const followSpeed = useCallback(
+    (top: number) => {
+      const at = performance.now();
+      const { top: before, at: then } = moving.current;
+      const fast = at > then && Math.abs(top - before) / (at - then) > FAST_SCROLL;
+      moving.current = { top, at, fast };
+      if (!fast) {
+        settled();
+        return;
+      }
+      clearTimeout(settle.current);
+      settle.current = setTimeout(settled, SETTLE_MS);
+    },
+    [settled],
+  );
 
   const register = useCallback(
     (element: Element, index: number, onNear: () => void) => {
@@ -250,6 +291,7 @@ export const GalleryGrid = memo(function GalleryGrid({
     }
     moveWindow();
     const top = element.scrollTop;
+    if (windowed) followSpeed(top);
     const max = element.scrollHeight - element.clientHeight;
     const towardsEnd = top > lastTop.current;
     lastTop.current = top;
@@ -260,7 +302,7 @@ export const GalleryGrid = memo(function GalleryGrid({
       atEnd.current = true;
       onScrollEnd();
     } else if (!reached) atEnd.current = false;
-  }, [onScrollEnd, rowHeight, allBuilt, moveWindow]);
+  }, [onScrollEnd, rowHeight, allBuilt, moveWindow, windowed, followSpeed]);
 
   const rows = Math.ceil(pictures.length / columns);
   // a cell's side and a row's pitch in the grid's own width, so a rotation resizes the list at once
