@@ -3,6 +3,15 @@ import { APP_NAME, FIRST_GALLERY_TITLE } from '../src/config/placeholders';
 import { openDashboard } from './app';
 
 /** Holds the requests for matching files until `release` is called, as a slow network would. */
+/** The paths of the scripts the page asks for from now on, as they are asked for. */
+function scriptsAskedFor(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
 async function holdRequests(page: Page, pattern: RegExp) {
   const held: Route[] = [];
   let released = false;
@@ -58,10 +67,7 @@ test("a page's frame, with its title and back control, is drawn while its code i
 test("once the first screen is idle, every other screen's code is fetched: opening them fetches none", async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
+  const scripts = scriptsAskedFor(page);
   await openDashboard(page);
   for (const chunk of ['GalleryActivity', 'CustomPageActivity', 'AboutActivity', 'PhotoViewerPage']) {
     await expect.poll(() => scripts.some((path) => path.includes(`/${chunk}-`)), chunk).toBe(true);
@@ -89,10 +95,7 @@ test("once the first screen is idle, every other screen's code is fetched: openi
 test("the toolkit's press ripple and button come after the first screen; a press then shows the ripple", async ({
   page,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
+  const scripts = scriptsAskedFor(page);
   await openDashboard(page);
   const startUp = (await page.locator('#app-code').textContent()) ?? '';
   for (const chunk of ['TouchRipple', 'Button']) {
