@@ -130,9 +130,10 @@ test.describe('addresses', () => {
   });
 
   for (const path of ['/no-such-page', '/about/deeper']) {
-    test(`the unknown path ${path} opens the dashboard`, async ({ page }) => {
+    test(`the unknown path ${path} opens the dashboard, which says so`, async ({ page }) => {
       await page.goto(`${path}?ads=noFill`);
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      await expect(page.getByRole('status').filter({ hasText: 'That page does not exist.' })).toBeVisible();
       await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/\?ads=noFill$/);
     });
   }

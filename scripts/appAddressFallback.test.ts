@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { addressKind } from './appAddressFallback';
+import { addressKind, redirectPath } from './appAddressFallback';
 
 test.each([
   ['/', 'file'],
@@ -21,4 +21,13 @@ test.each([
   ['/@vite/client', 'file'],
 ])('%s is served as %s', (path, kind) => {
   expect(addressKind(path)).toBe(kind);
+});
+
+test.each([
+  ['home', '/about/deeper', '/about%2Fdeeper'],
+  ['home', '/a%20b/c', '/a%20b%2Fc'],
+  ['home', '/bad%E0%A4/x', '/bad%25E0%25A4%2Fx'],
+  ['unslash', '/about/', '/about'],
+] as const)('%s redirects %s to %s', (kind, from, to) => {
+  expect(redirectPath(kind, from)).toBe(to);
 });

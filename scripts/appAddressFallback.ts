@@ -7,8 +7,9 @@ import type { Connect, Plugin } from 'vite';
 import { drawnPageFileName } from './drawAhead.mjs';
 
 /**
- * `app`: serve the index page; `home`: redirect to the app's root; `unslash`: redirect to the same
- * address without its closing "/"; `file`: serve as asked.
+ * `app`: serve the index page; `home`: redirect to one segment naming the whole path, which no route
+ * has, so the app opens on its initial page and says that the page does not exist; `unslash`: redirect
+ * to the same address without its closing "/"; `file`: serve as asked.
  */
 export type AddressKind = 'app' | 'home' | 'unslash' | 'file';
 
@@ -31,6 +32,18 @@ export function addressKind(pathname: string): AddressKind {
   return segments.length === 1 ? 'app' : 'home';
 }
 
+export function redirectPath(kind: 'home' | 'unslash', pathname: string): string {
+  if (kind === 'unslash') return pathname.slice(0, -1);
+  // "/about/deeper" as "/about%2Fdeeper": a single segment the app reads back as the path asked for
+  let path = pathname.slice(1);
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // a malformed escape is passed on as it was written
+  }
+  return `/${encodeURIComponent(path)}`;
+}
+
 /**
  * `pageOf`: the page a built app has for a route address (a page with its first screen drawn in), if
  * any; the index page otherwise.
@@ -48,7 +61,7 @@ export function appAddressMiddleware(
       req.url = `${pageOf(url.pathname) ?? '/index.html'}${url.search}`;
     } else if (kind === 'home' || kind === 'unslash') {
       res.statusCode = 302;
-      res.setHeader('Location', `${kind === 'home' ? '/' : url.pathname.slice(0, -1)}${url.search}`);
+      res.setHeader('Location', `${redirectPath(kind, url.pathname)}${url.search}`);
       res.end();
       return undefined;
     }
