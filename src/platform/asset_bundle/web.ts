@@ -43,8 +43,21 @@ export class FetchAssetBundle implements AssetBundle {
     const srcSet =
       this.renditionWidths.length === 0 || !/\.(jpe?g|png)$/i.test(key)
         ? undefined
-        : this.renditionWidths.map((width) => `${this.url(renditionKey(key, width))} ${width}w`).join(', ');
+        : this.renditionWidths.map((width) => `${this.renditionUrl(key, width)} ${width}w`).join(', ');
     return remember(this.srcSets, key, srcSet);
+  }
+
+  /**
+   * A rendition sits in a folder of its own inside the packed one, so once the picture's own key has
+   * passed the checks its rendition's address is that address with the folder put in: a long gallery
+   * scrolled end to end checks each key once, not once per width, and the widths' addresses do not
+   * push the pictures' own out of the remembered ones.
+   */
+  private renditionUrl(key: AssetKey, width: number): string {
+    const url = this.url(key);
+    const folder = `${this.baseUrl}downloaded_assets/`;
+    if (!key.startsWith('downloaded_assets/') || !url.startsWith(folder)) return this.url(renditionKey(key, width));
+    return `${folder}_w${width}/${url.slice(folder.length)}`;
   }
 
   /** Throws for a key that is not a relative path inside the packed folder. */
