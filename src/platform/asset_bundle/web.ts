@@ -56,7 +56,8 @@ export class FetchAssetBundle implements AssetBundle {
   private renditionUrl(key: AssetKey, width: number): string {
     const url = this.url(key);
     const folder = `${this.baseUrl}downloaded_assets/`;
-    if (!key.startsWith('downloaded_assets/') || !url.startsWith(folder)) return this.url(renditionKey(key, width));
+    if (!key.startsWith('downloaded_assets/') || !url.startsWith(folder))
+      return this.url(renditionKey(key, width));
     return `${folder}_w${width}/${url.slice(folder.length)}`;
   }
 
