@@ -3,6 +3,7 @@
 // ripple's code the first time one is wanted (or when the app asks, once its first screen is up) and
 // draws the ripple from then on; a press before the code is in shows the control's pressed state
 // without the ripple. `virtual:late-touch-ripple` is how the app asks; outside a build it does nothing.
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 export const LATE_TOUCH_RIPPLE = 'virtual:late-touch-ripple';
@@ -14,39 +15,19 @@ export function standInFor(importer: string | undefined, source: string): boolea
   return source === RIPPLE && importer !== undefined && BUTTON_BASE.test(importer);
 }
 
+// the app's own lazy parts: one load shared by every button, tried again after a failure, and never
+// asked for while known to be offline (a failed chunk stays failed for the document's life)
+const LAZY_PART = fileURLToPath(new URL('../src/shell/lazyPart.ts', import.meta.url));
+
 function standInModule(ripplePath: string): string {
   return `import * as React from 'react';
-let Ripple;
-let loading;
-// a fetch that fails offline stays failed for the document's life: not asked for then
-const offline = () =>
-  typeof navigator !== 'undefined' && navigator.onLine === false && !navigator.serviceWorker?.controller;
+import { lazyPart, useLazyPart } from ${JSON.stringify(LAZY_PART)};
+const ripple = lazyPart(() => import(${JSON.stringify(ripplePath)}).then((module) => module.default));
 export function preloadTouchRipple() {
-  if (!loading && offline()) return Promise.reject(new Error('offline'));
-  loading ??= import(${JSON.stringify(ripplePath)}).then(
-    (module) => (Ripple = module.default),
-    (error) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return ripple.load();
 }
 const LateTouchRipple = React.forwardRef(function LateTouchRipple(props, ref) {
-  const [Loaded, setLoaded] = React.useState(() => Ripple);
-  React.useEffect(() => {
-    if (Loaded) return undefined;
-    let mounted = true;
-    preloadTouchRipple().then(
-      (loaded) => {
-        if (mounted) setLoaded(() => loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [Loaded]);
+  const Loaded = useLazyPart(ripple, true);
   return Loaded ? React.createElement(Loaded, { ...props, ref }) : null;
 });
 export default LateTouchRipple;
