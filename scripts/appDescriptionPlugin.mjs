@@ -114,32 +114,6 @@ function picturesModule(data, index, colours) {
   return `export default ${JSON.stringify(parts)};`;
 }
 
-const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** What the development server shows instead of the app while its description has problems. */
-export function problemsPage(message) {
-  return `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>The app description has problems</title>
-    <style>
-      body { margin: 0; padding: 16px; font: 16px/1.5 system-ui, sans-serif; background: #1b1b1f; color: #f3f3f3; }
-      h1 { font-size: 20px; margin: 0 0 12px; color: #ff8a80; }
-      pre { white-space: pre-wrap; overflow-wrap: anywhere; font: 14px/1.5 ui-monospace, monospace; margin: 0; }
-      p { color: #c8c8c8; }
-    </style>
-  </head>
-  <body>
-    <h1>The app description has problems</h1>
-    <pre>${escapeHtml(message)}</pre>
-    <p>Save the description once they are mended: this page reloads with the app.</p>
-  </body>
-</html>
-`;
-}
-
 /** @param {{ descriptionPath: string, assetsDir: string, isSample: boolean }} app */
 export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
   /** Checked once per build (and again when the file changes in development); warnings do not stop it. */
@@ -213,6 +187,7 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
+        const shell = loadTs('scripts/appShellHtml.ts');
         let config;
         try {
           ({ config } = await check());
@@ -221,10 +196,9 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
           // of its size; the problems get a page of their own, which the next save reloads
           if (building) throw error;
           problemsShown = true;
-          return problemsPage(error.message);
+          return (await shell).problemsPage(error.message);
         }
-        const { fillIndexHtml } = await loadTs('scripts/appShellHtml.ts');
-        return fillIndexHtml(html, config);
+        return (await shell).fillIndexHtml(html, config);
       },
     },
     configureServer(server) {

@@ -31,3 +31,27 @@ export function fillIndexHtml(html: string, config: AppConfig): string {
   };
   return html.replace(/__[A-Z_]+__/g, (token) => values[token] ?? token);
 }
+
+/** What the development server shows instead of the app while its description has problems. */
+export function problemsPage(message: string): string {
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>The app description has problems</title>
+    <style>
+      body { margin: 0; padding: 16px; font: 16px/1.5 system-ui, sans-serif; background: #1b1b1f; color: #f3f3f3; }
+      h1 { font-size: 20px; margin: 0 0 12px; color: #ff8a80; }
+      pre { white-space: pre-wrap; overflow-wrap: anywhere; font: 14px/1.5 ui-monospace, monospace; margin: 0; }
+      p { color: #c8c8c8; }
+    </style>
+  </head>
+  <body>
+    <h1>The app description has problems</h1>
+    <pre>${escapeHtml(message)}</pre>
+    <p>Save the description once they are mended: this page reloads with the app.</p>
+  </body>
+</html>
+`;
+}
