@@ -30,39 +30,38 @@ const DOCUMENT = {
 };
 
 describe('promo root service', { timeout: 15_000 }, () => {
-  // under a full parallel run the banner has twice been found still up right after the tap (2 of 7
-  // runs; never alone); not understood yet, so it runs once more before it fails, like an e2e test on CI
-  test(
-    'draws the document over the named page after the first tick; the button opens the promo panel',
-    { retry: 1 },
-    async () => {
-      const tickSource = new FakeTickSource();
-      const webViewEngine = new FakeWebViewEngine();
-      const service = createPromoRootService({ http: async () => new Response(JSON.stringify(DOCUMENT)) });
-      const { services } = renderWithApp(
-        <ActivityPageFrame config={gallery}>
-          <p>content</p>
-        </ActivityPageFrame>,
-        { config: sampleAppConfig(), deps: { tickSource, webViewEngine }, rootServices: [service] },
-      );
-      expect(tickSource.started).toEqual([300_000]);
-      expect(screen.queryByRole('region', { name: 'Promotion' })).toBeNull();
+  test('draws the document over the named page after the first tick; the button opens the promo panel', async () => {
+    const tickSource = new FakeTickSource();
+    const webViewEngine = new FakeWebViewEngine();
+    const service = createPromoRootService({ http: async () => new Response(JSON.stringify(DOCUMENT)) });
+    const { services } = renderWithApp(
+      <ActivityPageFrame config={gallery}>
+        <p>content</p>
+      </ActivityPageFrame>,
+      { config: sampleAppConfig(), deps: { tickSource, webViewEngine }, rootServices: [service] },
+    );
+    expect(tickSource.started).toEqual([300_000]);
+    expect(screen.queryByRole('region', { name: 'Promotion' })).toBeNull();
 
-      await act(async () => tickSource.tick());
-      const card = await screen.findByRole('region', { name: 'Promotion' });
-      expect(services.services.promoPaths.list).toEqual([gallery.path]);
-      // the card sits over the page body, below the title bar
-      expect(card.closest('[data-page-content]')).not.toBeNull();
+    // In the app the overlay's code is in long before the first tick, five minutes in. Ticked before
+    // it, the overlay would mount with the document already loaded, outside act, and subscribe to the
+    // controller in an effect that may still be pending at the tap: the tap's hide would then reach
+    // the screen only with that effect, not at once as asserted below.
+    await act(() => import('./promoParts'));
+    await act(async () => tickSource.tick());
+    const card = await screen.findByRole('region', { name: 'Promotion' });
+    expect(services.services.promoPaths.list).toEqual([gallery.path]);
+    // the card sits over the page body, below the title bar
+    expect(card.closest('[data-page-content]')).not.toBeNull();
 
-      // asked for afresh: the card found a moment ago may have been drawn again since
-      fireEvent.click(screen.getByRole('button', { name: 'Open offer' }));
-      expect(screen.queryByRole('region', { name: 'Promotion' })).toBeNull();
-      await screen.findByRole('dialog', { name: 'Promotion' });
-      await waitFor(() =>
-        expect(webViewEngine.created.at(-1)?.params.initial).toEqual({ kind: 'url', url: DOCUMENT.url }),
-      );
-    },
-  );
+    // asked for afresh: the card found a moment ago may have been drawn again since
+    fireEvent.click(screen.getByRole('button', { name: 'Open offer' }));
+    expect(screen.queryByRole('region', { name: 'Promotion' })).toBeNull();
+    await screen.findByRole('dialog', { name: 'Promotion' });
+    await waitFor(() =>
+      expect(webViewEngine.created.at(-1)?.params.initial).toEqual({ kind: 'url', url: DOCUMENT.url }),
+    );
+  });
 
   test('a panel whose code cannot load: the tap is logged, nothing is left unhandled, no panel', async () => {
     const tickSource = new FakeTickSource();
