@@ -1,7 +1,7 @@
 import { createLogger, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appAddressFallback } from './scripts/appAddressFallback.ts';
+import { appAddressFallback, WORKER_ADDRESS_SCRIPT } from './scripts/appAddressFallback.ts';
 import { appDescriptionPlugin } from './scripts/appDescriptionPlugin.mjs';
 import { describedApp } from './scripts/describedApp.mjs';
 import { hiddenSourceMaps } from './scripts/hiddenSourceMaps.ts';
@@ -130,6 +130,8 @@ export default defineConfig(({ command }) => ({
         skipWaiting: false,
         // the first install takes the open page at once, so what it shows is cached from then on
         clientsClaim: true,
+        // its redirects of addresses deeper than a page come first, as the servers' do
+        importScripts: [WORKER_ADDRESS_SCRIPT],
         navigateFallback: 'index.html',
         // route addresses get the app; a packed page or any other file that does not exist stays a 404
         navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//, /\.[A-Za-z0-9]+$/],

@@ -59,6 +59,21 @@ test('offline after a first visit, a reload shows the dashboard and the pictures
   await expect(page).toHaveURL(new RegExp(`${galleryPath}\\?ads=noFill$`));
 });
 
+test('through the worker, an address one folder deeper than any page says that page does not exist, offline too', async ({
+  page,
+  context,
+}) => {
+  await openDashboard(page);
+  await controlled(page);
+  for (const offline of [false, true]) {
+    await context.setOffline(offline);
+    await page.goto('/about/deeper?ads=noFill');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'That page does not exist.' })).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/\?ads=noFill$/);
+  }
+});
+
 test('the worker keeps only the packed files that loaded: a missing one is neither fetched again nor stored', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { addressKind, redirectPath } from './appAddressFallback';
+import { addressKind, redirectPath, workerRedirect } from './appAddressFallback';
 
 test.each([
   ['/', 'file'],
@@ -30,4 +30,18 @@ test.each([
   ['unslash', '/about/', '/about'],
 ] as const)('%s redirects %s to %s', (kind, from, to) => {
   expect(redirectPath(kind, from)).toBe(to);
+});
+
+test.each([
+  ['http://h/', 'http://h/about/deeper?ads=noFill', 'http://h/about%2Fdeeper?ads=noFill'],
+  ['http://h/', 'http://h/about/', 'http://h/about'],
+  ['http://h/', 'http://h/about', undefined],
+  ['http://h/', 'http://h/assets/missing/more', undefined],
+  ['http://h/', 'http://other/about/deeper', undefined],
+  // a build served from a folder of its own reads addresses within it
+  ['http://h/app/', 'http://h/app/about', undefined],
+  ['http://h/app/', 'http://h/app/about/deeper', 'http://h/app/about%2Fdeeper'],
+  ['http://h/app/', 'http://h/elsewhere/deeper', undefined],
+])('the worker of scope %s sends a page load of %s to %s', (scope, from, to) => {
+  expect(workerRedirect(scope, from, addressKind, redirectPath)).toBe(to);
 });

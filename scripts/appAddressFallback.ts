@@ -13,9 +13,9 @@ import { drawnPageFileName } from './drawAhead.mjs';
  */
 export type AddressKind = 'app' | 'home' | 'unslash' | 'file';
 
-const FILE_FOLDERS = ['downloaded_assets', 'assets'];
-
+// self-contained (no module-level names), as the service worker gets its own copy of its source
 export function addressKind(pathname: string): AddressKind {
+  const FILE_FOLDERS = ['downloaded_assets', 'assets'];
   if (pathname === '/') return 'file';
   if (pathname.endsWith('/')) {
     // a route address written with a closing "/" is that route (its page's relative addresses
@@ -42,6 +42,62 @@ export function redirectPath(kind: 'home' | 'unslash', pathname: string): string
     // a malformed escape is passed on as it was written
   }
   return `/${encodeURIComponent(path)}`;
+}
+
+/**
+ * Where the service worker sends a page load of `requestHref` instead of answering it, or undefined:
+ * the same rule as the servers', read within the worker's scope `scopeHref`, so a build served from a
+ * folder of its own redirects within it. Self-contained, as the worker gets a copy of its source.
+ */
+export function workerRedirect(
+  scopeHref: string,
+  requestHref: string,
+  kindOf: typeof addressKind,
+  redirectOf: typeof redirectPath,
+): string | undefined {
+  const scope = new URL(scopeHref);
+  const url = new URL(requestHref);
+  if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return undefined;
+  const pathname = `/${url.pathname.slice(scope.pathname.length)}`;
+  const kind = kindOf(pathname);
+  if (kind !== 'home' && kind !== 'unslash') return undefined;
+  return new URL(`.${redirectOf(kind, pathname)}${url.search}`, scope).href;
+}
+
+interface WorkerScope {
+  readonly registration: { readonly scope: string };
+  addEventListener(
+    type: 'fetch',
+    listener: (event: {
+      readonly request: Request;
+      respondWith(response: Response): void;
+      stopImmediatePropagation(): void;
+    }) => void,
+  ): void;
+}
+
+function listenForPageLoads(
+  worker: WorkerScope,
+  redirectFor: (scope: string, href: string) => string | undefined,
+) {
+  worker.addEventListener('fetch', (event) => {
+    const { request } = event;
+    if (request.mode !== 'navigate' || request.method !== 'GET') return;
+    const to = redirectFor(worker.registration.scope, request.url);
+    if (to === undefined) return;
+    event.respondWith(Response.redirect(to, 302));
+    // the worker's own fallback, listening after this one, would answer with the index page, whose
+    // relative addresses would resolve one folder too deep
+    event.stopImmediatePropagation();
+  });
+}
+
+/** The worker's page-load redirects, as a script it imports before its own routes listen. */
+export const WORKER_ADDRESS_SCRIPT = 'address-redirects.js';
+
+export function workerAddressScript(): string {
+  const redirectFor = `function(scope,href){return ${workerRedirect.name}(scope,href,${addressKind.name},${redirectPath.name})}`;
+  return `(function(){\n${addressKind.toString()}\n${redirectPath.toString()}\n${workerRedirect.toString()}\n(${listenForPageLoads.toString()})(self,${redirectFor});\n})();\n`;
 }
 
 /**
@@ -75,6 +131,9 @@ export function appAddressFallback(): Plugin {
     name: 'app-address-fallback',
     configureServer(server) {
       server.middlewares.use(appAddressMiddleware());
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: WORKER_ADDRESS_SCRIPT, source: workerAddressScript() });
     },
     configurePreviewServer(server) {
       const outDir = resolve(server.config.root, server.config.build.outDir);
