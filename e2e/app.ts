@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens the app at its first screen with ads that never fill, and waits for the dashboard. */
 export async function openDashboard(page: Page) {
@@ -46,12 +46,39 @@ export async function appLive(page: Page): Promise<void> {
 
 /**
  * Waits until the page on top takes taps: one that has only just come on top ignores them for a moment
- * (the second tap of a double tap must not land on it). A click inside a web view's frame is not
- * checked against that by the test runner, so it would be lost without a word.
+ * (the second tap of a double tap must not land on it). When it holds a web view, also until a tap
+ * reaches the framed document: the browser sends input into a frame by what it last drew, so for a
+ * frame or so after the page takes taps again, a tap meant for the document still goes to the app and
+ * is lost, while the test runner's own checks, made on the elements, already pass.
  */
 export async function topPageTakesTaps(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const top = [...document.querySelectorAll<HTMLElement>('.navigator-page')].at(-1);
     return top !== undefined && getComputedStyle(top).pointerEvents !== 'none';
   });
+  const frame = page.locator('.navigator-page').last().locator('iframe').filter({ visible: true });
+  if ((await frame.count()) === 0) return;
+  await inputReaches(page, frame.first());
+}
+
+/** Moves the pointer over `frame` until its document sees the move. */
+async function inputReaches(page: Page, frame: Locator): Promise<void> {
+  let step = 0;
+  await expect(async () => {
+    const content = await (await frame.elementHandle())?.contentFrame();
+    const box = await frame.boundingBox();
+    if (!content || !box) throw new Error('the web view frame has gone');
+    const seen = await content.evaluate(() => {
+      const w = window as unknown as { pointerSeen?: boolean };
+      if (w.pointerSeen === undefined) {
+        w.pointerSeen = false;
+        addEventListener('pointermove', () => (w.pointerSeen = true), { capture: true });
+      }
+      return w.pointerSeen;
+    });
+    if (seen) return;
+    step += 1;
+    await page.mouse.move(box.x + box.width / 2 + (step % 2), box.y + box.height / 2);
+    throw new Error('the frame has not seen the pointer yet');
+  }).toPass({ intervals: [0, 16, 16, 50, 100], timeout: 5_000 });
 }

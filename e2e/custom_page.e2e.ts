@@ -169,6 +169,7 @@ test.describe('every way the document navigates reaches the router', () => {
     await appLive(page);
     await page.getByRole('link', { name: TITLE, exact: true }).first().click();
     await expect(shownDocument(page).getByRole('heading', { name: 'Navigation kinds' })).toBeVisible();
+    await topPageTakesTaps(page);
   });
 
   for (const [name, role] of [
@@ -341,6 +342,7 @@ test.describe('a link out of the packed folder is refused', () => {
       await page.goto('/?ads=noFill');
       await page.getByRole('link', { name: TITLE, exact: true }).first().click();
       await expect(shownDocument(page).getByRole('heading', { name: 'Escapes' })).toBeVisible();
+      await topPageTakesTaps(page);
       await shownDocument(page).getByRole('link', { name: 'Out' }).click();
       await expect(
         shownDocument(page).getByRole('heading', { name: 'This page is not available' }),
