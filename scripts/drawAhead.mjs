@@ -24,6 +24,8 @@ async function loadDrawing(data, config, widths, colours) {
   const MATERIAL_ICONS_ID = '\0drawn-ahead-material-icons';
   const { materialIconsModule } = (await runnerImport(join(ROOT, 'scripts/materialIconsModule.ts'))).module;
   const NO_CSS_ID = '\0drawn-ahead-no-css';
+  // a drawing is never pressed: its buttons draw no ripple
+  const NO_RIPPLE_ID = '\0drawn-ahead-no-ripple';
   const plugins = [
     {
       name: 'drawn-ahead-inputs',
@@ -31,6 +33,7 @@ async function loadDrawing(data, config, widths, colours) {
       resolveId(id) {
         if (id === 'virtual:app-description') return DATA_ID;
         if (id === 'virtual:material-icons') return MATERIAL_ICONS_ID;
+        if (id === 'virtual:late-touch-ripple') return NO_RIPPLE_ID;
         if (/\.css($|\?)/.test(id)) return NO_CSS_ID;
         return undefined;
       },
@@ -44,6 +47,8 @@ async function loadDrawing(data, config, widths, colours) {
             `export const pictureColours = ${JSON.stringify(colours)};`,
           ].join('\n');
         if (id === MATERIAL_ICONS_ID) return materialIconsModule(config);
+        if (id === NO_RIPPLE_ID)
+          return 'export default function NoRipple() { return null; }\nexport const preloadTouchRipple = () => Promise.resolve();';
         return id === NO_CSS_ID ? 'export default "";' : undefined;
       },
     },

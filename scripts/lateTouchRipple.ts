@@ -53,13 +53,15 @@ export function lateTouchRipple(): Plugin {
     },
     async load(id) {
       if (id !== STAND_IN) return null;
-      if (!build) return 'export function preloadTouchRipple() { return Promise.resolve(); }\n';
       if (!ripplePath) {
         // asked for by the app before the button base named it: find the ripple beside the button base
         const base = await this.resolve('@mui/material/ButtonBase', undefined, { skipSelf: true });
         if (!base) this.error('The toolkit has no ButtonBase');
         ripplePath = base.id.replace(/[^/\\]+$/, 'TouchRipple.mjs');
       }
+      // outside a build the ripple is the toolkit's own, there from the start
+      if (!build)
+        return `export { default } from ${JSON.stringify(ripplePath)};\nexport function preloadTouchRipple() { return Promise.resolve(); }\n`;
       return standInModule(ripplePath);
     },
   };

@@ -1,6 +1,8 @@
 // The module the build writes as `virtual:material-icons`: the SVG icons of the Material glyphs the
 // runtime draws itself and of those the described app names, and no others, so the bundle carries
-// only the icons in use (@mui/icons-material has thousands).
+// only the icons in use (@mui/icons-material has thousands). Each icon is written as its SVG's
+// content, drawn here from the toolkit's icon, so drawing one needs none of the toolkit's code.
+import { createRequire } from 'node:module';
 import { materialIconNamesAt, svgIconFor } from '../src/config/description/materialIcons';
 import { RUNTIME_MATERIAL_ICONS } from '../src/config/materialIconNames';
 
@@ -20,23 +22,34 @@ export function materialCodePointsOf(config: unknown): Set<number> {
   return found;
 }
 
-/** The module's source: `[codePoint, toolkit name, SVG icon]` for each glyph, by code point. */
+const require = createRequire(import.meta.url);
+
+/** What the toolkit's SVG icon draws inside its 24 × 24 box: its paths, as markup. */
+export function svgIconContent(svgIcon: string): string {
+  const { createElement } = require('react') as typeof import('react');
+  const { renderToStaticMarkup } = require('react-dom/server') as typeof import('react-dom/server');
+  const icon = (require(`@mui/icons-material/${svgIcon}`) as { default: Parameters<typeof createElement>[0] })
+    .default;
+  const markup = renderToStaticMarkup(createElement(icon));
+  const content = /<svg[^>]*viewBox="0 0 24 24"[^>]*>([\s\S]*)<\/svg>$/.exec(markup)?.[1];
+  if (!content) throw new Error(`the toolkit's ${svgIcon} icon is not a 24 × 24 SVG`);
+  return content;
+}
+
+/** The module's source: `[codePoint, toolkit name, SVG icon name, SVG content]` for each glyph, by code point. */
 export function materialIconsModule(config: unknown): string {
   const own = new Map(RUNTIME_MATERIAL_ICONS.map(([name, codePoint]) => [codePoint, name]));
   const codePoints = [...new Set([...own.keys(), ...materialCodePointsOf(config)])].sort((a, b) => a - b);
-  const imports: string[] = [];
   const rows: string[] = [];
   for (const codePoint of codePoints) {
     const svgIcon = svgIconFor(codePoint);
-    // the description check refuses a glyph without an SVG icon; the runtime's own must all have one
     if (svgIcon === undefined) {
       if (own.has(codePoint)) throw new Error(`no SVG icon draws the Material icon "${own.get(codePoint)}"`);
       continue;
     }
-    const local = `Icon${rows.length}`;
-    imports.push(`import ${local} from ${JSON.stringify(`@mui/icons-material/${svgIcon}`)};`);
     const name = materialIconNamesAt(codePoint)[0] ?? own.get(codePoint);
-    rows.push(`  [0x${codePoint.toString(16)}, ${JSON.stringify(name)}, ${local}],`);
+    const row = [codePoint, name, svgIcon, svgIconContent(svgIcon)].map((value) => JSON.stringify(value));
+    rows.push(`  [0x${codePoint.toString(16)}, ${row.slice(1).join(', ')}],`);
   }
-  return [...imports, 'export default [', ...rows, '];', ''].join('\n');
+  return ['export default [', ...rows, '];', ''].join('\n');
 }

@@ -19,13 +19,9 @@ async function main(rootElement: HTMLElement) {
       ? reachStorage('service worker', () => navigator.serviceWorker, debugLog)
       : undefined;
   if (workers && (await takeWaitingBuild(workers, () => location.reload(), debugLog))) return;
-  // the heaviest libraries first, then the description, then the app, which finds them evaluated
+  // the heaviest library first, then the description, then the app, which finds them evaluated
   const { startWebApp } = await loadInStages(
-    [
-      () => import('react-dom/client'),
-      () => import('./shell/theme/toolkitStyles'),
-      () => import('./config/describedApp'),
-    ],
+    [() => import('react-dom/client'), () => import('./config/describedApp')],
     () => import('./app/startup/startWebApp'),
   );
   await startWebApp(

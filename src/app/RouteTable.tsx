@@ -1,6 +1,6 @@
 // One route per registered activity, keyed by its path. Each kind's page code loads on demand, so the
 // first screen pays only for itself.
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type {
   AboutActivityConfig,
   ActivityConfig,
@@ -10,12 +10,13 @@ import type {
   DashboardActivityConfig,
   GalleryActivityConfig,
 } from '../config/types';
-import { ActivityPageFrame } from '../shell/ActivityPageFrame';
+import { ActivityPageFrame, usePageTheme } from '../shell/ActivityPageFrame';
 import { PageErrorBoundary } from '../shell/frame/PageErrorBoundary';
 import { PageFrameSlotsContext, type PageFrameSlots } from '../shell/frame/PageFrameSlots';
 import { CentredProgress } from '../shell/progress/CentredProgress';
 import { useAppServices } from '../shell/AppServices';
 import { lazyPage, usePage } from '../shell/navigation/lazyPage';
+import { InToolkitTheme, preloadToolkitTheme, retryToolkitTheme } from '../shell/theme/InToolkitTheme';
 import type { RouteSpec } from '../shell/navigation/Navigator';
 import { subPageAddress, subPageAssetKey } from '../shell/navigation/subPageAddress';
 
@@ -42,9 +43,29 @@ const pages = {
   ),
 };
 
+// every kind but the dashboard is drawn in the toolkit's theme: the dashboard is drawn without the
+// toolkit, so that its code is not needed for the first screen
+const drawnWithToolkit = (kind: ActivityKind) => kind !== 'dashboard';
+
 /** Starts loading a kind's page code ahead of its first use (the initial activity during start-up). */
 export function preloadActivityPage(kind: ActivityKind): Promise<unknown> {
-  return pages[kind].preload();
+  return Promise.all([pages[kind].preload(), drawnWithToolkit(kind) ? preloadToolkitTheme() : undefined]);
+}
+
+function retryActivityPage(kind: ActivityKind): void {
+  pages[kind].retry();
+  if (drawnWithToolkit(kind)) retryToolkitTheme();
+}
+
+/** The page in the toolkit's theme made from its own theme (so its toolkit controls draw in it). */
+function InPageToolkitTheme({
+  config,
+  children,
+}: {
+  readonly config: ActivityConfig;
+  readonly children: ReactNode;
+}) {
+  return <InToolkitTheme theme={usePageTheme(config)}>{children}</InToolkitTheme>;
 }
 
 /**
@@ -70,17 +91,29 @@ function DashboardRoute({ config }: { readonly config: DashboardActivityConfig }
 
 function GalleryRoute({ config }: { readonly config: GalleryActivityConfig }) {
   const Page = usePage(pages.gallery);
-  return <Page config={config} />;
+  return (
+    <InPageToolkitTheme config={config}>
+      <Page config={config} />
+    </InPageToolkitTheme>
+  );
 }
 
 function CustomPageRoute({ config }: { readonly config: CustomPageActivityConfig }) {
   const Page = usePage(pages.customPage);
-  return <Page config={config} />;
+  return (
+    <InPageToolkitTheme config={config}>
+      <Page config={config} />
+    </InPageToolkitTheme>
+  );
 }
 
 function AboutRoute({ config }: { readonly config: AboutActivityConfig }) {
   const Page = usePage(pages.about);
-  return <Page config={config} />;
+  return (
+    <InPageToolkitTheme config={config}>
+      <Page config={config} />
+    </InPageToolkitTheme>
+  );
 }
 
 const NO_SLOTS: PageFrameSlots = {};
@@ -126,7 +159,7 @@ function RegisteredActivityPage({ path, own }: { readonly path: string; readonly
   const { config } = useAppServices();
   const activity = config.activities.find((r) => r.config.path === path)?.config ?? own;
   return (
-    <PageErrorBoundary config={activity} onRetry={() => pages[activity.kind].retry()}>
+    <PageErrorBoundary config={activity} onRetry={() => retryActivityPage(activity.kind)}>
       <ActivityPage activity={activity} />
     </PageErrorBoundary>
   );
@@ -145,7 +178,7 @@ export function customSubPageRoute(activity: CustomPageActivityConfig, subPath: 
     kind: 'page',
     address: subPageAddress(activity.path, subPath),
     build: () => (
-      <PageErrorBoundary config={page} onRetry={() => pages.customPage.retry()}>
+      <PageErrorBoundary config={page} onRetry={() => retryActivityPage('customPage')}>
         <ActivityPage activity={page} />
       </PageErrorBoundary>
     ),

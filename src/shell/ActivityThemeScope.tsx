@@ -1,12 +1,9 @@
-// Draws everything below in one AppTheme: MUI controls through the mapped MUI theme, our own icons
-// through the icon style. The locale in force decides MUI's texts and the reading direction.
-import { ThemeProvider } from '@mui/material/styles';
+// Draws everything below in one AppTheme, both our own parts and the toolkit's controls (through the
+// mapped MUI theme); for code that draws with the toolkit (the first screen uses ThemeScope alone).
 import type { ReactNode } from 'react';
-import { IconStyleContext } from './icons/IconStyleContext';
-import { useAppLocale } from './locale/AppLocaleProvider';
 import type { AppTheme } from '../config/appTheme';
-import { muiThemeFor } from './theme/muiTheme';
-import './theme/fonts';
+import { ThemeScope } from './theme/ThemeScope';
+import { ToolkitThemeScope } from './theme/ToolkitThemeScope';
 
 export interface ActivityThemeScopeProps {
   readonly theme: AppTheme;
@@ -14,10 +11,9 @@ export interface ActivityThemeScopeProps {
 }
 
 export function ActivityThemeScope({ theme, children }: ActivityThemeScopeProps) {
-  const { localization } = useAppLocale();
   return (
-    <ThemeProvider theme={muiThemeFor(theme, localization)}>
-      <IconStyleContext.Provider value={theme.iconTheme}>{children}</IconStyleContext.Provider>
-    </ThemeProvider>
+    <ThemeScope theme={theme}>
+      <ToolkitThemeScope>{children}</ToolkitThemeScope>
+    </ThemeScope>
   );
 }

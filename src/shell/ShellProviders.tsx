@@ -1,11 +1,12 @@
-// What the app root wraps around its navigator: the chosen locale, the app theme and the packed fonts.
-import CssBaseline from '@mui/material/CssBaseline';
+// What the app root wraps around its navigator: the chosen locale, the app theme with the document's
+// baseline, and the packed fonts. Drawn without the toolkit: the parts that use it bring its theme
+// (ToolkitThemeScope).
 import type { ReactNode } from 'react';
 import type { DeviceLocales } from '../platform/device_locales/port';
-import { ActivityThemeScope } from './ActivityThemeScope';
 import { AppLocaleProvider } from './locale/AppLocaleProvider';
-import { DirectionStyles } from './locale/DirectionStyles';
 import type { AppTheme } from '../config/appTheme';
+import { BaselineStyles } from './theme/BaselineStyles';
+import { ThemeScope } from './theme/ThemeScope';
 
 export interface ShellProvidersProps {
   /** `AppConfig.theme`. */
@@ -17,12 +18,10 @@ export interface ShellProvidersProps {
 export function ShellProviders({ theme, deviceLocales, children }: ShellProvidersProps) {
   return (
     <AppLocaleProvider deviceLocales={deviceLocales}>
-      <DirectionStyles>
-        <ActivityThemeScope theme={theme}>
-          <CssBaseline />
-          {children}
-        </ActivityThemeScope>
-      </DirectionStyles>
+      <ThemeScope theme={theme}>
+        <BaselineStyles theme={theme} />
+        {children}
+      </ThemeScope>
     </AppLocaleProvider>
   );
 }

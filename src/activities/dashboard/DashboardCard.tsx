@@ -1,6 +1,5 @@
 // One dashboard card: picture face, icon, caption band and outline; a link to where it leads when it has
 // an action, so a drawing of the dashboard taken before the code runs answers a tap as well.
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type CSSProperties } from 'react';
 import type {
   ActivityCardConfig,
@@ -10,6 +9,7 @@ import type {
   PictureCardConfig,
 } from '../../config/types';
 import type { DebugLog } from '../../platform/debug_log/port';
+import { PlainButtonBase } from '../../shell/buttons/PlainButtonBase';
 import { Icon } from '../../shell/icons/Icon';
 import { cssColour } from '../../config/colour';
 import { cardTextCss } from './cardTextCss';
@@ -22,6 +22,8 @@ export function drawnCard(card: CardConfig): DrawnCard {
   return card.kind === 'gallery' ? card.activityCard : card;
 }
 
+/** A press on a picture darkens it, whatever the caption's colour. */
+const RIPPLE_STYLE = { color: 'rgba(0, 0, 0, 0.5)' } as const;
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_PADDING = '8px 15px 15px 15px';
 const CAPTION_GAP = 2.5;
@@ -161,13 +163,12 @@ export function DashboardCard({
       style={{ position: 'relative', boxSizing: 'border-box', height: '100%', ...insets(face.margin) }}
     >
       {onActivate ? (
-        <ButtonBase
+        <PlainButtonBase
           focusRipple
           aria-label={face.title}
           {...(href === undefined
             ? { onClick: onActivate }
             : {
-                component: 'a',
                 href,
                 ...(external ? { target: '_blank', rel: 'noopener noreferrer' } : {}),
                 onClick: followInApp(onActivate),
@@ -175,10 +176,10 @@ export function DashboardCard({
           // a link out of the app keeps the browser's menu (open elsewhere, copy its address)
           {...(external ? {} : noLinkMenu)}
           style={external ? surfaceStyle : { ...surfaceStyle, ...NO_LINK_MENU_STYLE }}
-          sx={{ '& .MuiTouchRipple-root': { color: 'rgba(0, 0, 0, 0.5)' } }}
+          rippleStyle={RIPPLE_STYLE}
         >
           {content}
-        </ButtonBase>
+        </PlainButtonBase>
       ) : (
         <div style={surfaceStyle}>{content}</div>
       )}

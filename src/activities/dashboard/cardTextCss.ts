@@ -5,7 +5,7 @@ import type { DebugLog } from '../../platform/debug_log/port';
 import { errorText } from '../../common/errorText';
 import { fontStyleByName } from '../../config/fontStyleByName';
 import { alphaOf } from '../../config/colour';
-import { colouredTextStyleCss } from '../../shell/theme/muiTheme';
+import { colouredTextStyleCss } from '../../shell/theme/textStyleCss';
 
 /** CSS for a card's text style, colour included; an unknown family is logged and the page font used. */
 export function cardTextCss(style: TextStyle, debugLog: DebugLog): CSSProperties {

@@ -14,6 +14,7 @@ import {
 import type { Navigator, Route } from '../../shell/navigation/Navigator';
 import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import { RouteContext } from '../../shell/navigation/RouteContext';
+import { InToolkitTheme } from '../../shell/theme/InToolkitTheme';
 import { useDrawnAhead } from '../../common/drawnAhead';
 import { onQuietMoment } from '../../common/onQuietMoment';
 
@@ -143,11 +144,7 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
               <RouteContext.Provider value={route}>
                 <Suspense fallback={fallback}>
                   <PageErrorBoundary>
-                    {route.isPage ? (
-                      route.build(route)
-                    ) : (
-                      <div style={{ pointerEvents: 'auto' }}>{route.build(route)}</div>
-                    )}
+                    {route.isPage ? route.build(route) : <PopupContent route={route} />}
                   </PageErrorBoundary>
                 </Suspense>
               </RouteContext.Provider>
@@ -155,6 +152,19 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
           </div>
         );
       })}
+    </div>
+  );
+}
+
+/**
+ * A popup's content (a dialog, a sheet) in the toolkit's theme made from the app theme. A menu or drawer
+ * is drawn by its page, which gives it its theme; its route draws nothing here.
+ */
+function PopupContent({ route }: { readonly route: Route }) {
+  const content = route.build(route);
+  return (
+    <div style={{ pointerEvents: 'auto' }}>
+      {content === null ? null : <InToolkitTheme>{content}</InToolkitTheme>}
     </div>
   );
 }

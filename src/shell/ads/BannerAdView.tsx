@@ -1,8 +1,9 @@
 // The banner in a page's slot. The unit is chosen once per view, so rebuilding the page keeps its ad;
 // a new page asks anew. The 320 × 50 box is reserved from the first frame, so filling it moves
 // nothing, and a failure removes the whole slot content without moving what is above it.
-import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAppTheme } from '../theme/ThemeScope';
+import { cssColour } from '../../config/colour';
 import type { ActivityConfig } from '../../config/types';
 import type { LogEvent } from '../../common/navigationContracts';
 import { adText, STANDARD_BANNER, type AdsSdk, type BannerAd } from '../../platform/ads_sdk/port';
@@ -66,18 +67,21 @@ function BannerAdBox({
     if (state === 'loaded' && box.current) ad.current?.mount(box.current);
   }, [state]);
 
+  const theme = useAppTheme();
   if (state === 'failed') return null;
   return (
-    <Box
+    <div
       data-banner-state={state}
-      sx={{
+      style={{
         flex: 'none',
         width: '100%',
         display: 'flex',
         justifyContent: 'center',
-        py: '4px',
-        borderTop: 1,
-        borderColor: 'divider',
+        paddingTop: 4,
+        paddingBottom: 4,
+        borderTop: '1px solid',
+        // the theme's divider colour (the toolkit's default one outside any theme)
+        borderTopColor: theme ? cssColour(theme.dividerColor) : 'rgba(0, 0, 0, 0.12)',
       }}
     >
       <div
@@ -87,6 +91,6 @@ function BannerAdBox({
         aria-busy={state === 'loading'}
         style={{ width: STANDARD_BANNER.width, height: STANDARD_BANNER.height, overflow: 'hidden' }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,28 +1,19 @@
-// The toolkit's IconButton as the title bars use it (the bar's colour, medium size), on the button base
-// alone: the toolkit's IconButton brings its loading state's progress indicator into the start-up code.
-import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
+// The toolkit's IconButton as the title bars use it (the bar's colour, medium size, a finger-sized
+// box), drawn without the toolkit's code (plainButtons.css); the bar sets its hover and disabled
+// colours (TitleBarSurface).
 import { forwardRef } from 'react';
+import { PlainButtonBase, type PlainButtonBaseProps } from './PlainButtonBase';
 
-const Root = styled(ButtonBase)(({ theme }) => ({
-  textAlign: 'center',
-  flex: '0 0 auto',
-  fontSize: theme.typography.pxToRem(24),
-  padding: 8,
-  borderRadius: '50%',
-  color: 'inherit',
-  transition: theme.transitions.create('background-color', {
-    duration: theme.transitions.duration.shortest,
-  }),
-  '&:hover': {
-    backgroundColor: theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
-    '@media (hover: none)': { backgroundColor: 'transparent' },
-  },
-  '&.Mui-disabled': { backgroundColor: 'transparent', color: theme.palette.action.disabled },
-}));
-
-export const BarIconButton = forwardRef<HTMLButtonElement, ButtonBaseProps>(
-  function BarIconButton(props, ref) {
-    return <Root ref={ref} centerRipple focusRipple {...props} />;
+export const BarIconButton = forwardRef<HTMLButtonElement & HTMLAnchorElement, PlainButtonBaseProps>(
+  function BarIconButton({ className, ...props }, ref) {
+    return (
+      <PlainButtonBase
+        ref={ref}
+        centerRipple
+        focusRipple
+        className={className ? `app-bar-button ${className}` : 'app-bar-button'}
+        {...props}
+      />
+    );
   },
 );

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { themeColors } from '../../config/appDescription';
+import { baseAppTheme } from '../../config/deriveTheme';
+import { ThemeScope } from '../theme/ThemeScope';
 
-const theme = createTheme({ palette: { primary: { main: '#00796b' } } });
+const theme = baseAppTheme({ ...themeColors(), primary: 0xff00796b });
 
 afterEach(() => {
   vi.doUnmock('@mui/material/Button');
@@ -12,11 +14,11 @@ afterEach(() => {
 async function renderLateButton(variant: 'text' | 'contained', onClick: () => void) {
   const { LateButton } = await import('./LateButton');
   render(
-    <ThemeProvider theme={theme}>
+    <ThemeScope theme={theme}>
       <LateButton variant={variant} onClick={onClick}>
         Try again
       </LateButton>
-    </ThemeProvider>,
+    </ThemeScope>,
   );
 }
 

@@ -2,15 +2,14 @@
 // but that must work without fetching anything: its code is fetched once the first screen is up, and
 // until it is in (or when it cannot come, offline) a plain button with the same look stands in for it.
 import type { CSSProperties, ReactNode } from 'react';
-import type ButtonType from '@mui/material/Button';
-import { useTheme, type Theme } from '@mui/material/styles';
+import type { AppTheme } from '../../config/appTheme';
 import { lazyPart, useLazyPart } from '../lazyPart';
+import { BORDER_RADIUS, plainPalette, SHADOWS, typographyVariant } from '../theme/plainLook';
+import { useAppTheme } from '../theme/ThemeScope';
 
 // a lazy part: never asked for while known to be offline, since a failed fetch of a chunk stays failed
 // for the document's life, and the toolkit's Button chunk is shared with pages' code
-const toolkitButton = lazyPart<typeof ButtonType>(() =>
-  import('@mui/material/Button').then((m) => m.default),
-);
+const toolkitButton = lazyPart(() => import('./ToolkitButton').then((m) => m.ToolkitButton));
 
 /** Fetches the toolkit's Button; a failed fetch is tried again at the next call. */
 export const preloadLateButton = () => toolkitButton.load();
@@ -25,13 +24,13 @@ export interface LateButtonProps {
   readonly children: ReactNode;
 }
 
-/** The toolkit Button's resting look, for the stand-in. */
-export function standInStyle(theme: Theme, variant: 'text' | 'contained', size: 'small' | 'medium') {
-  const { primary } = theme.palette;
+/** The toolkit Button's resting look in the app theme, for the stand-in. */
+export function standInStyle(theme: AppTheme | undefined, variant: 'text' | 'contained', size: 'small' | 'medium') {
+  const palette = theme && plainPalette(theme);
   const small = size === 'small';
   return {
-    ...(theme.typography.button as CSSProperties),
-    ...(small ? { fontSize: theme.typography.pxToRem(13) } : {}),
+    ...(theme ? typographyVariant(theme, 'button') : {}),
+    ...(small ? { fontSize: '0.8125rem' } : {}),
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -41,7 +40,7 @@ export function standInStyle(theme: Theme, variant: 'text' | 'contained', size: 
     margin: 0,
     border: 0,
     outline: 0,
-    borderRadius: theme.shape.borderRadius,
+    borderRadius: BORDER_RADIUS,
     cursor: 'pointer',
     userSelect: 'none',
     verticalAlign: 'middle',
@@ -51,11 +50,11 @@ export function standInStyle(theme: Theme, variant: 'text' | 'contained', size: 
     ...(variant === 'contained'
       ? {
           padding: small ? '4px 10px' : '6px 16px',
-          color: primary.contrastText,
-          backgroundColor: primary.main,
-          boxShadow: theme.shadows[2],
+          color: palette?.onPrimary,
+          backgroundColor: palette?.primary,
+          boxShadow: SHADOWS[2],
         }
-      : { padding: small ? '4px 5px' : '6px 8px', color: primary.main, backgroundColor: 'transparent' }),
+      : { padding: small ? '4px 5px' : '6px 8px', color: palette?.primary, backgroundColor: 'transparent' }),
   } satisfies CSSProperties;
 }
 
@@ -67,7 +66,7 @@ export function LateButton({
   onClick,
   children,
 }: LateButtonProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const Button = useLazyPart(toolkitButton, true);
   const colour = color === undefined ? undefined : { color };
   if (Button) {

@@ -4,8 +4,8 @@ import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from
 import { useAppServices } from '../AppServices';
 import { useRoute } from '../navigation/RouteContext';
 import type { ActivityConfig } from '../../config/types';
-import { useTheme } from '@mui/material/styles';
-import { ActivityThemeScope } from '../ActivityThemeScope';
+import { useAppLocale } from '../locale/AppLocaleProvider';
+import { ThemeScope } from '../theme/ThemeScope';
 import { ABOUT_PATH } from '../frame/titleBarActions';
 import { usePopupRoute } from '../frame/usePopupRoute';
 import { lazyPart, useLazyPart } from '../lazyPart';
@@ -63,7 +63,7 @@ export function NavigationDrawerHost({ pageTheme, enabled, children }: Navigatio
   return (
     <DrawerControlContext.Provider value={control}>
       {children}
-      <ActivityThemeScope theme={theme}>
+      <ThemeScope theme={theme}>
         <div ref={edge} style={{ display: 'contents' }}>
           {DrawerView ? (
             <DrawerView
@@ -79,7 +79,7 @@ export function NavigationDrawerHost({ pageTheme, enabled, children }: Navigatio
             <EdgeDragStandIn onOpen={popup.open} />
           ) : null}
         </div>
-      </ActivityThemeScope>
+      </ThemeScope>
     </DrawerControlContext.Provider>
   );
 }
@@ -92,7 +92,7 @@ const STAND_IN_DRAG = 10;
  * drawer, which then comes in as soon as its code does. The drawer's own strip replaces it.
  */
 function EdgeDragStandIn({ onOpen }: { readonly onOpen: () => void }) {
-  const inwards = useTheme().direction === 'rtl' ? -1 : 1;
+  const inwards = useAppLocale().direction === 'rtl' ? -1 : 1;
   const start = useRef<number | null>(null);
   const handlers = useMemo(
     () =>

@@ -16,6 +16,7 @@ import { cssColour } from '../../config/colour';
 import { colouredTextStyleCss } from '../theme/muiTheme';
 import { EDGE_DRAG_WIDTH, tapThroughHandlers } from './DrawerControl';
 import { drawerScrollOffset, saveDrawerScrollOffset } from './drawerScroll';
+import { ToolkitThemeScope } from '../theme/ToolkitThemeScope';
 
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -31,7 +32,7 @@ export interface NavigationDrawerViewProps {
   readonly onAbout: () => void;
 }
 
-export function NavigationDrawerView({
+function NavigationDrawerViewInScope({
   open,
   onOpen,
   onClose,
@@ -217,5 +218,14 @@ function DrawerDividerView({
     >
       <div style={{ flex: 1, height: divider.thickness, backgroundColor: cssColour(colour) }} />
     </div>
+  );
+}
+
+/** In the toolkit's theme made from the app theme in force: drawn with the toolkit's code, which it brings. */
+export function NavigationDrawerView(props: NavigationDrawerViewProps) {
+  return (
+    <ToolkitThemeScope>
+      <NavigationDrawerViewInScope {...props} />
+    </ToolkitThemeScope>
   );
 }

@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import type { AppTheme } from '../../config/appTheme';
 import type { TitleBarAction } from '../../config/types';
 import { cssColour } from '../../config/colour';
+import { ToolkitThemeScope } from '../theme/ToolkitThemeScope';
 
 export interface OverflowMenuListProps {
   readonly open: boolean;
@@ -16,7 +17,7 @@ export interface OverflowMenuListProps {
   readonly onChoose: (action: TitleBarAction) => void;
 }
 
-export function OverflowMenuList({
+function OverflowMenuListInScope({
   open,
   anchor,
   trailing,
@@ -51,5 +52,14 @@ export function OverflowMenuList({
         </MenuItem>
       ))}
     </Menu>
+  );
+}
+
+/** In the toolkit's theme made from the app theme in force: drawn with the toolkit's code, which it brings. */
+export function OverflowMenuList(props: OverflowMenuListProps) {
+  return (
+    <ToolkitThemeScope>
+      <OverflowMenuListInScope {...props} />
+    </ToolkitThemeScope>
   );
 }

@@ -1,13 +1,13 @@
 // One page's failure stays on that page: a render error, or page code that could not be fetched,
 // shows a short error view in the page's theme with a way back and a retry; the rest of the app goes on.
-import Typography from '@mui/material/Typography';
 import { Component, Fragment, Suspense, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { useAppServices } from '../AppServices';
 import { reportQuietly } from '../../common/navigationContracts';
 import { PageLoadError } from '../navigation/lazyPage';
 import { RouteContext } from '../navigation/RouteContext';
 import type { ActivityConfig } from '../../config/types';
-import { ActivityThemeScope } from '../ActivityThemeScope';
+import { ThemeScope } from '../theme/ThemeScope';
+import { typographyVariant } from '../theme/plainLook';
 import { CentredProgress } from '../progress/CentredProgress';
 import { cssColour } from '../../config/colour';
 import { LateButton } from '../buttons/LateButton';
@@ -134,7 +134,9 @@ function PageErrorView({ config, loadFailed, onRetry }: PageErrorViewProps) {
         textAlign: 'center',
       }}
     >
-      <Typography variant="body1">{loadFailed ? PAGE_LOAD_ERROR_TEXT : PAGE_ERROR_TEXT}</Typography>
+      <p style={{ margin: 0, ...typographyVariant(theme, 'body1') }}>
+        {loadFailed ? PAGE_LOAD_ERROR_TEXT : PAGE_ERROR_TEXT}
+      </p>
       <div style={{ display: 'flex', gap: 8 }}>
         {canGoBack ? (
           // the broken page's own guards may be gone with it: take it off directly
@@ -154,7 +156,7 @@ function PageErrorView({ config, loadFailed, onRetry }: PageErrorViewProps) {
     backgroundColor: cssColour(theme.scaffoldBackgroundColor),
   } as const;
   return (
-    <ActivityThemeScope theme={theme}>
+    <ThemeScope theme={theme}>
       {config ? (
         <PageLabel kind={config.kind} style={style}>
           {route ? <TitleBar config={config} theme={theme} /> : null}
@@ -165,6 +167,6 @@ function PageErrorView({ config, loadFailed, onRetry }: PageErrorViewProps) {
           {body}
         </section>
       )}
-    </ActivityThemeScope>
+    </ThemeScope>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useAppServices } from '../AppServices';
 import { useRoute } from '../navigation/RouteContext';
 import type { ActivityConfig } from '../../config/types';
-import { ActivityThemeScope } from '../ActivityThemeScope';
+import { ThemeScope } from '../theme/ThemeScope';
 import { NavigationDrawerHost } from '../drawer/NavigationDrawer';
 import type { AppTheme } from '../../config/appTheme';
 import { cssColour } from '../../config/colour';
@@ -26,7 +26,7 @@ export function PageScaffold({ config, theme, children }: PageScaffoldProps) {
   useAfterEveryBuild({ config, navigator, route });
 
   return (
-    <ActivityThemeScope theme={theme}>
+    <ThemeScope theme={theme}>
       <PageLabel
         kind={config.kind}
         style={{
@@ -41,6 +41,6 @@ export function PageScaffold({ config, theme, children }: PageScaffoldProps) {
         </NavigationDrawerHost>
         <BannerSlot config={config} />
       </PageLabel>
-    </ActivityThemeScope>
+    </ThemeScope>
   );
 }

@@ -1,20 +1,24 @@
 // The page's title bar: leading control, title, actions (overflow menu from four on), in the page theme.
-import MenuIcon from '@mui/icons-material/Menu';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import type { AppBarProps } from '@mui/material/AppBar';
 import { BarIconButton } from '../buttons/BarIconButton';
-import { useTheme } from '@mui/material/styles';
 import { useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../AppServices';
 import { useRoute } from '../navigation/RouteContext';
 import type { ActivityConfig, TitleBarAction } from '../../config/types';
 import { useDrawerControl } from '../drawer/DrawerControl';
 import { Icon } from '../icons/Icon';
-import { useControlLabels } from '../locale/AppLocaleProvider';
+import { useAppLocale, useControlLabels } from '../locale/AppLocaleProvider';
+import { MENU_ICON, MORE_VERT_ICON } from '../icons/materialIcons';
+import { SvgGlyph } from '../icons/SvgGlyph';
 
 import type { AppTheme } from '../../config/appTheme';
 import { layoutTitleBarActions, leadingControlFor, titleBarActionsFor } from './titleBarActions';
-import { BackArrow, LeadingButton, TitleBarHeading, TitleBarSurface, TOUCH_TARGET } from './TitleBarParts';
+import {
+  BackArrow,
+  LeadingButton,
+  TitleBarHeading,
+  TitleBarSurface,
+  type TitleBarPosition,
+} from './TitleBarParts';
 import { usePopupRoute } from './usePopupRoute';
 import { lazyPart, useLazyPart } from '../lazyPart';
 import { followInApp, NO_LINK_MENU_STYLE, noLinkMenu } from '../../common/appLink';
@@ -31,7 +35,7 @@ export interface TitleBarProps {
   readonly config: ActivityConfig;
   readonly theme: AppTheme;
   /** "static" in the page column; the dashboard may make it part of its scroll view ("relative"). */
-  readonly position?: AppBarProps['position'];
+  readonly position?: TitleBarPosition;
 }
 
 export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) {
@@ -53,7 +57,7 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
     <TitleBarSurface theme={theme} position={position}>
       {leading === 'menu' && drawer ? (
         <LeadingButton label={labels.openNavigationMenu} onClick={drawer.open} replay="menu">
-          <MenuIcon sx={{ fontSize: iconSize }} />
+          <SvgGlyph codePoint={MENU_ICON} style={{ fontSize: iconSize }} />
         </LeadingButton>
       ) : null}
       {leading === 'back' ? (
@@ -72,7 +76,6 @@ export function TitleBar({ config, theme, position = 'static' }: TitleBarProps) 
           onClick={followInApp(() => choose(action))}
           {...noLinkMenu}
           style={NO_LINK_MENU_STYLE}
-          sx={TOUCH_TARGET}
         >
           <Icon icon={action.icon} />
         </BarIconButton>
@@ -97,7 +100,7 @@ interface OverflowMenuProps {
 function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps) {
   const { navigator } = useAppServices();
   // the menu opens from the trailing edge, whichever side that is
-  const trailing = useTheme().direction === 'rtl' ? 'left' : 'right';
+  const trailing = useAppLocale().direction === 'rtl' ? 'left' : 'right';
   const menu = usePopupRoute(navigator);
   const labels = useControlLabels();
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
@@ -112,9 +115,8 @@ function OverflowMenu({ actions, theme, iconSize, onChoose }: OverflowMenuProps)
         aria-expanded={menu.isOpen}
         onClick={menu.open}
         {...replayKey('more')}
-        sx={TOUCH_TARGET}
       >
-        <MoreVertIcon sx={{ fontSize: iconSize }} />
+        <SvgGlyph codePoint={MORE_VERT_ICON} style={{ fontSize: iconSize }} />
       </BarIconButton>
       {MenuList ? (
         <MenuList

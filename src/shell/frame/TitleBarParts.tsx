@@ -1,19 +1,19 @@
 // The parts every title bar is built from (the page frame's and the viewer's): the bar in the page
-// theme with its elevation rule, a finger-sized leading button, the back arrow and the title.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar, { type AppBarProps } from '@mui/material/AppBar';
+// theme with its elevation rule, a finger-sized leading button, the back arrow and the title. Drawn
+// without the toolkit's code, with the look of its app bar, toolbar and heading (titleBar.css).
+import type { CSSProperties, ReactNode } from 'react';
 import { BarIconButton } from '../buttons/BarIconButton';
-import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 import { useAppServices } from '../AppServices';
 import { useIsTopPage } from '../navigation/RouteContext';
 import type { AppTheme } from '../../config/appTheme';
 import { IconStyleContext } from '../icons/IconStyleContext';
+import { ARROW_BACK_ICON } from '../icons/materialIcons';
+import { SvgGlyph } from '../icons/SvgGlyph';
+import { useAppLocale } from '../locale/AppLocaleProvider';
 import { alphaOf, cssColour } from '../../config/colour';
 import { onPrimarySurfaceColour } from '../../config/deriveTheme';
-import { textStyleCss } from '../theme/muiTheme';
+import { elevationOverlay, plainPalette, SHADOWS, typographyVariant } from '../theme/plainLook';
+import { textStyleCss } from '../theme/textStyleCss';
 import './titleBar.css';
 import { replayKey } from '../../common/drawnAhead';
 
@@ -22,12 +22,13 @@ export const TITLE_BAR_TRANSITION_NAME = 'title-bar';
 
 export const TITLE_BAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
-/** A finger-sized button around an icon that keeps its own size. */
-export const TOUCH_TARGET = { width: 48, height: 48 } as const;
+
+/** Where the bar sits: in the page column, in a scroll view, or over the page (the viewer). */
+export type TitleBarPosition = 'static' | 'relative' | 'absolute';
 
 export interface TitleBarSurfaceProps {
   readonly theme: AppTheme;
-  readonly position: AppBarProps['position'];
+  readonly position: TitleBarPosition;
   readonly children: ReactNode;
 }
 
@@ -36,23 +37,25 @@ export function TitleBarSurface({ theme, position, children }: TitleBarSurfacePr
   const { navigator } = useAppServices();
   // one name on the screen at a time: the pages below keep their bars mounted
   const onTop = useIsTopPage(navigator);
+  const elevation = alphaOf(theme.primaryColor) === 255 ? DEFAULT_ELEVATION : 0;
+  const palette = plainPalette(theme);
+  const style = {
+    position,
+    ...(position === 'absolute' ? { zIndex: 1100, top: 0, left: 'auto', right: 0 } : {}),
+    boxShadow: SHADOWS[elevation],
+    backgroundImage: elevationOverlay(theme, elevation),
+    backgroundColor: cssColour(theme.primaryColor),
+    color: cssColour(onPrimarySurfaceColour(theme.colors)),
+    '--app-bar-button-hover': palette.hover,
+    '--app-bar-button-disabled': palette.disabled,
+    ...(onTop ? { viewTransitionName: TITLE_BAR_TRANSITION_NAME } : {}),
+  } as CSSProperties;
   return (
-    <AppBar
-      position={position}
-      style={onTop ? { viewTransitionName: TITLE_BAR_TRANSITION_NAME } : undefined}
-      elevation={alphaOf(theme.primaryColor) === 255 ? DEFAULT_ELEVATION : 0}
-      sx={{
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        backgroundColor: cssColour(theme.primaryColor),
-        color: cssColour(onPrimarySurfaceColour(theme.colors)),
-      }}
-    >
+    <header className="app-bar" data-elevation={elevation} style={style}>
       <IconStyleContext.Provider value={theme.primaryIconTheme}>
-        <Toolbar disableGutters sx={{ minHeight: TITLE_BAR_HEIGHT, height: TITLE_BAR_HEIGHT, px: 0.5 }}>
-          {children}
-        </Toolbar>
+        <div className="app-toolbar">{children}</div>
       </IconStyleContext.Provider>
-    </AppBar>
+    </header>
   );
 }
 
@@ -69,7 +72,7 @@ export function LeadingButton({ label, onClick, replay, children }: LeadingButto
     <BarIconButton
       aria-label={label}
       onClick={onClick}
-      sx={{ ...TOUCH_TARGET, mx: 0.5 }}
+      className="app-bar-leading"
       {...(replay === undefined ? {} : replayKey(replay))}
     >
       {children}
@@ -79,8 +82,13 @@ export function LeadingButton({ label, onClick, replay, children }: LeadingButto
 
 /** The back arrow, pointing the way back in either reading direction. */
 export function BackArrow({ size }: { readonly size: number }) {
-  const direction = useTheme().direction;
-  return <ArrowBackIcon sx={{ fontSize: size, transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />;
+  const { direction } = useAppLocale();
+  return (
+    <SvgGlyph
+      codePoint={ARROW_BACK_ICON}
+      style={{ fontSize: size, transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+    />
+  );
 }
 
 export function TitleBarHeading({
@@ -91,18 +99,11 @@ export function TitleBarHeading({
   readonly children: ReactNode;
 }) {
   return (
-    <Typography
-      component="h1"
-      variant="h6"
-      noWrap
-      sx={{
-        flex: 1,
-        marginInlineStart: 1.5,
-        ...textStyleCss(theme.primaryTextTheme.titleLarge),
-        color: 'inherit',
-      }}
+    <h1
+      className="app-bar-title"
+      style={{ ...typographyVariant(theme, 'h6'), ...textStyleCss(theme.primaryTextTheme.titleLarge) }}
     >
       {children}
-    </Typography>
+    </h1>
   );
 }

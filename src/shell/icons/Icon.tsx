@@ -1,11 +1,11 @@
 // Draws an IconRef: FontAwesome glyphs from the packed icon fonts by code point, the toolkit's Material
 // code points through the matching SVG icon. Unknown glyphs take their space but draw nothing.
-import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { Colour, IconRef } from '../../config/types';
 import { alphaOf, cssColour } from '../../config/colour';
 import { useIconStyle } from './IconStyleContext';
-import { MATERIAL_ICONS } from './materialIcons';
+import { useAppLocale } from '../locale/AppLocaleProvider';
+import { SvgGlyph } from './SvgGlyph';
 import './iconFonts.css';
 
 export interface IconProps {
@@ -32,11 +32,11 @@ function isIconCodePoint(codePoint: number): boolean {
 
 export function Icon({ icon, size, color, label, style }: IconProps) {
   const iconStyle = useIconStyle();
-  const theme = useTheme();
+  const { direction } = useAppLocale();
   const px = size ?? iconStyle.size ?? 24;
   const resolved = color ?? iconStyle.color;
   const cssColor = typeof resolved === 'number' ? cssColour(resolved) : (resolved ?? 'currentColor');
-  const flip = icon.matchTextDirection && theme.direction === 'rtl';
+  const flip = icon.matchTextDirection && direction === 'rtl';
   const box: CSSProperties = {
     display: 'inline-flex',
     alignItems: 'center',
@@ -76,11 +76,11 @@ export function Icon({ icon, size, color, label, style }: IconProps) {
     );
   }
 
-  const material = icon.fontFamily === 'MaterialIcons' ? MATERIAL_ICONS.get(icon.codePoint) : undefined;
-  const Svg = material?.component;
   return (
     <span {...a11y} data-icon={`${icon.fontFamily}:${icon.codePoint}`} style={box}>
-      {Svg ? <Svg style={{ fontSize: px, color: 'inherit' }} /> : null}
+      {icon.fontFamily === 'MaterialIcons' ? (
+        <SvgGlyph codePoint={icon.codePoint} style={{ fontSize: px, color: 'inherit' }} />
+      ) : null}
     </span>
   );
 }

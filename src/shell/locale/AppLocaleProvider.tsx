@@ -1,5 +1,5 @@
 // Chooses the toolkit locale from the device's languages at every build of the root and applies it:
-// the document's lang and dir, and the locale texts of MUI's controls (through ActivityThemeScope).
+// the document's lang and dir, and the locale texts of the toolkit's controls (through ToolkitThemeScope).
 import {
   createContext,
   useContext,
@@ -10,20 +10,24 @@ import {
   type ReactNode,
 } from 'react';
 import type { DeviceLocales } from '../../platform/device_locales/port';
-import type { ThemeLocalization } from '../theme/muiTheme';
 import { useLazyPart } from '../lazyPart';
 import { chooseAppLocale, EN_US, isRightToLeft, localeTag, type AppLocale } from './chooseAppLocale';
 import { controlLabelsFor, type ControlLabels } from './controlLabels';
-import { localizationFor, rightToLeftSupport } from './localization';
+import { rightToLeftSupport } from './localization';
 
 export interface AppLocaleState {
   readonly locale: AppLocale;
-  readonly localization: ThemeLocalization;
+  readonly direction: 'ltr' | 'rtl';
   readonly labels: ControlLabels;
 }
 
+/** The reading direction of a locale. */
+export function directionOf(locale: AppLocale): 'ltr' | 'rtl' {
+  return isRightToLeft(locale) ? 'rtl' : 'ltr';
+}
+
 function localeState(locale: AppLocale): AppLocaleState {
-  return { locale, localization: localizationFor(locale), labels: controlLabelsFor(locale) };
+  return { locale, direction: directionOf(locale), labels: controlLabelsFor(locale) };
 }
 
 const DEFAULT_STATE: AppLocaleState = localeState(EN_US);
@@ -42,7 +46,7 @@ export function useControlLabels(): ControlLabels {
 /** Sets the document's language and reading direction for the locale. */
 export function applyAppLocale(locale: AppLocale, doc: Document = document): void {
   doc.documentElement.lang = localeTag(locale);
-  doc.documentElement.dir = localizationFor(locale).direction;
+  doc.documentElement.dir = directionOf(locale);
 }
 
 export interface AppLocaleProviderProps {

@@ -16,6 +16,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { LateButton } from '../buttons/LateButton';
+import { ToolkitThemeScope } from '../theme/ToolkitThemeScope';
 
 export interface MessageBarAction {
   readonly label: string;
@@ -48,7 +49,7 @@ const SLIDE_MS = 250;
 const SWIPE_MIN_PX = 24;
 const SWIPE_SHARE = 0.5;
 
-export function MessageBar({
+function MessageBarInScope({
   text,
   action,
   durationMs = DEFAULT_MESSAGE_BAR_DURATION_MS,
@@ -254,4 +255,13 @@ export function useMessageBar(): MessageBarController {
   ) : null;
 
   return { show, hide, element };
+}
+
+/** In the toolkit's theme made from the app theme in force: drawn with the toolkit's code, which it brings. */
+export function MessageBar(props: MessageBarProps) {
+  return (
+    <ToolkitThemeScope>
+      <MessageBarInScope {...props} />
+    </ToolkitThemeScope>
+  );
 }

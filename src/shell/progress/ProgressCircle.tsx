@@ -1,6 +1,7 @@
 // The toolkit's indeterminate circular progress, same markup and look, drawn by a stylesheet instead
 // of its styling code: a loading page shows it before the rest of the toolkit's indicators are needed.
-import { useTheme } from '@mui/material/styles';
+import { useAppTheme } from '../theme/ThemeScope';
+import { cssColour } from '../../config/colour';
 import './progressCircle.css';
 
 /** The toolkit's drawing box: the circle is laid out in a 44-unit square around (44, 44). */
@@ -14,7 +15,9 @@ export interface ProgressCircleProps {
 }
 
 export function ProgressCircle({ label, size, thickness }: ProgressCircleProps) {
-  const colour = useTheme().palette.primary.main;
+  const theme = useAppTheme();
+  // the toolkit's indicator is in its theme's primary colour (its default theme's, outside any scope)
+  const colour = theme ? cssColour(theme.colors.primary) : '#1976d2';
   return (
     <span
       className="app-progress"

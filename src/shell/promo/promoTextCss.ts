@@ -6,7 +6,7 @@ import type { DebugLog } from '../../platform/debug_log/port';
 import { errorText } from '../../common/errorText';
 import { cssColour } from '../../config/colour';
 import { fontStyleByName } from '../../config/fontStyleByName';
-import { textStyleCss } from '../theme/muiTheme';
+import { textStyleCss } from '../theme/textStyleCss';
 
 export interface PromoText {
   readonly family: string;

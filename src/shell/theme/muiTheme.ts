@@ -1,10 +1,13 @@
 // The one mapping from an AppTheme to the MUI theme, so every MUI control draws from the app's theme.
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
-import type { TextStyle } from '../../config/types';
 import type { AppTheme, TextTheme, TextThemeStyleName } from '../../config/appTheme';
 import { cssColour, legibleCssColour } from '../../config/colour';
 import { onPrimarySurfaceColour } from '../../config/deriveTheme';
+import { cssFontFamily, textStyleCss } from './textStyleCss';
+
+// the text-style helpers, for code that already draws with the toolkit
+export { colouredTextStyleCss, cssFontFamily, textStyleCss } from './textStyleCss';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -20,31 +23,6 @@ declare module '@mui/material/styles' {
 export interface ThemeLocalization {
   readonly direction: 'ltr' | 'rtl';
   readonly muiLocale: object;
-}
-
-const FALLBACK_FAMILIES = '-apple-system, "Segoe UI", Helvetica, Arial, sans-serif';
-
-export function cssFontFamily(family: string | undefined): string | undefined {
-  return family ? `"${family}", ${FALLBACK_FAMILIES}` : undefined;
-}
-
-/** CSS for a text style, without its colour (colours come from the palette or the caller). */
-export function textStyleCss(style: TextStyle | undefined) {
-  if (!style) return {};
-  return {
-    ...(style.fontFamily ? { fontFamily: cssFontFamily(style.fontFamily) } : {}),
-    ...(style.fontSize !== undefined ? { fontSize: `${style.fontSize / 16}rem` } : {}),
-    ...(style.fontWeight !== undefined ? { fontWeight: style.fontWeight } : {}),
-    ...(style.fontStyle ? { fontStyle: style.fontStyle } : {}),
-  };
-}
-
-/** CSS for a text style with its own colour, where it has one (texts drawn outside MUI's variants). */
-export function colouredTextStyleCss(style: TextStyle | undefined) {
-  return {
-    ...textStyleCss(style),
-    ...(style?.color === undefined ? {} : { color: cssColour(style.color) }),
-  };
 }
 
 const VARIANTS: readonly (readonly [keyof TypographyVariantsOptions, TextThemeStyleName])[] = [
