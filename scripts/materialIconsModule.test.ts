@@ -13,23 +13,30 @@ describe('the Material icons module', () => {
     expect([...materialCodePointsOf(config)].sort()).toEqual([0xe4ba, 0xf107]);
   });
 
-  test("imports the SVG icons of the runtime's own glyphs and the named ones, and no other", () => {
+  test("holds the SVG icons of the runtime's own glyphs and the named ones, and no other", () => {
     const source = materialIconsModule({ icon: photoLibrary });
-    const imported = [...source.matchAll(/from "@mui\/icons-material\/(\w+)"/g)].map((match) => match[1]);
-    expect(imported).toEqual([
+    const drawn = [...source.matchAll(/^ {2}\[0x[0-9a-f]+, "\w+", "(\w+)"/gm)].map((match) => match[1]);
+    expect(drawn).toEqual([
+      'ArrowBack',
       'Close',
       'Crop',
       'Error',
       'Home',
       'InfoOutlined',
       'Lock',
+      'Menu',
+      'MoreVert',
       'PhotoLibrary',
       'Share',
       'Smartphone',
       'Wallpaper',
       'ZoomOutMap',
     ]);
-    expect(source).toContain('[0xe4ba, "photo_library", Icon6],');
     expect(materialIconsModule({})).not.toContain('PhotoLibrary');
+    // each as the SVG's content, so drawing it needs none of the toolkit's code
+    expect(source).not.toContain('@mui');
+    expect(source).toContain(
+      `[0xe3dc, "menu", "Menu", ${JSON.stringify('<path d="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z"></path>')}],`,
+    );
   });
 });

@@ -3,6 +3,8 @@
 // only the icons in use (@mui/icons-material has thousands). Each icon is written as its SVG's
 // content, drawn here from the toolkit's icon, so drawing one needs none of the toolkit's code.
 import { createRequire } from 'node:module';
+import type * as React from 'react';
+import type * as ReactDomServer from 'react-dom/server';
 import { materialIconNamesAt, svgIconFor } from '../src/config/description/materialIcons';
 import { RUNTIME_MATERIAL_ICONS } from '../src/config/materialIconNames';
 
@@ -26,8 +28,8 @@ const require = createRequire(import.meta.url);
 
 /** What the toolkit's SVG icon draws inside its 24 × 24 box: its paths, as markup. */
 export function svgIconContent(svgIcon: string): string {
-  const { createElement } = require('react') as typeof import('react');
-  const { renderToStaticMarkup } = require('react-dom/server') as typeof import('react-dom/server');
+  const { createElement } = require('react') as typeof React;
+  const { renderToStaticMarkup } = require('react-dom/server') as typeof ReactDomServer;
   const icon = (require(`@mui/icons-material/${svgIcon}`) as { default: Parameters<typeof createElement>[0] })
     .default;
   const markup = renderToStaticMarkup(createElement(icon));

@@ -107,10 +107,12 @@ describe('title bar', { timeout: 15_000 }, () => {
     const base = baseAppTheme(themeColors());
     const translucent = activityTheme(base, { ...base.colors, primary: 0x80206150 });
     const { container, unmount } = renderWithApp(page(galleryConfigFixture({ theme: base })));
-    expect(container.querySelector('header')).toHaveClass('MuiPaper-elevation4');
+    expect(container.querySelector('header')).toHaveAttribute('data-elevation', '4');
+    expect(container.querySelector('header')?.style.boxShadow).toMatch(/^0px 2px 4px -1px/);
     unmount();
     const again = renderWithApp(page(galleryConfigFixture({ theme: translucent })));
-    expect(again.container.querySelector('header')).toHaveClass('MuiPaper-elevation0');
+    expect(again.container.querySelector('header')).toHaveAttribute('data-elevation', '0');
+    expect(again.container.querySelector('header')?.style.boxShadow).toBe('none');
   });
 });
 

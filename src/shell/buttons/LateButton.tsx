@@ -25,7 +25,11 @@ export interface LateButtonProps {
 }
 
 /** The toolkit Button's resting look in the app theme, for the stand-in. */
-export function standInStyle(theme: AppTheme | undefined, variant: 'text' | 'contained', size: 'small' | 'medium') {
+export function standInStyle(
+  theme: AppTheme | undefined,
+  variant: 'text' | 'contained',
+  size: 'small' | 'medium',
+) {
   const palette = theme && plainPalette(theme);
   const small = size === 'small';
   return {

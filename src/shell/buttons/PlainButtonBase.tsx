@@ -102,7 +102,9 @@ export const PlainButtonBase = forwardRef<HTMLButtonElement & HTMLAnchorElement,
     const content = (
       <>
         {children}
-        {ripple.drawn ? <LateTouchRipple ref={ripple.handle} center={centerRipple} style={rippleStyle} /> : null}
+        {ripple.drawn ? (
+          <LateTouchRipple ref={ripple.handle} center={centerRipple} style={rippleStyle} />
+        ) : null}
       </>
     );
     if (href !== undefined && !disabled) {

@@ -18,6 +18,8 @@ export function SvgGlyph({ codePoint, style }: SvgGlyphProps) {
       focusable="false"
       aria-hidden="true"
       viewBox="0 0 24 24"
+      // named for tests outside a production build, as the toolkit's own icons are
+      data-testid={process.env.NODE_ENV === 'production' ? undefined : `${entry.svgIcon}Icon`}
       style={style}
       // the build drew this content from the toolkit's own icon (scripts/materialIconsModule.ts)
       dangerouslySetInnerHTML={{ __html: entry.content }}

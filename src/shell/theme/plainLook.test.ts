@@ -14,10 +14,16 @@ const THEMES: readonly (readonly [string, AppTheme])[] = [
   ['light', light],
   ['dark', { ...dark, applyElevationOverlayColor: false }],
   ['dark with the overlay', { ...dark, applyElevationOverlayColor: true }],
-  ['a title style of its own', {
-    ...light,
-    textTheme: { ...light.textTheme, titleLarge: { inherit: true, fontFamily: 'Lato', fontSize: 22, fontWeight: 700 } },
-  }],
+  [
+    'a title style of its own',
+    {
+      ...light,
+      textTheme: {
+        ...light.textTheme,
+        titleLarge: { inherit: true, fontFamily: 'Lato', fontSize: 22, fontWeight: 700 },
+      },
+    },
+  ],
   ['the sample app', sample.theme],
   ...sample.activities.flatMap(({ config }) =>
     config.theme ? [[`the sample's ${config.kind}`, config.theme] as const] : [],
@@ -28,11 +34,18 @@ describe('the plain look is the toolkit theme’s own', () => {
   test.each(THEMES)('%s', (_, theme) => {
     const mui = muiThemeFor(theme);
     for (const variant of ['h6', 'body1', 'button'] as const) {
-      const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing, textTransform, fontStyle } =
-        mui.typography[variant] as Record<string, unknown>;
+      const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing, textTransform, fontStyle } = mui
+        .typography[variant] as Record<string, unknown>;
       const expected = Object.fromEntries(
-        Object.entries({ fontFamily, fontWeight, fontSize, lineHeight, letterSpacing, textTransform, fontStyle })
-          .filter(([, value]) => value !== undefined),
+        Object.entries({
+          fontFamily,
+          fontWeight,
+          fontSize,
+          lineHeight,
+          letterSpacing,
+          textTransform,
+          fontStyle,
+        }).filter(([, value]) => value !== undefined),
       );
       expect(typographyVariant(theme, variant)).toEqual(expected);
     }
