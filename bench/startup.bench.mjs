@@ -13,8 +13,21 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 // a slow 4G link, as phone-lab measurements assume: 150 ms round trips, 1.6 Mbit/s down
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 94_000 };
 
-const PROBE = () => {
+const PROBE = (ready) => {
   const w = window;
+  // the first picture of the page drawn: said through a binding of the benchmark's own session, since
+  // waiting for it with the test driver would evaluate the driver's script in the page while it loads,
+  // a task of 20-30 ms (CPU slowed 4x) in the middle of the app's first paint but after the static
+  // page's, whose whole document has been parsed by then
+  document.addEventListener(
+    'load',
+    (event) => {
+      const image = event.target;
+      if (image instanceof HTMLImageElement && image.matches(ready) && image.naturalWidth > 0)
+        w.__benchReady?.('');
+    },
+    true,
+  );
   w.__lcp = 0;
   w.__longTasks = [];
   w.__cls = 0;
@@ -44,7 +57,7 @@ async function load(browser, url, ready, { serviceWorker = false, warm = false }
     hasTouch: true,
     serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
-  await context.addInitScript(PROBE);
+  await context.addInitScript(PROBE, ready);
   if (warm) {
     // the first visit: let the worker install and take the page, then leave
     const first = await context.newPage();
@@ -58,6 +71,13 @@ async function load(browser, url, ready, { serviceWorker = false, warm = false }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (!warm) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  let drawn;
+  const shown = new Promise((resolve) => (drawn = resolve));
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name === '__benchReady') drawn();
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchReady' });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const bytes = { script: 0, firstScreenScript: 0, stylesheet: 0, font: 0, image: 0, network: 0 };
@@ -91,14 +111,13 @@ async function load(browser, url, ready, { serviceWorker = false, warm = false }
     );
   });
   await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-  await page.waitForFunction(
-    (selector) => {
-      const image = document.querySelector(selector);
-      return image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0;
-    },
-    ready,
-    { timeout: 120_000, polling: 50 },
-  );
+  let late;
+  await Promise.race([
+    shown,
+    new Promise((_, reject) => {
+      late = setTimeout(() => reject(new Error(`${url}: no ${ready} drawn within 120 s`)), 120_000);
+    }),
+  ]).finally(() => clearTimeout(late));
   readyAt = Date.now();
   await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined);
   await page.waitForTimeout(1500);

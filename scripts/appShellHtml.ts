@@ -1,5 +1,6 @@
 // Writes the compiled app's name, colours and early locale script into the index page, so the page shows
 // the app (its name as the title, a splash in its theme) before any of its code has arrived.
+import { minifySync } from 'vite';
 import type { AppConfig } from '../src/config/types.ts';
 import { cssColour } from '../src/config/colour.ts';
 import { onPrimarySurfaceColour } from '../src/config/deriveTheme.ts';
@@ -7,6 +8,16 @@ import { earlyLocaleScript } from '../src/shell/locale/earlyLocaleScript.ts';
 import { earlyErrorsScript } from '../src/platform/crash_client/earlyErrorHook.ts';
 import { codeAfterDrawingScript } from '../src/app/drawn_ahead/codeAfterDrawing.ts';
 import { drawnTapsScript } from '../src/app/drawn_ahead/drawnTaps.ts';
+
+/**
+ * A head script written as readable source, made as small as it goes: it sits in front of the drawn
+ * screen, so each of its bytes arrives, and is compiled, before that screen's first paint.
+ */
+function minified(name: string, code: string): string {
+  const result = minifySync(`${name}.js`, code, { compress: true, mangle: true });
+  if (result.errors.length > 0) throw new Error(`${name}: ${result.errors[0]?.message ?? 'not minified'}`);
+  return result.code.trim();
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -27,7 +38,7 @@ export function fillIndexHtml(html: string, config: AppConfig): string {
     __EARLY_LOCALE_SCRIPT__: earlyLocaleScript(),
     __EARLY_ERRORS_SCRIPT__: earlyErrorsScript(),
     __CODE_AFTER_DRAWING_SCRIPT__: codeAfterDrawingScript(),
-    __DRAWN_TAPS_SCRIPT__: drawnTapsScript(),
+    __DRAWN_TAPS_SCRIPT__: minified('drawnTaps', drawnTapsScript()),
   };
   return html.replace(/__[A-Z_]+__/g, (token) => values[token] ?? token);
 }

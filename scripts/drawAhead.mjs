@@ -118,13 +118,19 @@ export function replayedCode(bundle) {
   return code;
 }
 
-const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-
-/** `shows`: which opening the drawing is for (the index page serves other addresses too). */
+/**
+ * `shows`: which opening the drawing is for (the index page serves other addresses too). The replayed
+ * parts' code follows the drawing as a data block (read at a tap, src/app/drawn_ahead/drawnTaps.ts), so
+ * its bytes do not come before the drawing's first paint.
+ */
 function drawnBlock(markup, styles, shows, code) {
   const style = styles ? `<style>${styles.replace(/<\//g, '<\\/')}</style>` : '';
+  const replayCode = JSON.stringify(code).replace(/</g, '\\u003c');
   // taken out of reach (aria-hidden, inert) by the running app once its own screen is there
-  return `<div class="app-drawn-ahead" data-shows="${shows}" data-replay-code="${attribute(JSON.stringify(code))}">${style}${markup}</div>`;
+  return (
+    `<div class="app-drawn-ahead" data-shows="${shows}">${style}${markup}</div>` +
+    `<script type="application/json" id="app-replay-code">${replayCode}</script>`
+  );
 }
 
 /**

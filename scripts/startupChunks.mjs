@@ -64,9 +64,11 @@ export const HELD_FONTS_ATTRIBUTE = 'data-app-fonts';
 /**
  * The index page's tags for the staged chunks: their module preloads, and their stylesheets written
  * into the page, since a linked one holds the first paint back by a round trip. Each sheet's link stays
- * beside it, disabled (never fetched), so the code that loads the stage finds it in place and does not
- * ask for it again. The font faces are held back until the drawing's first pictures are in (with the
- * code, src/app/drawn_ahead/codeAfterDrawing.ts): declared at once, the fonts shared the line with them.
+ * in the page, disabled (never fetched), so the code that loads the stage finds it and does not ask for
+ * it again. The font faces are held back until the drawing's first pictures are in (with the code,
+ * src/app/drawn_ahead/codeAfterDrawing.ts): declared at once, the fonts shared the line with them.
+ * Neither is needed before then, so both close the body: every byte in front of the drawn screen comes
+ * before its first paint on a slow link.
  */
 export function startupHeadTags(bundle) {
   return startupLinks(bundle).flatMap((attrs) => {
@@ -83,11 +85,11 @@ export function startupHeadTags(bundle) {
               tag: 'style',
               attrs: { [HELD_FONTS_ATTRIBUTE]: true, media: 'print' },
               children: fonts.join(''),
-              injectTo: 'head',
+              injectTo: 'body',
             },
           ]
         : []),
-      { tag: 'link', attrs: { ...attrs, disabled: true }, injectTo: 'head' },
+      { tag: 'link', attrs: { ...attrs, disabled: true }, injectTo: 'body' },
     ];
   });
 }

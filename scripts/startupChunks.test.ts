@@ -78,12 +78,12 @@ test('the staged stylesheets are written into the page, their addresses kept, an
     tag: 'style',
     attrs: { 'data-app-fonts': true, media: 'print' },
     children: '@font-face{src:url(./assets/font.woff2)}',
-    injectTo: 'head',
+    injectTo: 'body',
   });
   expect(tags).toContainEqual({
     tag: 'link',
     attrs: { rel: 'stylesheet', crossorigin: true, href: './assets/app.css', disabled: true },
-    injectTo: 'head',
+    injectTo: 'body',
   });
   expect(tags.filter((t) => t.tag === 'link' && t.attrs?.rel === 'stylesheet' && !t.attrs.disabled)).toEqual(
     [],

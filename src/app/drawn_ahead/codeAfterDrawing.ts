@@ -1,9 +1,10 @@
 // A page with its first screen drawn in holds its code back until the drawing's first pictures are in:
 // on a slow link the code would otherwise share the line with them, and the screen is already there to
 // look at. The build lists the code in a data block (`#app-code`) instead of linking it; this script,
-// in every page's head, links it once those pictures are on screen and the browser has shown its first
-// paint (or the pictures failed, or 3 s have passed), and at once where no drawing is shown. Code asked
-// for before the first paint would count, to a lab tool, as holding that paint back.
+// at the end of every page's body (it waits for the parsed page anyway, and in the head its bytes would
+// come before the drawing's), links it once those pictures are on screen and the browser has shown its
+// first paint (or the pictures failed, or 3 s have passed), and at once where no drawing is shown. Code
+// asked for before the first paint would count, to a lab tool, as holding that paint back.
 
 /** The data block: `{ preload, entry }` as JSON; the first-screen script adds the opened page's chunks as `data-chain`. */
 const APP_CODE_ID = 'app-code';

@@ -7,8 +7,9 @@ const globals = window as unknown as Record<string, unknown>;
 /** The page as the build writes it: the head's script, a drawing with a menu button and a link, and the app's root. */
 function drawnPage() {
   document.body.innerHTML = `
-    <div class="app-drawn-ahead" data-replay-code='{"menu":["./drawer.js"],"tile-":["./viewer.js"]}'>
+    <div class="app-drawn-ahead">
       <button data-replay="menu">menu</button><a href="/gallery">gallery</a></div>
+    <script type="application/json" id="app-replay-code">{"menu":["./drawer.js"],"tile-":["./viewer.js"]}</script>
     <div id="root"><div class="app-splash" role="status" aria-label="Loading"></div></div>`;
   new Function(drawnTapsScript())();
   document.dispatchEvent(new Event('DOMContentLoaded'));

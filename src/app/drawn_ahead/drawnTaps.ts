@@ -35,8 +35,11 @@ export const NO_CODE_CLASS = 'app-no-code';
 /** Marks a control tapped on the drawing, shown pressed until the app repeats the tap. */
 export const PENDING_ATTRIBUTE = 'data-pending';
 const PRESSED_ATTRIBUTE = 'data-pressed';
-/** On the drawing: the code each kind of replayed control needs, by the start of its key (written by the build). */
-const REPLAY_CODE_ATTRIBUTE = 'data-replay-code';
+/**
+ * After the drawing: a data block with the code each kind of replayed control needs, by the start of its
+ * key (written by the build). Not on the drawing itself, whose first paint its bytes would hold back.
+ */
+const REPLAY_CODE_ID = 'app-replay-code';
 
 /** How long after the page was opened the code may take before the page says it could not load it. */
 export const NO_CODE_AFTER_MS = 10_000;
@@ -47,7 +50,7 @@ interface DrawnTapsSettings {
   readonly replay: string;
   readonly pending: string;
   readonly pressed: string;
-  readonly codeAttribute: string;
+  readonly codeId: string;
   readonly liveKey: string;
   readonly pendingKey: string;
   readonly scrollingKey: string;
@@ -82,7 +85,7 @@ function drawnTaps(s: DrawnTapsSettings): void {
   const fetchCodeFor = (control: Element, key: string) => {
     let code: Record<string, string[]> = {};
     try {
-      code = JSON.parse(control.closest(s.drawing)?.getAttribute(s.codeAttribute) ?? '{}') as typeof code;
+      code = JSON.parse(document.getElementById(s.codeId)?.textContent ?? '{}') as typeof code;
     } catch {
       return;
     }
@@ -225,7 +228,7 @@ export function drawnTapsScript(): string {
     replay: REPLAY_ATTRIBUTE,
     pending: PENDING_ATTRIBUTE,
     pressed: PRESSED_ATTRIBUTE,
-    codeAttribute: REPLAY_CODE_ATTRIBUTE,
+    codeId: REPLAY_CODE_ID,
     liveKey: APP_LIVE_KEY,
     pendingKey: PENDING_TAP_KEY,
     scrollingKey: DRAWN_SCROLLING_KEY,
