@@ -7,7 +7,7 @@ import { dirname, join, normalize, relative, sep } from 'node:path';
 import { runnerImport } from 'vite';
 import { appFontsCss } from './appFonts.mjs';
 import { ROOT } from './describedApp.mjs';
-import { drawnAheadDocuments } from './drawAhead.mjs';
+import { DRAWN_AHEAD_MARK, drawnAheadDocuments } from './drawAhead.mjs';
 import { emitHostHeaders } from './hostHeaders.mjs';
 import { withFirstScreenScript } from './firstScreenPreload.mjs';
 import {
@@ -300,6 +300,7 @@ export function appDescriptionPlugin({ descriptionPath, assetsDir, isSample }) {
           injectTo: 'head',
         };
         const withScript = withFirstScreenScript(html, config, context.bundle, {
+          mark: DRAWN_AHEAD_MARK,
           widths: RENDITION_WIDTHS,
           renditionOf: renditionKey,
         });

@@ -3,7 +3,8 @@ interface FirstScreenOptions {
   renditionOf?: (key: string, width: number) => string;
 }
 export declare function firstScreenChunks(bundle: Record<string, unknown>, kind: string): string[];
-export declare function firstScreenScript(
+export declare function firstScreenScript(config: unknown): string;
+export declare function firstScreenLinksScript(
   config: unknown,
   bundle: Record<string, unknown>,
   options?: FirstScreenOptions,
@@ -12,5 +13,5 @@ export declare function withFirstScreenScript(
   html: string,
   config: unknown,
   bundle: Record<string, unknown>,
-  options?: FirstScreenOptions,
+  options: FirstScreenOptions & { mark: string },
 ): string;

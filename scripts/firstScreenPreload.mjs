@@ -61,38 +61,57 @@ const UNSLASH =
 const TITLE_SPLASH =
   'var titleSplash=function(t){var set=function(end){var b=document.querySelector(".app-splash-bar");if(!b||!(end||b.nextSibling))return false;b.textContent=t;return true};if(set(false))return;var o=new MutationObserver(function(){if(set(false))o.disconnect()});o.observe(document.documentElement,{childList:true,subtree:true});document.addEventListener("DOMContentLoaded",function(){o.disconnect();set(true)})};';
 
+/** Where the head's script leaves the page key the address opens, for the links' script after the drawing. */
+const OPENED_KEY = '__appOpenedPage';
+
+// inside a script element: no "</script>" may come from a path, a title or a file name
+const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 /**
- * A script for the index page that names the first screen's chain for the address the page is opened
- * at, which the build cannot know: a route address gets its own page's code and first picture, any
- * other address the initial page's. A page opened at its address is drawn over the initial page, but
- * that one is hidden under it and can wait for its code and picture.
+ * A script for the index page's head: which page the address opens, which the build cannot know, so
+ * that the drawing of the initial page is hidden under another page's splash (`data-opened`), which
+ * bears that page's title. Only that: it runs, and its bytes arrive, before the drawing's first paint.
  */
-export function firstScreenScript(config, bundle, { widths = [], renditionOf } = {}) {
+export function firstScreenScript(config) {
+  const titles = Object.fromEntries(config.activities.map(({ config: a }) => [a.path, a.title]));
+  const initial = json(config.initialPath);
+  // written as plain old JavaScript: it runs before any module, in every browser the app supports
+  return `(function(){var pages=${json(titles)};${UNSLASH}${TITLE_SPLASH}var key=${initial};try{var p="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length));if(Object.prototype.hasOwnProperty.call(pages,p))key=p}catch(e){}document.documentElement.setAttribute("data-opened",key===${initial}?"initial":"linked");window.${OPENED_KEY}=key;if(key!==${initial})titleSplash(pages[key])})();`;
+}
+
+/**
+ * A script for right after the drawing that names the opened page's chain: its page code (and the code
+ * that code imports) and its first picture. A route address gets its own page's, any other address the
+ * initial page's. The picture is asked for at once (a drawing carries its own preloads as well); the
+ * code is listed for the drawing's script to link once the drawing is in, or linked at once in a page
+ * without one. After the drawing, not in the head: none of it is needed for the drawing's first paint.
+ */
+export function firstScreenLinksScript(config, bundle, { widths = [], renditionOf } = {}) {
   const pages = {};
   for (const { config: activity } of config.activities) {
     const picture = pictureShownFirst(config, activity);
     const srcset = picture && srcsetOf(picture.image, widths, renditionOf);
     pages[activity.path] = {
-      t: activity.title,
       m: firstScreenChunks(bundle, activity.kind),
       ...(picture
         ? { i: { href: `./${picture.image}`, srcset: srcset ?? '', sizes: srcset ? picture.sizes : '' } }
         : {}),
     };
   }
-  // inside a script element: no "</script>" may come from a path or a file name
-  const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
-  // written as plain old JavaScript: it runs before any module, in every browser the app supports
-  return `(function(){var pages=${json(pages)};${UNSLASH}${TITLE_SPLASH}var key=${json(config.initialPath)};try{var p="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length));if(Object.prototype.hasOwnProperty.call(pages,p))key=p}catch(e){}document.documentElement.setAttribute("data-opened",key===${json(config.initialPath)}?"initial":"linked");var page=pages[key];if(!page)return;if(key!==${json(config.initialPath)})titleSplash(page.t);var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};if(page.i){var a={rel:"preload",as:"image",fetchpriority:"high",href:page.i.href};if(page.i.srcset){a.imagesrcset=page.i.srcset;a.imagesizes=page.i.sizes}add(a)}var chain=page.m.map(function(f){return"./"+f});var code=document.getElementById("app-code");if(code)code.setAttribute("data-chain",JSON.stringify(chain));else chain.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:f})})})();`;
+  return `(function(){var pages=${json(pages)};var key=window.${OPENED_KEY};if(typeof key!=="string"||!Object.prototype.hasOwnProperty.call(pages,key))return;var page=pages[key];var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};if(page.i){var a={rel:"preload",as:"image",fetchpriority:"high",href:page.i.href};if(page.i.srcset){a.imagesrcset=page.i.srcset;a.imagesizes=page.i.sizes}add(a)}var chain=page.m.map(function(f){return"./"+f});var code=document.getElementById("app-code");if(code)code.setAttribute("data-chain",JSON.stringify(chain));else chain.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:f})})})();`;
 }
 
 /**
- * The index page with the first screen's script right after its title: before the stylesheet, which a
- * script after it would wait for, so the picture and the page code are asked for at once.
+ * The index page with the first screen's scripts: the page key right after its title, and the chain
+ * where the drawing goes (`mark`), which comes before the app's root and its splash.
  */
-export function withFirstScreenScript(html, config, bundle, options) {
-  const script = `<script>${firstScreenScript(config, bundle, options)}</script>`;
+export function withFirstScreenScript(html, config, bundle, { mark, ...options }) {
   if (!/<\/title>/i.test(html))
     throw new Error('the index page has no <title> to put the first screen script after');
-  return html.replace(/<\/title>/i, (end) => `${end}\n    ${script}`);
+  if (!html.includes(mark)) throw new Error('the index page has no mark for the first screen links');
+  const head = `<script>${firstScreenScript(config)}</script>`;
+  const links = `<script>${firstScreenLinksScript(config, bundle, options)}</script>`;
+  return html
+    .replace(/<\/title>/i, (end) => `${end}\n    ${head}`)
+    .replace(mark, () => `${mark}\n    ${links}`);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { sampleAppConfig } from '../src/app/testing/fixtures';
-import { firstScreenChunks, firstScreenScript } from './firstScreenPreload.mjs';
+import { firstScreenChunks, firstScreenLinksScript, firstScreenScript } from './firstScreenPreload.mjs';
 import { renditionKey } from './pictureRenditions.mjs';
 
 const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
@@ -34,7 +34,7 @@ describe("the first screen's chain", () => {
   });
 });
 
-describe("the index page's script names the chain of the page its address opens", () => {
+describe("the index page's scripts name the chain of the page its address opens", () => {
   const bundle = Object.fromEntries(
     [
       chunk('index.js', [], { isEntry: true }),
@@ -55,7 +55,10 @@ describe("the index page's script names the chain of the page its address opens"
   const splashBar = { textContent: '', nextSibling: {} };
   let replacedBy: string | undefined;
 
-  /** Runs the index page's script at `href` and lists the links it adds; `codeBlock`: a drawn page's. */
+  /**
+   * Runs the index page's scripts at `href` (the head's, then the one after the drawing) and lists the
+   * links they add; `codeBlock`: a drawn page's.
+   */
   function linksAt(
     href: string,
     config = sampleAppConfig(),
@@ -79,9 +82,12 @@ describe("the index page's script names the chain of the page its address opens"
         return { attrs, setAttribute: (name: string, value: string) => (attrs[name] = value) };
       },
     };
-    const script = firstScreenScript(config, bundle, { widths: [240], renditionOf: renditionKey });
     const location = Object.assign(new URL(href), { replace: (to: string) => (replacedBy = to) });
-    new Function('location', 'document', script)(location, document);
+    const window = {};
+    new Function('location', 'document', 'window', firstScreenScript(config))(location, document, window);
+    expect(added).toEqual([]);
+    const links = firstScreenLinksScript(config, bundle, { widths: [240], renditionOf: renditionKey });
+    new Function('location', 'document', 'window', links)(location, document, window);
     return added;
   }
 
@@ -139,7 +145,7 @@ describe("the index page's script names the chain of the page its address opens"
           : route,
       ),
     } as typeof config;
-    expect(firstScreenScript(odd, bundle)).not.toMatch(/<\/script/i);
+    expect(firstScreenLinksScript(odd, bundle)).not.toMatch(/<\/script/i);
     expect(linksAt(`http://app.test/app${gallery.path}`, odd)[0]!.href).toBe(`./${image}`);
   });
 

@@ -8,9 +8,7 @@ test("a page opened at its address has its title in the splash bar, also when th
   const gallery = sampleAppConfig().activities[1]!.config;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   document.body.replaceChildren();
-  new Function('location', firstScreenScript(sampleAppConfig(), {}))(
-    new URL(`http://app.test${gallery.path}`),
-  );
+  new Function('location', firstScreenScript(sampleAppConfig()))(new URL(`http://app.test${gallery.path}`));
   // as the parser builds it, one piece at a time with a pause between
   const splash = document.createElement('div');
   splash.className = 'app-splash';
