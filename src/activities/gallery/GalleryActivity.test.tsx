@@ -174,8 +174,16 @@ describe('GalleryActivity', () => {
     await waitFor(() => expect(watched.size).toBeGreaterThan(0));
     act(() => comeNear([...watched]));
     expect(source(601)).toBeNull();
-    // at rest: the tiles that came near load
+    // without its source the picture is only named: its text or sizes would have the browser build
+    // a fallback drawing for each tile flown past
+    const image = () => list.querySelector('[aria-posinset="601"] img')!;
+    expect(image()).toHaveAccessibleName(many[600]!.title);
+    expect(image()).not.toHaveAttribute('alt');
+    expect(image()).not.toHaveAttribute('sizes');
+    // at rest: the tiles that came near load, described as any picture
     await waitFor(() => expect(source(601)).not.toBeNull());
+    expect(image()).toHaveAttribute('alt', many[600]!.title);
+    expect(image()).toHaveAttribute('sizes', expect.stringContaining('vw'));
   });
 
   it('offers a refresh once when the network is back after a failed refresh', async () => {

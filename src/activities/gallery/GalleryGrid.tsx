@@ -385,6 +385,7 @@ export const GalleryGrid = memo(function GalleryGrid({
                 retry={retry}
                 onOpen={onOpen}
                 register={register}
+                describedWithSource={windowed}
               />
             </li>
           );

@@ -26,6 +26,13 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number) => void;
   /** Watches the tile; `onNear` runs once it comes near the viewport, and it then keeps its picture. */
   readonly register: (element: Element, index: number, onNear: () => void) => () => void;
+  /**
+   * The picture's alternative text and sizes are written with its source, the title naming it until
+   * then: a picture element with either and no source gets the browser's fallback drawing (a shadow
+   * tree of four more nodes with a broken-picture mark, the text laid out), which a long grid's tiles
+   * flying past would build and throw away by the thousand.
+   */
+  readonly describedWithSource?: boolean;
 }
 
 const ERROR_ICON = iconRef(0xe237, 'MaterialIcons');
@@ -46,22 +53,28 @@ export const GalleryTile = memo(function GalleryTile({
   retry,
   onOpen,
   register,
+  describedWithSource = false,
 }: GalleryTileProps) {
   const tileRef = useRef<HTMLButtonElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
   const near = useRef(false);
-  const source = useRef({ src, srcSet });
-  source.current = { src, srcSet };
+  const source = useRef({ src, srcSet, sizes });
+  source.current = { src, srcSet, sizes };
   // only a failure re-renders the tile: it draws the error icon
   const [failed, setFailed] = useState(false);
   const errorColour = useTheme().palette.error.main;
   // drawn ahead there is no observer: the tile names its picture, the first screen's fetched at once
   const drawnAhead = useDrawnAhead();
+  const late = describedWithSource && !drawnAhead;
 
   const startLoading = () => {
     const image = imageRef.current;
     if (!image) return;
     setPhase(tileRef.current, 'loading');
+    if (late) {
+      image.alt = picture.title;
+      if (source.current.sizes) image.sizes = source.current.sizes;
+    }
     if (source.current.srcSet) image.srcset = source.current.srcSet;
     image.src = source.current.src;
   };
@@ -81,6 +94,11 @@ export const GalleryTile = memo(function GalleryTile({
   useLayoutEffect(() => {
     if (attempt > 0 && near.current) startRef.current();
   }, [attempt]);
+  // a rotation's new column count changes the width the picture is drawn at
+  useLayoutEffect(() => {
+    const image = imageRef.current;
+    if (late && image && near.current && sizes) image.sizes = sizes;
+  }, [late, sizes]);
 
   useEffect(() => {
     const element = tileRef.current;
@@ -109,8 +127,7 @@ export const GalleryTile = memo(function GalleryTile({
         key={attempt}
         ref={imageRef}
         {...(drawnAhead ? { src, srcSet } : {})}
-        sizes={sizes}
-        alt={picture.title}
+        {...(late ? { 'aria-label': picture.title } : { sizes, alt: picture.title })}
         loading={drawnAhead && index < DRAWN_AHEAD_EAGER ? 'eager' : 'lazy'}
         decoding="async"
         draggable={false}
