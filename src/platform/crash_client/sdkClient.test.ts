@@ -73,6 +73,22 @@ describe('createSdkClient', () => {
     expect(events[0]?.tags).toBeUndefined();
   });
 
+  it("reports an error thrown in an element's listener once, as not handled", async () => {
+    const { events } = startSdk();
+    const button = document.createElement('button');
+    button.addEventListener('click', () => {
+      throw new Error('thrown in a listener');
+    });
+    button.click();
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(events).toHaveLength(1);
+    expect(events[0]?.exception?.values?.[0]).toMatchObject({
+      value: 'thrown in a listener',
+      mechanism: { handled: false },
+    });
+  });
+
   it('keeps addresses in breadcrumbs without their query, fragment or content', async () => {
     const { sdk, events } = startSdk();
     sdk.addBreadcrumb({ category: 'fetch', data: { url: 'https://hub.example/v3/ping/?uuid=secret#x' } });

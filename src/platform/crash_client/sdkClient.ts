@@ -67,7 +67,10 @@ export function createSdkClient(
     // reports identify the build, not the person: the service must not infer or keep the phone's address
     dataCollection: { userInfo: false },
     integrations: [
-      browserApiErrorsIntegration(),
+      // not every listener added to an element: a listener's error reaches the page's error handler
+      // (the global handlers below) all the same, and wrapping each one made a long gallery's every
+      // new picture element two wrapped functions kept as long as it lives
+      browserApiErrorsIntegration({ eventTarget: false }),
       // navigations come from the app's navigator observer; the browser's own history holds no route names
       breadcrumbsIntegration({ history: false }),
       globalHandlersIntegration(),
