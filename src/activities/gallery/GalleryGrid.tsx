@@ -7,9 +7,11 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
+  type ReactElement,
   type Ref,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
@@ -47,6 +49,7 @@ export interface GalleryGridProps {
 }
 
 const SPACING = 4;
+const TILE_PLACE: CSSProperties = { margin: 0, padding: 0 };
 
 const NEAR_MARGIN = '100% 0px';
 
@@ -314,6 +317,51 @@ export const GalleryGrid = memo(function GalleryGrid({
     : Array.from({ length: built }, (_, index) => index);
   const first = windowed ? start * columns : 0;
   const last = first + rowsBuilt * columns;
+  // the window's tiles keep the elements they were made with (until anything they are made from
+  // changes), so a move makes only the ones coming in, and React passes over the others without
+  // comparing their props
+  const tiles = useMemo(() => {
+    const made = new Map<number, ReactElement>();
+    const make = (index: number, kept: boolean): ReactElement => {
+      const picture = pictures[index]!;
+      return (
+        <li
+          key={index}
+          aria-posinset={index + 1}
+          aria-setsize={pictures.length}
+          data-index={index}
+          style={
+            kept
+              ? {
+                  margin: 0,
+                  padding: 0,
+                  position: 'absolute',
+                  top: `calc(${Math.floor(index / columns)} * ${pitch})`,
+                  insetInlineStart: `calc(${index % columns} * ${pitch})`,
+                  width: `calc(${cell})`,
+                }
+              : TILE_PLACE
+          }
+        >
+          <GalleryTile
+            picture={picture}
+            index={index}
+            src={srcOf(picture)}
+            srcSet={srcSetOf?.(picture)}
+            placeholder={colourOf?.(picture)}
+            sizes={sizes}
+            retry={retry}
+            onOpen={onOpen}
+            register={register}
+            describedWithSource={windowed}
+          />
+        </li>
+      );
+    };
+    return { made, make };
+  }, [pictures, columns, pitch, cell, srcOf, srcSetOf, colourOf, sizes, retry, onOpen, register, windowed]);
+  if (windowed)
+    for (const index of tiles.made.keys()) if (index < first || index >= last) tiles.made.delete(index);
 
   return (
     <div
@@ -353,42 +401,15 @@ export const GalleryGrid = memo(function GalleryGrid({
         }
       >
         {shown.map((index) => {
-          const picture = pictures[index]!;
           // a tile kept outside the window (the one a picture flies to) sits at its own place
           const kept = windowed && (index < first || index >= last);
-          return (
-            <li
-              key={index}
-              aria-posinset={index + 1}
-              aria-setsize={pictures.length}
-              data-index={index}
-              style={
-                kept
-                  ? {
-                      margin: 0,
-                      padding: 0,
-                      position: 'absolute',
-                      top: `calc(${Math.floor(index / columns)} * ${pitch})`,
-                      insetInlineStart: `calc(${index % columns} * ${pitch})`,
-                      width: `calc(${cell})`,
-                    }
-                  : { margin: 0, padding: 0 }
-              }
-            >
-              <GalleryTile
-                picture={picture}
-                index={index}
-                src={srcOf(picture)}
-                srcSet={srcSetOf?.(picture)}
-                placeholder={colourOf?.(picture)}
-                sizes={sizes}
-                retry={retry}
-                onOpen={onOpen}
-                register={register}
-                describedWithSource={windowed}
-              />
-            </li>
-          );
+          if (kept) return tiles.make(index, true);
+          let tile = tiles.made.get(index);
+          if (!tile) {
+            tile = tiles.make(index, false);
+            tiles.made.set(index, tile);
+          }
+          return tile;
         })}
       </ul>
     </div>
