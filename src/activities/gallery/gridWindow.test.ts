@@ -7,17 +7,21 @@ const phone = { width: 412, height: 915, columns: 2, spacing: 4 };
 describe('grid window', () => {
   it('holds the rows in view and a screen on either side, from the first row at the top', () => {
     expect(rowPitch(phone)).toBe(208);
-    // 5 overscan rows above and below 5 (and a part) in view
-    expect(windowRows(phone)).toBe(5 + 1 + 2 * 5);
+    // 5 overscan rows above and below 5 (and a part) in view, and 3 more on the way it goes
+    expect(windowRows(phone)).toBe(5 + 1 + 2 * 5 + 3);
     expect(windowStart(0, phone)).toBe(0);
     expect(windowStart(208 * 100 + 50, phone)).toBe(95);
   });
 
+  // the window at row 95 holds rows 95 to 113 for a view from row 100 (rows 100 to 105)
   it.each([
     ['a scroll of a row keeps the window', 95, 208 * 101, 95],
-    ['a scroll of two rows keeps it', 95, 208 * 102, 95],
-    ['a scroll of three rows moves it', 95, 208 * 103, 98],
-    ['a jump far back moves it at once', 95, 208 * 10, 5],
+    ['a scroll of five rows keeps it: three rows are left below the view', 95, 208 * 105, 95],
+    ['a scroll of six rows moves it, a full overscan left above', 95, 208 * 106, 101],
+    ['a scroll of two rows back keeps it', 95, 208 * 98, 95],
+    ['a scroll of three rows back moves it, the stride above', 95, 208 * 97, 89],
+    ['a jump far back moves it at once', 95, 208 * 10, 2],
+    ['near the top it starts at the first row', 10, 208 * 4, 0],
   ])('%s', (_name, before, top, after) => {
     expect(nextWindowStart(before, top, phone)).toBe(after);
   });

@@ -33,18 +33,35 @@ export function firstPassRows(geometry: GridGeometry): number {
   return Math.ceil(geometry.height / rowPitch(geometry)) + 1;
 }
 
-/** Rows the window holds: the view's and the overscan on both sides. */
+/**
+ * Rows the window holds beyond the view and the overscan on both sides, on the side it last moved
+ * towards: it then moves by blocks of several rows, less often, each move's fixed cost (the grid
+ * rendered and laid out again) paid once for more rows.
+ */
+export const STRIDE_ROWS = 3;
+
+/** Rows the window holds: the view's, the overscan on both sides and the stride. */
 export function windowRows(geometry: GridGeometry): number {
-  return Math.ceil(geometry.height / rowPitch(geometry)) + 1 + 2 * overscanRows(geometry);
+  return viewRows(geometry) + 2 * overscanRows(geometry) + STRIDE_ROWS;
+}
+
+function viewRows(geometry: GridGeometry): number {
+  return Math.ceil(geometry.height / rowPitch(geometry)) + 1;
 }
 
 /**
- * The window's start after a scroll to `scrollTop`: the one before while the view is still well inside
- * it (half the overscan to spare), so a scroll rebuilds the grid every few rows, not on every event.
+ * The window's start after a scroll to `scrollTop`: the one before while the view keeps at least half
+ * the overscan built on either side, so a scroll rebuilds the grid every few rows, not on every event;
+ * otherwise a full overscan behind the view and the stride's rows ahead, the way it went.
  */
 export function nextWindowStart(before: number, scrollTop: number, geometry: GridGeometry): number {
-  const wanted = windowStart(scrollTop, geometry);
-  return Math.abs(wanted - before) <= Math.floor(overscanRows(geometry) / 2) ? before : wanted;
+  const first = Math.floor(Math.max(0, scrollTop) / rowPitch(geometry));
+  const overscan = overscanRows(geometry);
+  const spare = overscan - Math.floor(overscan / 2);
+  const above = first - before;
+  const below = before + windowRows(geometry) - (first + viewRows(geometry));
+  if (above >= spare && below >= spare) return before;
+  return Math.max(0, first - overscan - (above < spare ? STRIDE_ROWS : 0));
 }
 
 /** The tiles to build: the window's rows, with `keep` (the tile a picture flies to) wherever it is. */
