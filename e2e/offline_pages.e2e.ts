@@ -213,3 +213,33 @@ test('a page whose code arrives cut off is fetched again on its next open and by
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(requests.count).toBeGreaterThan(before);
 });
+
+test("the toolkit theme's code cut off once: a page drawn with it says so, and Try again loads it", async ({
+  page,
+}) => {
+  // its chunk is shared by every page but the dashboard and names its exports differently from its
+  // module, so the fresh copy must be read as the build reads the chunk
+  const chunk = /ToolkitThemeScope-[^/]*\.js$/;
+  let cuts = 1;
+  await page.route(
+    (url) => chunk.test(url.pathname),
+    async (route) => {
+      if (cuts === 0) return route.continue();
+      cuts -= 1;
+      // the whole answer is a 200, but the connection dropped part of the way through the file
+      const response = await route.fetch();
+      const body = await response.text();
+      return route.fulfill({ response, body: body.slice(0, Math.floor(body.length / 2)) });
+    },
+  );
+  await openDashboard(page);
+  // the fetch ahead of the first open met the dropped connection
+  await expect.poll(() => cuts).toBe(0);
+
+  await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('alert')).toContainText(LOAD_ERROR);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(gallery.locator('.gallery-tile').first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

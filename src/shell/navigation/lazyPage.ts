@@ -65,6 +65,24 @@ export function fetchedChunkUrl(chunkName: string): string | undefined {
 }
 
 /**
+ * What `pick` takes from a chunk imported by its address. The build may name a chunk's exports apart
+ * from its module's and hand the module over as a namespace object among them (its own imports read
+ * `.then((chunk) => chunk.n)`), so that object is looked for when the chunk has no export of that name.
+ */
+function pickFromChunk<M, P extends object>(
+  chunk: Record<string, unknown>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  const candidates = [chunk, ...Object.values(chunk).filter((value) => typeof value === 'object' && value)];
+  for (const candidate of candidates) {
+    const page = pick(candidate as M) as ComponentType<P> | undefined;
+    if (page !== undefined) return page;
+  }
+  // the fresh copy is not the code this document was built with: only a fresh document has it
+  throw new PageLoadError(new Error('the fetched chunk has no such export'), true);
+}
+
+/**
  * `chunkName` is the page module's file name without its extension, which the build gives its chunk:
  * it finds the chunk again when its code arrived broken.
  */
@@ -89,7 +107,7 @@ export function lazyPage<M, P extends object>(
       if (!url || failures === 1) throw new PageLoadError(error);
       const fresh = `${url}?retry=${failures}`;
       try {
-        return pick((await import(/* @vite-ignore */ fresh)) as M);
+        return pickFromChunk((await import(/* @vite-ignore */ fresh)) as Record<string, unknown>, pick);
       } catch (again) {
         // the chunk itself answers, so a chunk below it failed earlier: only a fresh document refetches that
         throw new PageLoadError(again, await answers(fresh));
