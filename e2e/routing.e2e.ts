@@ -129,7 +129,7 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/\?ads=noFill$/);
   });
 
-  for (const path of ['/no-such-page', '/about/deeper']) {
+  for (const path of ['/no-such-page', '/about/deeper', '/%E0']) {
     test(`the unknown path ${path} opens the dashboard, which says so`, async ({ page }) => {
       await page.goto(`${path}?ads=noFill`);
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

@@ -10,8 +10,8 @@ export function linkedRouteName(href: string): string | undefined {
   try {
     return `/${decodeURIComponent(segment)}`;
   } catch {
-    // a malformed escape names no route: the app opens on its initial page
-    return undefined;
+    // a malformed escape names a route as it was written, which no page has: the app says so
+    return `/${segment}`;
   }
 }
 
