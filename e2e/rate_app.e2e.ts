@@ -141,3 +141,14 @@ test('a storage that refuses the answer still closes the dialog, and it stays cl
   await page.waitForTimeout(300);
   await expect(dialog(page)).toHaveCount(0);
 });
+
+test.describe('an Arabic device', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test("the prompt's English text reads left to right, its full stop at the end", async ({ page }) => {
+    await firstStart(page);
+    await openApp(page, FIRST_START + 2 * DAY + MINUTE);
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).locator('p')).toHaveCSS('direction', 'ltr');
+  });
+});

@@ -246,6 +246,21 @@ test.describe('an Arabic device', () => {
     await page.screenshot({ animations: 'disabled', path: 'test-results/shell-drawer-rtl.png' });
   });
 
+  test("the gallery's English error card reads left to right, its question mark at the end", async ({
+    page,
+  }) => {
+    const galleryCode = page.waitForResponse(/GalleryActivity-[^/]*\.js$/);
+    await openDashboardWithFonts(page);
+    // the gallery's code is in before the connection goes (its pictures are not), and nothing answers after
+    await (await galleryCode).finished();
+    await page.route('**/*', (route) => route.abort('internetdisconnected'));
+    await page.context().setOffline(true);
+    await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();
+    const card = page.getByRole('alertdialog', { name: 'Network error' });
+    await expect(card).toContainText('Failed to download pictures. Is the device online?');
+    await expect(card.locator('p')).toHaveCSS('direction', 'ltr');
+  });
+
   test('the page is right to left before anything is drawn', async ({ page }) => {
     // records the direction when the page's body starts, before its first paint
     await page.addInitScript(() => {

@@ -29,7 +29,8 @@ export function GalleryErrorCard({ title, message, onTryAgain }: GalleryErrorCar
       >
         <DialogTitle id={titleId}>{title}</DialogTitle>
         <DialogContent>
-          <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line' }}>
+          {/* English in a right-to-left locale: its own direction keeps the end mark at its end */}
+          <DialogContentText id={messageId} dir="auto" sx={{ whiteSpace: 'pre-line' }}>
             {message}
           </DialogContentText>
         </DialogContent>

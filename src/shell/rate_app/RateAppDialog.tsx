@@ -48,7 +48,10 @@ export function RateAppDialog({ prompt, route, navigator }: RateAppDialogProps) 
     <Dialog open onClose={() => answer('later')} aria-labelledby={titleId} aria-describedby={messageId}>
       <DialogTitle id={titleId}>{RATE_APP_TITLE}</DialogTitle>
       <DialogContent>
-        <DialogContentText id={messageId}>{prompt.message}</DialogContentText>
+        {/* English in a right-to-left locale: its own direction keeps the end mark at its end */}
+        <DialogContentText id={messageId} dir="auto">
+          {prompt.message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         {BUTTONS.map(({ choice, label }) => (
