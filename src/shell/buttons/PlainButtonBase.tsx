@@ -33,15 +33,16 @@ function useRipple(disabled: boolean) {
   const handle = useRef<TouchRippleActions | null>(null);
   const [wanted, setWanted] = useState(false);
   const pending = useRef<((ripple: TouchRippleActions) => void) | null>(null);
+  // once drawn; a ripple whose code is not in yet draws nothing, and the press goes without it
   useEffect(() => {
-    if (!wanted || !pending.current || !handle.current) return;
-    pending.current(handle.current);
+    const action = pending.current;
     pending.current = null;
+    if (action && handle.current) action(handle.current);
   });
   const act = (action: (ripple: TouchRippleActions) => void) => {
     if (disabled) return;
     if (handle.current) action(handle.current);
-    else {
+    else if (!wanted) {
       pending.current = action;
       setWanted(true);
     }
