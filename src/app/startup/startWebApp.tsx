@@ -233,8 +233,9 @@ export async function startWebApp(rootElement: HTMLElement, whenIdle?: () => voi
       void firstScreen.then(() =>
         eachWhenIdleAfterLoad([
           crashSdkWanted,
-          // a failed fetch is tried again when its page or part is opened
-          ...[...pagePreloads(), ...shellPartPreloads, preloadViewerAdapters].map((preload) => () => {
+          // a failed fetch is tried again when its page or part is opened; the shell's parts first: the
+          // first screen's own buttons open them, and they bring the toolkit the other pages use too
+          ...[...shellPartPreloads, ...pagePreloads(), preloadViewerAdapters].map((preload) => () => {
             preload().catch(() => undefined);
           }),
           // each gallery's pictures, so opening one fetches and reads nothing (read a part per task)
