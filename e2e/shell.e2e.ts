@@ -261,6 +261,43 @@ test.describe('an Arabic device', () => {
     await expect(card.locator('p')).toHaveCSS('direction', 'ltr');
   });
 
+  test('an English title too long for the bar is cut at its end, and a short one sits beside the menu', async ({
+    page,
+  }) => {
+    await openDashboardWithFonts(page);
+    const title = page.locator('.app-bar-title').first();
+    const firstLetter = async () =>
+      title.evaluate((heading) => {
+        const text = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT).nextNode()!;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        const letter = range.getBoundingClientRect();
+        const box = heading.getBoundingClientRect();
+        return { letterLeft: letter.left, left: box.left, right: box.right };
+      });
+    // the app's code keeps the text node it wrote; only its text is made longer, then short
+    const setText = (text: string) =>
+      title.evaluate((heading, to) => {
+        document.createTreeWalker(heading, NodeFilter.SHOW_TEXT).nextNode()!.textContent = to;
+      }, text);
+    await setText('Harbour Walks and Waterfront Pictures Through Every Season of the Year');
+    const long = await firstLetter();
+    expect(long.letterLeft).toBeGreaterThanOrEqual(long.left);
+    await setText('Harbour');
+    // a short English title stays at the bar's start, beside the menu button on the right
+    const short = await firstLetter();
+    expect(short.right - short.letterLeft).toBeLessThan(100);
+  });
+
+  test("the page error view's English sentence reads left to right", async ({ page }) => {
+    await page.route(/AboutActivity-/, (route) => route.abort('internetdisconnected'));
+    await openDashboardWithFonts(page);
+    await page.getByRole('link', { name: 'About', exact: true }).first().click();
+    const alert = page.getByRole('alert').filter({ hasText: 'Check the connection' });
+    await expect(alert.locator('p')).toHaveCSS('direction', 'ltr');
+  });
+
   test('the page is right to left before anything is drawn', async ({ page }) => {
     // records the direction when the page's body starts, before its first paint
     await page.addInitScript(() => {

@@ -134,7 +134,8 @@ function PageErrorView({ config, loadFailed, onRetry }: PageErrorViewProps) {
         textAlign: 'center',
       }}
     >
-      <p style={{ margin: 0, ...typographyVariant(theme, 'body1') }}>
+      {/* the sentence is English: in a right-to-left app it still reads left to right, its full stop last */}
+      <p dir="auto" style={{ margin: 0, ...typographyVariant(theme, 'body1') }}>
         {loadFailed ? PAGE_LOAD_ERROR_TEXT : PAGE_ERROR_TEXT}
       </p>
       <div style={{ display: 'flex', gap: 8 }}>

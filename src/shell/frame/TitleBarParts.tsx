@@ -103,7 +103,9 @@ export function TitleBarHeading({
       className="app-bar-title"
       style={{ ...typographyVariant(theme, 'h6'), ...textStyleCss(theme.primaryTextTheme.titleLarge) }}
     >
-      {children}
+      <span dir="auto" className="app-bar-title-text">
+        {children}
+      </span>
     </h1>
   );
 }
