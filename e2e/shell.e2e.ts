@@ -205,6 +205,18 @@ test.describe('the edge strip lets taps through to what lies beneath', () => {
   });
 });
 
+test('keys moved quickly over the title bar and the cards leave a focus ripple only on the focused one', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  for (let i = 0; i < 4; i += 1) await page.keyboard.press('Tab');
+  const focused = page.locator(':focus');
+  await expect(focused).toHaveAccessibleName(SECOND_GALLERY_TITLE);
+  await expect(focused.locator('.MuiTouchRipple-ripplePulsate')).toHaveCount(1);
+  // the ripples of the controls left behind have faded out and gone
+  await expect(page.locator('.MuiTouchRipple-ripple')).toHaveCount(1);
+});
+
 test('the About action opens the about page, whose title bar has no About action', async ({ page }) => {
   const dashboard = await openDashboardWithFonts(page);
   await dashboard.locator('header').getByRole('link', { name: 'About' }).click();

@@ -5,6 +5,7 @@ import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import LateTouchRipple from 'virtual:late-touch-ripple';
 import {
   forwardRef,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -28,26 +29,32 @@ export interface PlainButtonBaseProps extends HTMLAttributes<HTMLElement> {
   readonly rippleStyle?: CSSProperties;
 }
 
-/** The ripple's handle once it is drawn; it is drawn at the first press or focus, as the toolkit's is. */
+/**
+ * The ripple's handle once it is drawn; it is drawn at the first press or focus, as the toolkit's is.
+ * What is asked before then runs the moment the ripple is there (its code may come later); a press or
+ * focus that ends first drops it, or its ripple would stay on for good.
+ */
 function useRipple(disabled: boolean) {
   const handle = useRef<TouchRippleActions | null>(null);
   const [wanted, setWanted] = useState(false);
   const pending = useRef<((ripple: TouchRippleActions) => void) | null>(null);
-  // once drawn; a ripple whose code is not in yet draws nothing, and the press goes without it
-  useEffect(() => {
+  const attach = useCallback((ripple: TouchRippleActions | null) => {
+    handle.current = ripple;
     const action = pending.current;
     pending.current = null;
-    if (action && handle.current) action(handle.current);
-  });
+    if (ripple && action) action(ripple);
+  }, []);
   const act = (action: (ripple: TouchRippleActions) => void) => {
     if (disabled) return;
-    if (handle.current) action(handle.current);
-    else if (!wanted) {
-      pending.current = action;
-      setWanted(true);
-    }
+    if (handle.current) return action(handle.current);
+    pending.current = action;
+    if (!wanted) setWanted(true);
   };
-  return { handle, drawn: wanted && !disabled, act };
+  const stop = (event: SyntheticEvent) => {
+    if (handle.current) handle.current.stop(event);
+    else pending.current = null;
+  };
+  return { attach, drawn: wanted && !disabled, act, stop };
 }
 
 const focusVisible = (target: EventTarget) => target instanceof Element && target.matches(':focus-visible');
@@ -73,9 +80,7 @@ export const PlainButtonBase = forwardRef<HTMLButtonElement & HTMLAnchorElement,
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [focused, focusRipple]);
     const start = (event: SyntheticEvent) => ripple.act((r) => r.start(event));
-    const stop = (event: SyntheticEvent) => {
-      if (ripple.handle.current) ripple.handle.current.stop(event);
-    };
+    const { stop } = ripple;
     const chain =
       <E extends SyntheticEvent>(own: (event: E) => void, theirs: ((event: E) => void) | undefined) =>
       (event: E) => {
@@ -104,7 +109,7 @@ export const PlainButtonBase = forwardRef<HTMLButtonElement & HTMLAnchorElement,
       <>
         {children}
         {ripple.drawn ? (
-          <LateTouchRipple ref={ripple.handle} center={centerRipple} style={rippleStyle} />
+          <LateTouchRipple ref={ripple.attach} center={centerRipple} style={rippleStyle} />
         ) : null}
       </>
     );
