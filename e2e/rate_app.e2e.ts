@@ -101,6 +101,22 @@ test.describe('outside Android', () => {
   });
 });
 
+test("a due prompt whose toolkit theme's code cannot be fetched goes away unanswered; the app goes on", async ({
+  page,
+}) => {
+  await firstStart(page);
+  const remindAt = await storedPreference(page, 'rateApp_minimumDate');
+  await page.route(/ToolkitThemeScope-/, (route) => route.abort('internetdisconnected'));
+  const theme = page.waitForEvent('requestfailed', (request) => /ToolkitThemeScope-/.test(request.url()));
+  await openApp(page, FIRST_START + 2 * DAY + MINUTE);
+  await theme;
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  expect(await storedPreference(page, 'rateApp_minimumDate')).toBe(remindAt);
+});
+
 test('never over the photo viewer: it waits for the page below to come back on top', async ({ page }) => {
   await firstStart(page);
   await page.getByRole('link', { name: FIRST_GALLERY_TITLE, exact: true }).first().click();

@@ -12,9 +12,9 @@ import {
   type RefObject,
 } from 'react';
 import type { Navigator, Route } from '../../shell/navigation/Navigator';
-import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
+import { PageErrorBoundary, PopupErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import { RouteContext } from '../../shell/navigation/RouteContext';
-import { InToolkitTheme } from '../../shell/theme/InToolkitTheme';
+import { InToolkitTheme, retryToolkitTheme } from '../../shell/theme/InToolkitTheme';
 import { useDrawnAhead } from '../../common/drawnAhead';
 import { onQuietMoment } from '../../common/onQuietMoment';
 
@@ -143,9 +143,13 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
             {waiting ? null : (
               <RouteContext.Provider value={route}>
                 <Suspense fallback={fallback}>
-                  <PageErrorBoundary>
-                    {route.isPage ? route.build(route) : <PopupContent route={route} />}
-                  </PageErrorBoundary>
+                  {route.isPage ? (
+                    <PageErrorBoundary>{route.build(route)}</PageErrorBoundary>
+                  ) : (
+                    <PopupErrorBoundary onRetry={retryToolkitTheme}>
+                      <PopupContent route={route} />
+                    </PopupErrorBoundary>
+                  )}
                 </Suspense>
               </RouteContext.Provider>
             )}

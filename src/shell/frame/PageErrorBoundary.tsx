@@ -5,6 +5,7 @@ import { useAppServices } from '../AppServices';
 import { reportQuietly } from '../../common/navigationContracts';
 import { PageLoadError } from '../navigation/lazyPage';
 import { RouteContext } from '../navigation/RouteContext';
+import { POPUP_FAILED } from '../navigation/Navigator';
 import type { ActivityConfig } from '../../config/types';
 import { ThemeScope } from '../theme/ThemeScope';
 import { typographyVariant } from '../theme/plainLook';
@@ -51,6 +52,31 @@ export function PageErrorBoundary({ config, onRetry, children }: PageErrorBounda
         />
       )}
     >
+      {children}
+    </Boundary>
+  );
+}
+
+/**
+ * A popup that cannot be drawn goes away, reported, instead of an error view over the whole app: its
+ * push resolves with `POPUP_FAILED`, so whoever showed it can tell that nobody saw it. `onRetry` drops a
+ * failed code load, so the next popup loads afresh.
+ */
+export function PopupErrorBoundary({
+  onRetry,
+  children,
+}: {
+  readonly onRetry?: () => void;
+  readonly children: ReactNode;
+}) {
+  const { services, navigator } = useAppServices();
+  const route = useContext(RouteContext);
+  const report = (error: unknown) => {
+    reportQuietly(services.captureException, error, `Error when building ${route?.name ?? 'a popup'}`);
+    if (route?.isActive) navigator.removeRoute(route, POPUP_FAILED);
+  };
+  return (
+    <Boundary report={report} onRetry={onRetry} fallback={() => null}>
       {children}
     </Boundary>
   );

@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import type { RouteObserver } from '../../common/navigationContracts';
 
 /** `page`: a full page; `popup`: a dialog, menu, drawer or sheet drawn over the page below. */
+/** What a popup's push resolves with when the popup could not be drawn (its code did not come). */
+export const POPUP_FAILED = Symbol('popup failed');
+
 export type RouteKind = 'page' | 'popup';
 
 export interface RouteSpec {

@@ -1,6 +1,6 @@
 // Opens the rate-app prompt. Its dialog's code is not part of the first screen: the route is pushed at
 // once (so back and the route observers see it) and the dialog is drawn as soon as its code is in.
-import type { Navigator, Route } from '../navigation/Navigator';
+import { POPUP_FAILED, type Navigator, type Route } from '../navigation/Navigator';
 import type { RateAppPrompt } from '../../services/rate_app/RateAppController';
 import { lazyPart, useLazyPart } from '../lazyPart';
 
@@ -34,6 +34,7 @@ export function showRateAppDialog(navigator: Navigator, prompt: RateAppPrompt): 
       barrierDismissible: true,
       build: (route) => <PendingRateAppDialog prompt={prompt} route={route} navigator={navigator} />,
     })
-    // a route taken away by something else (its page replaced) counts as a dismissal
-    .then(() => prompt.answer('later'));
+    // a route taken away by something else (its page replaced) counts as a dismissal; a prompt that
+    // could not be drawn was never seen
+    .then((result) => (result === POPUP_FAILED ? prompt.withdraw() : prompt.answer('later')));
 }
