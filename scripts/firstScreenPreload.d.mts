@@ -3,7 +3,7 @@ interface FirstScreenOptions {
   renditionOf?: (key: string, width: number) => string;
 }
 export declare function firstScreenChunks(bundle: Record<string, unknown>, kind: string): string[];
-export declare function firstScreenScript(config: unknown): string;
+export declare function firstScreenScript(config: unknown, options?: FirstScreenOptions): string;
 export declare function firstScreenLinksScript(
   config: unknown,
   bundle: Record<string, unknown>,

@@ -67,38 +67,56 @@ const OPENED_KEY = '__appOpenedPage';
 // inside a script element: no "</script>" may come from a path, a title or a file name
 const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
+/** The preload link's attributes for `activity`'s first picture; none for a page without pictures. */
+function picturePreload(config, activity, widths, renditionOf) {
+  const picture = pictureShownFirst(config, activity);
+  if (!picture) return undefined;
+  const srcset = srcsetOf(picture.image, widths, renditionOf);
+  return { href: `./${picture.image}`, srcset: srcset ?? '', sizes: srcset ? picture.sizes : '' };
+}
+
+const ADD_PICTURE =
+  'var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};' +
+  'var picture=function(i){var a={rel:"preload",as:"image",fetchpriority:"high",href:i.href};if(i.srcset){a.imagesrcset=i.srcset;a.imagesizes=i.sizes}add(a)};';
+
 /**
  * A script for the index page's head: which page the address opens, which the build cannot know, so
  * that the drawing of the initial page is hidden under another page's splash (`data-opened`), which
- * bears that page's title. Only that: it runs, and its bytes arrive, before the drawing's first paint.
+ * bears that page's title; and, opened at the initial page, that page's first picture, the largest of
+ * its first screen, asked for at once. Only that: it runs, and its bytes arrive, before the drawing's
+ * first paint.
  */
-export function firstScreenScript(config) {
+export function firstScreenScript(config, { widths = [], renditionOf } = {}) {
   const titles = Object.fromEntries(config.activities.map(({ config: a }) => [a.path, a.title]));
   const initial = json(config.initialPath);
+  const first = config.activities.find((r) => r.config.path === config.initialPath)?.config;
+  const preload = first && picturePreload(config, first, widths, renditionOf);
+  const firstPicture = preload ? `if(key===${initial}){${ADD_PICTURE}picture(${json(preload)})}` : '';
   // written as plain old JavaScript: it runs before any module, in every browser the app supports
-  return `(function(){var pages=${json(titles)};${UNSLASH}${TITLE_SPLASH}var key=${initial};try{var p="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length));if(Object.prototype.hasOwnProperty.call(pages,p))key=p}catch(e){}document.documentElement.setAttribute("data-opened",key===${initial}?"initial":"linked");window.${OPENED_KEY}=key;if(key!==${initial})titleSplash(pages[key])})();`;
+  return `(function(){var pages=${json(titles)};${UNSLASH}${TITLE_SPLASH}var key=${initial};try{var p="/"+decodeURIComponent(location.pathname.slice(new URL("./",location.href).pathname.length));if(Object.prototype.hasOwnProperty.call(pages,p))key=p}catch(e){}document.documentElement.setAttribute("data-opened",key===${initial}?"initial":"linked");window.${OPENED_KEY}=key;if(key!==${initial})titleSplash(pages[key]);${firstPicture}})();`;
 }
 
 /**
  * A script for right after the drawing that names the opened page's chain: its page code (and the code
- * that code imports) and its first picture. A route address gets its own page's, any other address the
- * initial page's. The picture is asked for at once (a drawing carries its own preloads as well); the
- * code is listed for the drawing's script to link once the drawing is in, or linked at once in a page
- * without one. After the drawing, not in the head: none of it is needed for the drawing's first paint.
+ * that code imports) and, for a page other than the initial one (whose picture the head asks for), its
+ * first picture. A route address gets its own page's, any other address the initial page's. The
+ * picture is asked for at once (a drawing carries its own preloads as well); the code is listed for the
+ * drawing's script to link once the drawing is in, or linked at once in a page without one. After the
+ * drawing, not in the head: none of it is needed for the drawing's first paint.
  */
 export function firstScreenLinksScript(config, bundle, { widths = [], renditionOf } = {}) {
   const pages = {};
   for (const { config: activity } of config.activities) {
-    const picture = pictureShownFirst(config, activity);
-    const srcset = picture && srcsetOf(picture.image, widths, renditionOf);
+    const preload =
+      activity.path === config.initialPath
+        ? undefined
+        : picturePreload(config, activity, widths, renditionOf);
     pages[activity.path] = {
       m: firstScreenChunks(bundle, activity.kind),
-      ...(picture
-        ? { i: { href: `./${picture.image}`, srcset: srcset ?? '', sizes: srcset ? picture.sizes : '' } }
-        : {}),
+      ...(preload ? { i: preload } : {}),
     };
   }
-  return `(function(){var pages=${json(pages)};var key=window.${OPENED_KEY};if(typeof key!=="string"||!Object.prototype.hasOwnProperty.call(pages,key))return;var page=pages[key];var add=function(attrs){var l=document.createElement("link");for(var k in attrs)l.setAttribute(k,attrs[k]);document.head.appendChild(l)};if(page.i){var a={rel:"preload",as:"image",fetchpriority:"high",href:page.i.href};if(page.i.srcset){a.imagesrcset=page.i.srcset;a.imagesizes=page.i.sizes}add(a)}var chain=page.m.map(function(f){return"./"+f});var code=document.getElementById("app-code");if(code)code.setAttribute("data-chain",JSON.stringify(chain));else chain.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:f})})})();`;
+  return `(function(){var pages=${json(pages)};var key=window.${OPENED_KEY};if(typeof key!=="string"||!Object.prototype.hasOwnProperty.call(pages,key))return;var page=pages[key];${ADD_PICTURE}if(page.i)picture(page.i);var chain=page.m.map(function(f){return"./"+f});var code=document.getElementById("app-code");if(code)code.setAttribute("data-chain",JSON.stringify(chain));else chain.forEach(function(f){add({rel:"modulepreload",crossorigin:"",href:f})})})();`;
 }
 
 /**
@@ -109,7 +127,7 @@ export function withFirstScreenScript(html, config, bundle, { mark, ...options }
   if (!/<\/title>/i.test(html))
     throw new Error('the index page has no <title> to put the first screen script after');
   if (!html.includes(mark)) throw new Error('the index page has no mark for the first screen links');
-  const head = `<script>${firstScreenScript(config)}</script>`;
+  const head = `<script>${firstScreenScript(config, options)}</script>`;
   const links = `<script>${firstScreenLinksScript(config, bundle, options)}</script>`;
   return html
     .replace(/<\/title>/i, (end) => `${end}\n    ${head}`)

@@ -54,6 +54,8 @@ describe("the index page's scripts name the chain of the page its address opens"
   // a bar the parser has closed: what follows it is there
   const splashBar = { textContent: '', nextSibling: {} };
   let replacedBy: string | undefined;
+  /** How many of the links the last run added came from the head's script. */
+  let headLinks = 0;
 
   /**
    * Runs the index page's scripts at `href` (the head's, then the one after the drawing) and lists the
@@ -84,9 +86,16 @@ describe("the index page's scripts name the chain of the page its address opens"
     };
     const location = Object.assign(new URL(href), { replace: (to: string) => (replacedBy = to) });
     const window = {};
-    new Function('location', 'document', 'window', firstScreenScript(config))(location, document, window);
-    expect(added).toEqual([]);
-    const links = firstScreenLinksScript(config, bundle, { widths: [240], renditionOf: renditionKey });
+    const options = { widths: [240], renditionOf: renditionKey };
+    new Function('location', 'document', 'window', firstScreenScript(config, options))(
+      location,
+      document,
+      window,
+    );
+    // the head asks for the initial page's picture alone, nothing else
+    expect(added.every((link) => link.rel === 'preload' && opened === 'initial')).toBe(true);
+    headLinks = added.length;
+    const links = firstScreenLinksScript(config, bundle, options);
     new Function('location', 'document', 'window', links)(location, document, window);
     return added;
   }
@@ -118,6 +127,9 @@ describe("the index page's scripts name the chain of the page its address opens"
         './Frame.js',
       ]);
       expect(links[0]!.fetchpriority).toBe('high');
+      expect(links[0]!.imagesrcset).toContain('_w240/');
+      // the picture before the drawing's first paint, the code after it
+      expect(headLinks).toBe(1);
       expect(opened).toBe('initial');
       expect(splashBar.textContent).toBe('App name');
     },
