@@ -12,7 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import type { Navigator, Route } from '../../shell/navigation/Navigator';
-import { PageErrorBoundary, PopupErrorBoundary } from '../../shell/frame/PageErrorBoundary';
+import { PageErrorBoundary } from '../../shell/frame/PageErrorBoundary';
 import { RouteContext } from '../../shell/navigation/RouteContext';
 import { InToolkitTheme, retryToolkitTheme } from '../../shell/theme/InToolkitTheme';
 import { useDrawnAhead } from '../../common/drawnAhead';
@@ -146,9 +146,9 @@ export function NavigatorView({ navigator, fallback = null }: NavigatorViewProps
                   {route.isPage ? (
                     <PageErrorBoundary>{route.build(route)}</PageErrorBoundary>
                   ) : (
-                    <PopupErrorBoundary onRetry={retryToolkitTheme}>
+                    <PageErrorBoundary popup onRetry={retryToolkitTheme}>
                       <PopupContent route={route} />
-                    </PopupErrorBoundary>
+                    </PageErrorBoundary>
                   )}
                 </Suspense>
               </RouteContext.Provider>

@@ -27,56 +27,40 @@ export interface PageErrorBoundaryProps {
    * loads afresh, and before the page is built again here.
    */
   readonly onRetry?: () => void;
+  /**
+   * Around a popup: one whose code did not come goes away instead of an error view over the whole app,
+   * and its push resolves with `POPUP_FAILED`, so whoever showed it can tell that nobody saw it.
+   */
+  readonly popup?: boolean;
   readonly children: ReactNode;
 }
 
-export function PageErrorBoundary({ config, onRetry, children }: PageErrorBoundaryProps) {
-  const { services } = useAppServices();
+export function PageErrorBoundary({ config, onRetry, popup = false, children }: PageErrorBoundaryProps) {
+  const { services, navigator } = useAppServices();
   const route = useContext(RouteContext);
+  const unseen = (error: unknown) => popup && error instanceof PageLoadError;
   const report = (error: unknown) => {
     const where = config?.path ?? route?.name ?? 'an unnamed page';
     // the error view shows whatever crash reporting does
     reportQuietly(services.captureException, error, `Error when building ${where}`);
+    if (unseen(error) && route?.isActive) navigator.removeRoute(route, POPUP_FAILED);
   };
   return (
     <Boundary
       report={report}
       onRetry={onRetry}
-      fallback={(error, retry) => (
-        <PageErrorView
-          config={config}
-          loadFailed={error instanceof PageLoadError}
-          onRetry={
-            error instanceof PageLoadError && error.needsReload ? () => window.location.reload() : retry
-          }
-        />
-      )}
+      fallback={(error, retry) =>
+        unseen(error) ? null : (
+          <PageErrorView
+            config={config}
+            loadFailed={error instanceof PageLoadError}
+            onRetry={
+              error instanceof PageLoadError && error.needsReload ? () => window.location.reload() : retry
+            }
+          />
+        )
+      }
     >
-      {children}
-    </Boundary>
-  );
-}
-
-/**
- * A popup that cannot be drawn goes away, reported, instead of an error view over the whole app: its
- * push resolves with `POPUP_FAILED`, so whoever showed it can tell that nobody saw it. `onRetry` drops a
- * failed code load, so the next popup loads afresh.
- */
-export function PopupErrorBoundary({
-  onRetry,
-  children,
-}: {
-  readonly onRetry?: () => void;
-  readonly children: ReactNode;
-}) {
-  const { services, navigator } = useAppServices();
-  const route = useContext(RouteContext);
-  const report = (error: unknown) => {
-    reportQuietly(services.captureException, error, `Error when building ${route?.name ?? 'a popup'}`);
-    if (route?.isActive) navigator.removeRoute(route, POPUP_FAILED);
-  };
-  return (
-    <Boundary report={report} onRetry={onRetry} fallback={() => null}>
       {children}
     </Boundary>
   );
