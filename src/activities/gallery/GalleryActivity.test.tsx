@@ -309,7 +309,7 @@ describe('GalleryActivity', () => {
     expect(navigator.top?.isPage).toBe(true);
     expect(navigator.top?.name).toBeUndefined();
     expect(events.at(-1)).toEqual({ name: 'v3-navigation', parameters: { to: 'GalleryActivityConfig' } });
-    expect(await screen.findByText('Picture (2)', { selector: 'h1' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Picture (2)' })).toBeInTheDocument();
   });
 
   it('opens no viewer once the gallery has left the stack while the viewer was loading', async () => {
