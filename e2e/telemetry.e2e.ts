@@ -53,8 +53,9 @@ test('applies the hub answer that switches interstitials off', async ({ page }) 
   const log = collectDebugLog(page);
   await fakeHub(page, { isEnabled: false, interstitialDelay: 60000 });
   await page.goto('/?ads=noFill');
+  // both lines are written together, but the page's console messages reach the test one at a time
   await expect.poll(() => log).toContain('Hub interstitials enabled -> false');
-  expect(log).toContain('Hub interstitial delay -> 60000');
+  await expect.poll(() => log).toContain('Hub interstitial delay -> 60000');
 });
 
 test('logs the launch once the first screen is drawn, then navigations, on the analytics channel', async ({
