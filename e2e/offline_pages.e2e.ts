@@ -240,6 +240,7 @@ test("the toolkit theme's code cut off once: a page drawn with it says so, and T
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('alert')).toContainText(LOAD_ERROR);
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(gallery.locator('.gallery-tile').first()).toBeVisible();
+  // the retry loads the document afresh (a broken copy stays in its module map), a whole cold start
+  await expect(gallery.locator('.gallery-tile').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -217,6 +217,21 @@ test('keys moved quickly over the title bar and the cards leave a focus ripple o
   await expect(page.locator('.MuiTouchRipple-ripple')).toHaveCount(1);
 });
 
+test("the error view's stand-in buttons, drawn while the toolkit's button cannot come, show keyboard focus", async ({
+  page,
+}) => {
+  await page.route(/(AboutActivity|ToolkitButton)-/, (route) => route.abort('internetdisconnected'));
+  await openDashboard(page);
+  await page.getByRole('link', { name: 'About', exact: true }).first().click();
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  await retry.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(retry).toBeFocused();
+  await expect(retry).not.toHaveCSS('outline-style', 'none');
+});
+
 test('the About action opens the about page, whose title bar has no About action', async ({ page }) => {
   const dashboard = await openDashboardWithFonts(page);
   await dashboard.locator('header').getByRole('link', { name: 'About' }).click();

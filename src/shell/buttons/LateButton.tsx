@@ -6,6 +6,7 @@ import type { AppTheme } from '../../config/appTheme';
 import { lazyPart, useLazyPart } from '../lazyPart';
 import { BORDER_RADIUS, plainPalette, SHADOWS, typographyVariant } from '../theme/plainLook';
 import { useAppTheme } from '../theme/ThemeScope';
+import './plainButtons.css';
 
 // a lazy part: never asked for while known to be offline, since a failed fetch of a chunk stays failed
 // for the document's life, and the toolkit's Button chunk is shared with pages' code
@@ -43,7 +44,6 @@ export function standInStyle(
     minWidth: 64,
     margin: 0,
     border: 0,
-    outline: 0,
     borderRadius: BORDER_RADIUS,
     cursor: 'pointer',
     userSelect: 'none',
@@ -83,6 +83,7 @@ export function LateButton({
   return (
     <button
       type="button"
+      className="app-late-button"
       style={{ ...standInStyle(theme, variant, size), ...colour, ...style }}
       onClick={onClick}
     >
