@@ -70,6 +70,38 @@ describe('the screen drawn ahead', () => {
     expect(failed.drawn()).toBeNull();
   });
 
+  test('keeps a tap on a drawn tile the app has not built yet, and taps the tile once it is built', async () => {
+    const { root, options, drawn } = setUp();
+    drawn()!.innerHTML = '<button data-replay="tile:2"></button>';
+    drawn()!.querySelector('button')!.getBoundingClientRect = () =>
+      ({ top: 300, left: 100, bottom: 400, right: 200, width: 100, height: 100 }) as DOMRect;
+    retireDrawnAheadScreen(root, options);
+    const at = { clientX: 150, clientY: 350, bubbles: true };
+    // the app still shows its page loading where the drawing shows the tile
+    window.dispatchEvent(new PointerEvent('pointerdown', at));
+    expect(drawn()).not.toBeNull();
+    window.dispatchEvent(new MouseEvent('click', at));
+    expect(drawn()!.querySelector('[data-pending]')).not.toBeNull();
+    let tapped = 0;
+    root.insertAdjacentHTML('beforeend', '<button data-replay="tile:2"></button>');
+    root.querySelector('button')!.addEventListener('click', () => (tapped += 1));
+    await new Promise((frame) => requestAnimationFrame(frame));
+    await new Promise((frame) => requestAnimationFrame(frame));
+    expect(tapped).toBe(1);
+    expect(drawn()).toBeNull();
+  });
+
+  test('goes at once when the user touches a drawn tile the app has built too', () => {
+    const { root, options, drawn } = setUp();
+    drawn()!.innerHTML = '<button data-replay="tile:2"></button>';
+    drawn()!.querySelector('button')!.getBoundingClientRect = () =>
+      ({ top: 300, left: 100, bottom: 400, right: 200, width: 100, height: 100 }) as DOMRect;
+    root.insertAdjacentHTML('beforeend', '<button data-replay="tile:2"></button>');
+    retireDrawnAheadScreen(root, options);
+    window.dispatchEvent(new PointerEvent('pointerdown', { clientX: 150, clientY: 350 }));
+    expect(drawn()).toBeNull();
+  });
+
   test('gives the app the place the drawing was scrolled to, and stays while a finger still scrolls it', async () => {
     const { root, picture, options, frame, drawn } = setUp();
     drawn()!.innerHTML = '<div class="gallery-grid ahead-x1"></div>';

@@ -45,15 +45,21 @@ export function markAppLive(root: HTMLElement): Promise<void> {
   const key = globals[PENDING_TAP_KEY];
   delete globals[PENDING_TAP_KEY];
   if (typeof key !== 'string') return Promise.resolve();
-  const find = () =>
-    [...root.querySelectorAll<HTMLElement>(`[${REPLAY_ATTRIBUTE}="${CSS.escape(key)}"]`)]
-      // the page on top: pages beneath stay built but hidden
-      .filter((control) => control.checkVisibility?.({ visibilityProperty: true }) ?? true)
-      .at(-1);
+  return replayWhenBuilt(root, key);
+}
+
+/** The app's control with replay key `key` on the page on top (pages beneath stay built but hidden). */
+const liveControl = (root: HTMLElement, key: string) =>
+  [...root.querySelectorAll<HTMLElement>(`[${REPLAY_ATTRIBUTE}="${CSS.escape(key)}"]`)]
+    .filter((control) => control.checkVisibility?.({ visibilityProperty: true }) ?? true)
+    .at(-1);
+
+/** Taps the app's control `key` once it is built (a page may build its content a moment after its frame). */
+function replayWhenBuilt(root: HTMLElement, key: string): Promise<void> {
   return new Promise((done) => {
     const started = performance.now();
     const attempt = () => {
-      const control = find();
+      const control = liveControl(root, key);
       if (!control && performance.now() - started < REPLAY_WAIT_MS) {
         requestAnimationFrame(attempt);
         return;
@@ -67,6 +73,23 @@ export function markAppLive(root: HTMLElement): Promise<void> {
     };
     attempt();
   });
+}
+
+/**
+ * The drawing's control under the point whose counterpart the app has not built yet (a page still
+ * loading its content shows none): a tap there is the drawing's to keep, or it would be lost.
+ */
+function drawnOnlyControlAt(root: HTMLElement, drawn: HTMLElement, event: Event): HTMLElement | undefined {
+  if (!(event instanceof MouseEvent)) return undefined;
+  const { clientX: x, clientY: y } = event;
+  const control = [...drawn.querySelectorAll<HTMLElement>(`[${REPLAY_ATTRIBUTE}]`)]
+    .filter((element) => {
+      const box = element.getBoundingClientRect();
+      return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+    })
+    .at(-1);
+  const key = control?.getAttribute(REPLAY_ATTRIBUTE);
+  return key && !liveControl(root, key) ? control : undefined;
 }
 
 /** The app's code could not all be loaded: the page says so, with a way to try again. */
@@ -197,18 +220,33 @@ export function retireDrawnAheadScreen(root: HTMLElement, options: RetireOptions
     pictures.stop();
     removeEventListener('pointerdown', interrupt, true);
     removeEventListener('keydown', interrupt, true);
+    removeEventListener('click', keepTap, true);
     drawn.remove();
   };
   // the app's screen is then where the drawing was scrolled to
-  const interrupt = () => {
+  const interrupt = (event?: Event) => {
+    // a finger on a drawn tile the app has not built yet: the drawing stays for the tap's click
+    if (event && drawnOnlyControlAt(root, drawn, event)) return;
     follow();
     remove();
+  };
+  // that tap is tapped again in the app once the control is built, as one made before the app was live
+  const keepTap = (event: Event) => {
+    const control = drawnOnlyControlAt(root, drawn, event);
+    const key = control?.getAttribute(REPLAY_ATTRIBUTE);
+    if (!control || !key) return;
+    for (const other of document.querySelectorAll(`[${PENDING_ATTRIBUTE}]`))
+      other.removeAttribute(PENDING_ATTRIBUTE);
+    control.setAttribute(PENDING_ATTRIBUTE, '');
+    removeEventListener('click', keepTap, true);
+    void replayWhenBuilt(root, key);
   };
   if (maxWaitMs <= 0) return interrupt();
   drawn.style.pointerEvents = 'none';
   // whatever the user does from now on happens in the app, which must then be what they see
   addEventListener('pointerdown', interrupt, true);
   addEventListener('keydown', interrupt, true);
+  addEventListener('click', keepTap, true);
   const started = now();
   let decoding = false;
   const check = () => {
