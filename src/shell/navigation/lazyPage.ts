@@ -109,8 +109,9 @@ export function lazyPage<M, P extends object>(
       try {
         return pickFromChunk((await import(/* @vite-ignore */ fresh)) as Record<string, unknown>, pick);
       } catch (again) {
-        // the chunk itself answers, so a chunk below it failed earlier: only a fresh document refetches that
-        throw new PageLoadError(again, await answers(fresh));
+        // code that arrived but does not parse (a chunk below it came cut off), or a chunk that itself
+        // answers: a chunk below it failed earlier, and only a fresh document fetches that again
+        throw new PageLoadError(again, again instanceof SyntaxError || (await answers(fresh)));
       }
     }
   };
