@@ -1,6 +1,15 @@
 // One page's failure stays on that page: a render error, or page code that could not be fetched,
 // shows a short error view in the page's theme with a way back and a retry; the rest of the app goes on.
-import { Component, Fragment, Suspense, useContext, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  Fragment,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import { useAppServices } from '../AppServices';
 import { reportQuietly } from '../../common/navigationContracts';
 import { PageLoadError } from '../navigation/lazyPage';
@@ -39,6 +48,7 @@ export function PageErrorBoundary({ config, onRetry, popup = false, children }: 
   const { services, navigator } = useAppServices();
   const route = useContext(RouteContext);
   const unseen = (error: unknown) => popup && error instanceof PageLoadError;
+  const asked = useRef(false);
   const report = (error: unknown) => {
     const where = config?.path ?? route?.name ?? 'an unnamed page';
     // the error view shows whatever crash reporting does
@@ -54,9 +64,14 @@ export function PageErrorBoundary({ config, onRetry, popup = false, children }: 
           <PageErrorView
             config={config}
             loadFailed={error instanceof PageLoadError}
-            onRetry={
-              error instanceof PageLoadError && error.needsReload ? () => window.location.reload() : retry
-            }
+            onRetry={needsReload(error) ? reload : retry}
+            onTryAgain={() => {
+              asked.current = true;
+              if (needsReload(error)) reload();
+              else retry();
+            }}
+            // a "Try again" that found only a fresh document can load the code gets one at once
+            reloadNow={asked.current && needsReload(error)}
           />
         )
       }
@@ -112,15 +127,25 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
+const needsReload = (error: unknown) => error instanceof PageLoadError && error.needsReload;
+const reload = () => window.location.reload();
+
 interface PageErrorViewProps {
   readonly config: ActivityConfig | undefined;
   readonly loadFailed: boolean;
+  /** Tried when the connection comes back. */
   readonly onRetry: () => void;
+  /** The user's "Try again". */
+  readonly onTryAgain: () => void;
+  readonly reloadNow: boolean;
 }
 
-function PageErrorView({ config, loadFailed, onRetry }: PageErrorViewProps) {
+function PageErrorView({ config, loadFailed, onRetry, onTryAgain, reloadNow }: PageErrorViewProps) {
   const { config: appConfig, navigator, deps } = useAppServices();
   const route = useContext(RouteContext);
+  useEffect(() => {
+    if (reloadNow) reload();
+  }, [reloadNow]);
   // code that did not come for want of a network is asked for again as soon as there is one
   useEffect(() => {
     if (!loadFailed) return undefined;
@@ -153,7 +178,7 @@ function PageErrorView({ config, loadFailed, onRetry }: PageErrorViewProps) {
           // the broken page's own guards may be gone with it: take it off directly
           <LateButton onClick={() => navigator.removeRoute(route)}>Go back</LateButton>
         ) : null}
-        <LateButton variant="contained" onClick={onRetry}>
+        <LateButton variant="contained" onClick={onTryAgain}>
           {TRY_AGAIN_TEXT}
         </LateButton>
       </div>
