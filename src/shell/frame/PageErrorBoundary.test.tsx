@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { lazyPage } from '../navigation/lazyPage';
@@ -131,6 +131,8 @@ describe('PageErrorBoundary', { timeout: 15_000 }, () => {
     open();
     expect(await screen.findByRole('alert')).toHaveTextContent(PAGE_LOAD_ERROR_TEXT);
     expect(load).toHaveBeenCalledTimes(2);
+    // the view drawn by the failed load (outside act) listens from its effect, which may not have run yet
+    await waitFor(() => expect(connectivity.listenerCount).toBe(1));
 
     act(() => connectivity.change('none'));
     expect(load).toHaveBeenCalledTimes(2);
